@@ -1,0 +1,171 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { getLocales } from 'expo-localization';
+import { useEffect, useState } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { scaleRouteOptions } from './animatedWidgets/ScaleRoute';
+import { ApplicationLocalizations, supportedLanguages } from './application_localizations';
+import { SharedPrefs } from './database/SharedPrefs';
+import type { SettingsModel } from './model/SettingsModel';
+import { localNotifications } from './platform/localNotifications';
+import { type PushMessage, push } from './platform/push';
+import { routes } from './screens/routes';
+import { setStartupSettings } from './SplashScreen';
+import { ConstantsUtil } from './util/ConstantUtil';
+import { navigationRef, PLAIN_TRANSITION, type RootStackParamList } from './util/navigation_route';
+import { OverlayHost } from './util/OverlayHost';
+
+export const channel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+} as const;
+
+/** Background push entry point: runs outside the UI and only logs the message id. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await push.initialize();
+  console.log('Handling a background message ' + (message.messageId ?? ''));
+}
+
+/** Start-up, in order; resolves with the settings record for the frame. */
+export async function main(): Promise<SettingsModel> {
+  try {
+    await push.initialize();
+  } catch {
+    // Without the push back end the app still works; push messages just do not arrive.
+  }
+  if (Platform.OS === 'android') {
+    await localNotifications.createChannel(channel).catch(() => undefined);
+    await localNotifications.setForegroundPresentation().catch(() => undefined);
+  }
+  await SharedPrefs.init();
+  const prefs = new SharedPrefs();
+  ConstantsUtil.isLoggedIn = await prefs.isUserLoggedIn();
+  ConstantsUtil.isUserUpdated = await prefs.isUserUpdated();
+  const settings = await prefs.getSettings();
+  ConstantsUtil.isWeatherEnabled = settings.isWeatherTheme;
+  ConstantsUtil.isWeatherPageShownOnce = settings.isWeatherPageShownOnce;
+  ConstantsUtil.isSunAnimationShowing = settings.isSunAnimationShowing;
+  return settings;
+}
+
+/** The frame's language: stored, else the device's, else English. */
+export function resolveLanguage(selected: string | undefined, deviceCode: string | undefined): string {
+  const wanted = selected ?? deviceCode;
+  return (supportedLanguages as readonly string[]).find((c) => c === wanted) ?? 'en';
+}
+
+let nextNotificationId = 1;
+
+/** Shows a foreground push message as a local notification, when it has an Android part. */
+export function showForegroundMessage(message: PushMessage): void {
+  const n = message.notification;
+  if (!n || !n.android) return;
+  if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
+  localNotifications
+    .show({ id: nextNotificationId++, title: n.title, body: n.body, channelId: channel.id })
+    .catch(() => undefined);
+}
+
+/** Push and local-notification set-up; nothing here is awaited by the caller. */
+export function firebaseCloudMessagingListeners(): () => void {
+  localNotifications.initialize().catch(() => undefined);
+  if (Platform.OS === 'ios') push.requestPermission().catch(() => undefined);
+  // Android 13+ needs the notification permission to show anything.
+  if (Platform.OS === 'android' && Number(Platform.Version) >= 33) {
+    localNotifications.requestPermission().catch(() => undefined);
+  }
+  push
+    .getToken()
+    .then((token) => {
+      if (token) ConstantsUtil.fcmToken = token;
+    })
+    .catch(() => undefined);
+  return push.onMessage(showForegroundMessage);
+}
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export function AppNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        ...((route.params as Record<string, unknown> | undefined)?.[PLAIN_TRANSITION]
+          ? TransitionPresets.DefaultTransition
+          : scaleRouteOptions),
+      })}
+    >
+      {Object.entries(routes).map(([name, entry]) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={entry.component}
+          options={{
+            ...(entry.transparentModal
+              ? { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }
+              : {}),
+            ...(entry.noGesture ? { gestureEnabled: false } : {}),
+          }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+export function QuenfilApp({ settings }: { settings: SettingsModel }) {
+  const [ready, setReady] = useState(false);
+
+  useEffect(() => {
+    setStartupSettings(settings);
+    const language = resolveLanguage(settings.selectedLanguage, getLocales()[0]?.languageCode ?? undefined);
+    ApplicationLocalizations.load(language)
+      .catch(() => ApplicationLocalizations.load('en'))
+      .catch(() => undefined)
+      .finally(() => setReady(true));
+    return firebaseCloudMessagingListeners();
+  }, [settings]);
+
+  if (!ready) return <SplashPicture />;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef}>
+          <AppNavigator />
+        </NavigationContainer>
+        <OverlayHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function SplashPicture() {
+  return (
+    <View style={styles.fill}>
+      <Image source={require('../assets/splash.png')} resizeMode="stretch" style={styles.fill} />
+    </View>
+  );
+}
+
+/** The registered root: the splash picture is the first frame while start-up runs. */
+export function Root() {
+  const [settings, setSettings] = useState<SettingsModel>();
+  useEffect(() => {
+    let alive = true;
+    main()
+      .then((s) => alive && setSettings(s))
+      .catch(() => alive && setSettings(SharedPrefs.currentSettings()));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return settings ? <QuenfilApp settings={settings} /> : <SplashPicture />;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', height: '100%' } });
+
+export { SplashScreen } from './SplashScreen';

@@ -1,0 +1,98 @@
+// Strict readers for server and stored JSON. null counts as absent; a value of
+// the wrong type throws a short message naming the key, so a caller can turn
+// the whole reply into its failure envelope instead of showing half a model.
+
+export type Json = Record<string, unknown>;
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+function get(json: Json, key: string): unknown {
+  const v = json[key];
+  return v === null ? undefined : v;
+}
+
+function fail(key: string, wanted: string): never {
+  throw new JsonReadError(`"${key}" is not ${wanted}`);
+}
+
+export function isObject(v: unknown): v is Json {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function readText(json: Json, key: string): string | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'string') fail(key, 'a text');
+  return v;
+}
+
+export function readInt(json: Json, key: string): number | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'a whole number');
+  return v;
+}
+
+export function readNum(json: Json, key: string): number | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) fail(key, 'a number');
+  return v;
+}
+
+export function readBool(json: Json, key: string): boolean | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'true or false');
+  return v;
+}
+
+export function readObject(json: Json, key: string): Json | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (!isObject(v)) fail(key, 'an object');
+  return v;
+}
+
+/** Reads a list; each item goes through `item`, whose failure fails the list. */
+export function readList<T>(json: Json, key: string, item: (v: unknown, index: number) => T): T[] | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (!Array.isArray(v)) fail(key, 'a list');
+  return v.map((x, i) => item(x, i));
+}
+
+/** Item reader for a list of objects. */
+export function objectItem<T>(key: string, read: (o: Json) => T): (v: unknown) => T {
+  return (v: unknown) => {
+    if (!isObject(v)) fail(key, 'a list of objects');
+    return read(v);
+  };
+}
+
+/** A date given as ISO-8601 text (or milliseconds); text that does not parse throws. */
+export function readDate(json: Json, key: string): Date | undefined {
+  const v = get(json, key);
+  if (v === undefined) return undefined;
+  if (typeof v === 'number' && Number.isFinite(v)) return new Date(v);
+  if (typeof v !== 'string') fail(key, 'a date');
+  const text = v.trim();
+  // Only forms we know how to read: ISO date, optionally with time and zone.
+  const iso = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+  if (!iso.test(text)) fail(key, 'a date');
+  const d = new Date(text.replace(' ', 'T'));
+  if (Number.isNaN(d.getTime())) fail(key, 'a date');
+  return d;
+}
+
+/** Decodes JSON text into an object; anything else throws. */
+export function parseObject(text: string): Json {
+  const v: unknown = JSON.parse(text);
+  if (!isObject(v)) throw new JsonReadError('the reply is not an object');
+  return v;
+}

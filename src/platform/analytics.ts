@@ -1,0 +1,15 @@
+import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
+
+export interface AnalyticsService {
+  logEvent(name: string, params: { name: string; full_text: string }): Promise<void>;
+  setCurrentScreen(screenName: string): Promise<void>;
+}
+
+export const analytics: AnalyticsService = {
+  async logEvent(name, params) {
+    await logEvent(getAnalytics(), name, params);
+  },
+  setCurrentScreen(screenName) {
+    return logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
+  },
+};

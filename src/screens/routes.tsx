@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+
+import { SplashScreen } from '../SplashScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export interface RouteEntry {
+  component: ComponentType<object>;
+  /** Shown over the screen below it, which stays mounted (dialog routes). */
+  transparentModal?: boolean;
+  /** The iOS swipe-back gesture is off. */
+  noGesture?: boolean;
+}
+
+// Every route of the app, under its screen's class name. A screen whose work has
+// not landed yet is a placeholder showing its name (see the README).
+export const routes: Record<string, RouteEntry> = {
+  SplashScreen: { component: SplashScreen },
+  SelectLanguageScreen: { component: PlaceholderScreen },
+  TutorialScreen: { component: PlaceholderScreen },
+  WeatherScreen: { component: PlaceholderScreen, noGesture: true },
+  DashboardScreen: { component: PlaceholderScreen },
+  LoginScreen: { component: PlaceholderScreen },
+  OTPVerifyScreen: { component: PlaceholderScreen },
+  OTPVerifiedScreen: { component: PlaceholderScreen },
+  WhyNeededScreen: { component: PlaceholderScreen, transparentModal: true },
+  EnterPasswordScreen: { component: PlaceholderScreen },
+  ForgotPasswordScreen: { component: PlaceholderScreen },
+  SetNewPasswordScreen: { component: PlaceholderScreen },
+  MyProfileScreen: { component: PlaceholderScreen },
+  UpdateYourProfileScreen: { component: PlaceholderScreen },
+  SettingsScreen: { component: PlaceholderScreen },
+  AppInfoPage: { component: PlaceholderScreen },
+  NotificationsScreen: { component: PlaceholderScreen },
+  NotificationDetailPage: { component: PlaceholderScreen },
+  AddEmergencyContactScreen: { component: PlaceholderScreen },
+  PickContactPopup: { component: PlaceholderScreen, transparentModal: true },
+  PhoneContactScreen: { component: PlaceholderScreen },
+  HelpNearByMeScreen: { component: PlaceholderScreen },
+  HelpNearByMeDetailScreen: { component: PlaceholderScreen },
+  CityListScreen: { component: PlaceholderScreen },
+  ReferenceViewScreen: { component: PlaceholderScreen },
+  AboutUsPage: { component: PlaceholderScreen },
+  AmIAtRiskScreen: { component: PlaceholderScreen },
+  SurveyCompleteScreen: { component: PlaceholderScreen },
+  WhatCanIDoScreen: { component: PlaceholderScreen },
+  WhatCanIDoDetailScreen: { component: PlaceholderScreen },
+  DetailPager: { component: PlaceholderScreen },
+  CategoryDetailScreen: { component: PlaceholderScreen },
+  FAQListScreen: { component: PlaceholderScreen },
+  GroundingExerciseScreen: { component: PlaceholderScreen },
+  GlobalSearchScreen: { component: PlaceholderScreen },
+};

@@ -1,0 +1,10 @@
+// Resets every platform fake between tests. Add a fake's reset here with the fake.
+import { analyticsFake } from './analytics';
+import { localNotificationsFake } from './localNotifications';
+import { pushFake } from './push';
+
+export function resetFakes(): void {
+  pushFake.reset();
+  localNotificationsFake.reset();
+  analyticsFake.reset();
+}

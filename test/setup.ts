@@ -1,0 +1,28 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { SharedPrefs } from '../src/database/SharedPrefs';
+import { ConstantsUtil } from '../src/util/ConstantUtil';
+import { resetFakes } from './fakes';
+
+// A test fails on an unhandled promise rejection.
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => {
+  unhandled.push(reason);
+};
+process.on('unhandledRejection', onUnhandled);
+
+beforeEach(async () => {
+  unhandled.length = 0;
+  SharedPrefs.resetForTests();
+  ConstantsUtil.resetFlags();
+  await AsyncStorage.clear();
+  resetFakes();
+});
+
+afterEach(() => {
+  if (unhandled.length > 0) {
+    const first = unhandled[0];
+    unhandled.length = 0;
+    throw new Error(`Unhandled promise rejection: ${first instanceof Error ? first.stack : String(first)}`);
+  }
+});

@@ -1,0 +1,17 @@
+// Runs before the test framework: settings and platform seams.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('expo-constants', () => {
+  const appConfig = require('../app.config').default({ config: {} });
+  const constants = { expoConfig: appConfig, manifest: appConfig };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Platform services are replaced by small fakes that record calls.
+jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
+jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
