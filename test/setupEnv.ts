@@ -15,3 +15,4 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
+jest.mock('../src/platform/contacts', () => require('./fakes/contacts'));

@@ -1,5 +1,6 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
+import { contactsFake } from './contacts';
 import { localNotificationsFake } from './localNotifications';
 import { pushFake } from './push';
 
@@ -7,4 +8,5 @@ export function resetFakes(): void {
   pushFake.reset();
   localNotificationsFake.reset();
   analyticsFake.reset();
+  contactsFake.reset();
 }
