@@ -16,3 +16,4 @@ jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/contacts', () => require('./fakes/contacts'));
+jest.mock('../src/platform/location', () => require('./fakes/location'));

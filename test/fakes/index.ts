@@ -2,11 +2,13 @@
 import { analyticsFake } from './analytics';
 import { contactsFake } from './contacts';
 import { localNotificationsFake } from './localNotifications';
+import { locationFake } from './location';
 import { pushFake } from './push';
 
 export function resetFakes(): void {
   pushFake.reset();
   localNotificationsFake.reset();
   analyticsFake.reset();
+  locationFake.reset();
   contactsFake.reset();
 }
