@@ -17,3 +17,4 @@ jest.mock('../src/platform/localNotifications', () => require('./fakes/localNoti
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/contacts', () => require('./fakes/contacts'));
 jest.mock('../src/platform/location', () => require('./fakes/location'));
+jest.mock('../src/platform/weather', () => require('./fakes/weather'));

@@ -4,6 +4,7 @@ import { contactsFake } from './contacts';
 import { localNotificationsFake } from './localNotifications';
 import { locationFake } from './location';
 import { pushFake } from './push';
+import { weatherFake } from './weather';
 
 export function resetFakes(): void {
   pushFake.reset();
@@ -11,4 +12,5 @@ export function resetFakes(): void {
   analyticsFake.reset();
   locationFake.reset();
   contactsFake.reset();
+  weatherFake.reset();
 }
