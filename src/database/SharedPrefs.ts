@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CityModel } from '../model/CityModel';
 import { parseObject } from '../model/json';
 import { type SettingsChange, SettingsModel, type WeatherReading, WeatherModel } from '../model/SettingsModel';
 import { ConstantsUtil } from '../util/ConstantUtil';
@@ -262,6 +263,21 @@ export class SharedPrefs {
   async saveCityListText(text: string): Promise<void> {
     await this.ready();
     put('cities', text);
+  }
+
+  /** Stores the city reply's list under "cities". */
+  async saveCityList(city: CityModel): Promise<void> {
+    await this.saveCityListText(JSON.stringify(city.toMap()));
+  }
+  /** The stored city names in order; none stored (or a damaged entry) gives an empty list. */
+  async getCityList(): Promise<string[]> {
+    const text = await this.getCityListText();
+    if (text === '') return [];
+    try {
+      return CityModel.fromDBJson(parseObject(text)).cityList;
+    } catch {
+      return [];
+    }
   }
 
   async saveWeatherInfo(readings: WeatherReading[]): Promise<void> {
