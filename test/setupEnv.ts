@@ -18,3 +18,7 @@ jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
 jest.mock('../src/platform/contacts', () => require('./fakes/contacts'));
 jest.mock('../src/platform/location', () => require('./fakes/location'));
 jest.mock('../src/platform/weather', () => require('./fakes/weather'));
+jest.mock('../src/platform/network', () => require('./fakes/network'));
+jest.mock('../src/platform/permissions', () => require('./fakes/permissions'));
+jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));
+jest.mock('../src/platform/socialAuth', () => require('./fakes/socialAuth'));

@@ -1,9 +1,13 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
 import { contactsFake } from './contacts';
+import { launcherFake } from './launcher';
 import { localNotificationsFake } from './localNotifications';
 import { locationFake } from './location';
+import { networkFake } from './network';
+import { permissionsFake } from './permissions';
 import { pushFake } from './push';
+import { socialAuthFake } from './socialAuth';
 import { weatherFake } from './weather';
 
 export function resetFakes(): void {
@@ -13,4 +17,8 @@ export function resetFakes(): void {
   locationFake.reset();
   contactsFake.reset();
   weatherFake.reset();
+  networkFake.reset();
+  permissionsFake.reset();
+  launcherFake.reset();
+  socialAuthFake.reset();
 }
