@@ -1,5 +1,7 @@
 import type { LocationPermission, LocationService, Placemark, Position } from '../../src/platform/location';
 
+export type { LocationPermission, LocationService, Placemark, Position } from '../../src/platform/location';
+
 type Pending = { resolve: (p: Position) => void; reject: (e: Error) => void };
 
 const defaults = () => ({
@@ -51,7 +53,9 @@ export const location: LocationService = {
   },
   async requestPermission() {
     locationFake.permissionRequests += 1;
-    if (locationFake.permission !== 'granted' && locationFake.permission !== 'permanentlyDenied') {
+    const now = locationFake.permission;
+    // As on a device: a settled refusal comes back without a dialog.
+    if (now !== 'granted' && now !== 'permanentlyDenied' && now !== 'restricted') {
       locationFake.permission = locationFake.requestAnswer;
     }
     return locationFake.permission;

@@ -1,0 +1,224 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+/** One spotlighted control of a coach-mark tour. */
+export interface CoachMarkTarget {
+  /** Names the target in callbacks ("Target 0"). */
+  identify: string;
+  /** The control to light up; measured in window coordinates when shown. */
+  targetRef: RefObject<View | null>;
+  /** Circle (default) or rounded rectangle. */
+  shape?: 'circle' | 'rect';
+  /** Corner radius of a rectangle. */
+  radius?: number;
+  /** The hint, in white, 20, bold. */
+  text: string;
+  /** Hint above ('top') or below ('bottom', default) the target. */
+  align?: 'top' | 'bottom';
+}
+
+export interface CoachMarkProps {
+  /** Shown while true; each showing starts at the first target. */
+  visible: boolean;
+  targets: CoachMarkTarget[];
+  /** Shows "SKIP" at the bottom right. */
+  showSkip?: boolean;
+  /** A tap on the shade moves on as a target tap does, without `onClickTarget`; otherwise it is ignored. */
+  overlayTapAdvances?: boolean;
+  /** A tap on the spotlight, before the tour moves on. */
+  onClickTarget?: (target: CoachMarkTarget, index: number) => void;
+  /** The tour went past its last target. The parent hides it. */
+  onFinish?: () => void;
+  /** "SKIP" was pressed. The parent hides it. */
+  onSkip?: () => void;
+  /** The system back key while shown; without it back acts as "SKIP". */
+  onBack?: () => void;
+}
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const SHADE = 'rgba(0,0,0,0.7)';
+const FOCUS_MARGIN = 10;
+const FOCUS_MS = 600;
+const PULSE_MS = 500;
+
+/** The one-time spotlight hints: a dark shade with a hole over each target in turn. */
+export function CoachMark(props: CoachMarkProps) {
+  const { visible, targets, showSkip, overlayTapAdvances, onClickTarget, onFinish, onSkip, onBack } = props;
+  const [index, setIndex] = useState(0);
+  const [rect, setRect] = useState<Rect>();
+  const window = useWindowDimensions();
+  const focus = useRef(new Animated.Value(0)).current;
+  const pulse = useRef(new Animated.Value(0)).current;
+
+  // Each showing starts the tour afresh.
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) setIndex(0);
+  }
+
+  const target = visible ? targets[index] : undefined;
+
+  useEffect(() => {
+    setRect(undefined);
+    if (!target) return;
+    let alive = true;
+    target.targetRef.current?.measureInWindow((x, y, width, height) => {
+      if (alive && width > 0 && height > 0) setRect({ x, y, width, height });
+    });
+    focus.setValue(0);
+    pulse.setValue(0);
+    const run = Animated.sequence([
+      Animated.timing(focus, { toValue: 1, duration: FOCUS_MS, easing: Easing.out(Easing.ease), useNativeDriver: true }),
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(pulse, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
+          Animated.timing(pulse, { toValue: 0, duration: PULSE_MS, useNativeDriver: true }),
+        ]),
+      ),
+    ]);
+    run.start();
+    return () => {
+      alive = false;
+      run.stop();
+    };
+  }, [target, focus, pulse]);
+
+  const advance = useCallback(() => {
+    if (index + 1 < targets.length) setIndex(index + 1);
+    else onFinish?.();
+  }, [index, targets.length, onFinish]);
+
+  const tapTarget = () => {
+    if (!target) return;
+    onClickTarget?.(target, index);
+    advance();
+  };
+
+  if (!target) return null;
+
+  const hole = rect ? holeGeometry(target, rect) : undefined;
+  const reach = Math.max(window.width, window.height) * 2;
+  const scale = Animated.add(
+    focus.interpolate({ inputRange: [0, 1], outputRange: [3, 1] }),
+    pulse.interpolate({ inputRange: [0, 1], outputRange: [0, 0.08] }),
+  );
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => (onBack ?? onSkip)?.()}
+    >
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          testID="coach-mark-shade"
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+          onPress={overlayTapAdvances ? advance : undefined}
+        >
+          {hole ? (
+            <Animated.View
+              pointerEvents="none"
+              style={{
+                position: 'absolute',
+                left: hole.x - reach,
+                top: hole.y - reach,
+                width: hole.width + 2 * reach,
+                height: hole.height + 2 * reach,
+                borderWidth: reach,
+                borderRadius: hole.radius + reach,
+                borderColor: SHADE,
+                transform: [{ scale }],
+              }}
+            />
+          ) : (
+            <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
+          )}
+        </Pressable>
+        {hole ? (
+          <>
+            <Text pointerEvents="none" style={[styles.hint, hintPosition(target, hole, window.height)]}>
+              {target.text}
+            </Text>
+            <Pressable
+              testID="coach-mark-target"
+              accessibilityRole="button"
+              accessibilityLabel={target.text}
+              onPress={tapTarget}
+              style={{
+                position: 'absolute',
+                left: hole.x,
+                top: hole.y,
+                width: hole.width,
+                height: hole.height,
+                borderRadius: hole.radius,
+              }}
+            />
+          </>
+        ) : (
+          // Until the target is measured the hint itself stands in for it, so the tour can always go on.
+          <Pressable
+            testID="coach-mark-target"
+            accessibilityRole="button"
+            accessibilityLabel={target.text}
+            onPress={tapTarget}
+            style={[styles.hintBox, hintPosition(target, undefined, window.height)]}
+          >
+            <Text style={styles.hintText}>{target.text}</Text>
+          </Pressable>
+        )}
+        {showSkip ? (
+          <Pressable accessibilityRole="button" onPress={() => onSkip?.()} style={styles.skip} hitSlop={10}>
+            <Text style={styles.skipText}>SKIP</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+function holeGeometry(target: CoachMarkTarget, r: Rect) {
+  if ((target.shape ?? 'circle') === 'circle') {
+    const d = Math.max(r.width, r.height) + 2 * FOCUS_MARGIN;
+    return { x: r.x + r.width / 2 - d / 2, y: r.y + r.height / 2 - d / 2, width: d, height: d, radius: d / 2 };
+  }
+  return {
+    x: r.x - FOCUS_MARGIN,
+    y: r.y - FOCUS_MARGIN,
+    width: r.width + 2 * FOCUS_MARGIN,
+    height: r.height + 2 * FOCUS_MARGIN,
+    radius: target.radius ?? 0,
+  };
+}
+
+function hintPosition(target: CoachMarkTarget, hole: Rect | undefined, screenHeight: number) {
+  const above = target.align === 'top';
+  if (!hole) return above ? { bottom: screenHeight / 2 } : { top: screenHeight / 2 };
+  return above ? { bottom: screenHeight - hole.y + 20 } : { top: hole.y + hole.height + 20 };
+}
+
+const styles = StyleSheet.create({
+  hint: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    color: '#fff',
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
+  hintBox: { position: 'absolute', left: 20, right: 20 },
+  hintText: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  skip: { position: 'absolute', right: 24, bottom: 40, padding: 8 },
+  skipText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+});
