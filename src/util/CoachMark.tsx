@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 /** One spotlighted control of a coach-mark tour. */
@@ -51,10 +51,10 @@ const PULSE_MS = 500;
 export function CoachMark(props: CoachMarkProps) {
   const { visible, targets, showSkip, overlayTapAdvances, onClickTarget, onFinish, onSkip, onBack } = props;
   const [index, setIndex] = useState(0);
-  const [rect, setRect] = useState<Rect>();
+  const [measured, setMeasured] = useState<{ target: CoachMarkTarget; rect: Rect }>();
   const window = useWindowDimensions();
-  const focus = useRef(new Animated.Value(0)).current;
-  const pulse = useRef(new Animated.Value(0)).current;
+  const [focus] = useState(() => new Animated.Value(0));
+  const [pulse] = useState(() => new Animated.Value(0));
 
   // Each showing starts the tour afresh.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -65,12 +65,13 @@ export function CoachMark(props: CoachMarkProps) {
 
   const target = visible ? targets[index] : undefined;
 
+  const rect = measured && measured.target === target ? measured.rect : undefined;
+
   useEffect(() => {
-    setRect(undefined);
     if (!target) return;
     let alive = true;
     target.targetRef.current?.measureInWindow((x, y, width, height) => {
-      if (alive && width > 0 && height > 0) setRect({ x, y, width, height });
+      if (alive && width > 0 && height > 0) setMeasured({ target, rect: { x, y, width, height } });
     });
     focus.setValue(0);
     pulse.setValue(0);
