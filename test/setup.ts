@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { DatabaseHelper } from '../src/database/DatabaseHelper';
 import { SharedPrefs } from '../src/database/SharedPrefs';
 import { ConstantsUtil } from '../src/util/ConstantUtil';
 import { resetFakes } from './fakes';
+import { sqliteTest } from './sqliteDriver';
 
 // A test fails on an unhandled promise rejection.
 const unhandled: unknown[] = [];
@@ -17,6 +19,9 @@ beforeEach(async () => {
   ConstantsUtil.resetFlags();
   await AsyncStorage.clear();
   resetFakes();
+  // A new database instance opens a fresh in-memory SQLite database on first use.
+  sqliteTest.reset();
+  DatabaseHelper.resetForTests();
 });
 
 afterEach(() => {

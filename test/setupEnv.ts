@@ -22,3 +22,6 @@ jest.mock('../src/platform/network', () => require('./fakes/network'));
 jest.mock('../src/platform/permissions', () => require('./fakes/permissions'));
 jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));
 jest.mock('../src/platform/socialAuth', () => require('./fakes/socialAuth'));
+jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
+// Real SQLite in every test: better-sqlite3, a fresh in-memory database per test.
+jest.mock('../src/database/openSqlDriver', () => require('./sqliteDriver'));

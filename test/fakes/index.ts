@@ -7,6 +7,7 @@ import { locationFake } from './location';
 import { networkFake } from './network';
 import { permissionsFake } from './permissions';
 import { pushFake } from './push';
+import { secureStoreFake } from './secureStore';
 import { socialAuthFake } from './socialAuth';
 import { weatherFake } from './weather';
 
@@ -21,4 +22,5 @@ export function resetFakes(): void {
   permissionsFake.reset();
   launcherFake.reset();
   socialAuthFake.reset();
+  secureStoreFake.reset();
 }

@@ -1,0 +1,70 @@
+// better-sqlite3 behind the app's SqlDriver seam. Jest puts it in place of
+// src/database/openSqlDriver (test/setupEnv.ts), so every test that touches
+// DatabaseHelper gets real SQLite: a fresh in-memory database per test, or a
+// file when a test asks for one with sqliteTest.useFile(path).
+import Database from 'better-sqlite3';
+
+import type { SqlDriver, SqlExecutor, SqlValue } from '../src/database/SqlDriver';
+
+export const sqliteTest = {
+  /** When set, the next opens use this file instead of memory. */
+  file: undefined as string | undefined,
+  /** Names the app asked to open, in order. */
+  opened: [] as string[],
+  /** The raw handle of the last database opened, for tests that look at rows directly. */
+  last: undefined as Database.Database | undefined,
+  /** Makes the next open fail, as a full or broken disk would. */
+  failNextOpen: false,
+  useFile(path: string) {
+    this.file = path;
+  },
+  reset() {
+    this.file = undefined;
+    this.opened = [];
+    this.last = undefined;
+    this.failNextOpen = false;
+  },
+};
+
+function executor(db: Database.Database): SqlExecutor {
+  return {
+    async execute(sql) {
+      db.exec(sql);
+    },
+    async run(sql, params: readonly SqlValue[] = []) {
+      const r = db.prepare(sql).run(...params);
+      return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
+    },
+    async all(sql, params: readonly SqlValue[] = []) {
+      return db.prepare(sql).all(...params) as Record<string, unknown>[];
+    },
+  };
+}
+
+export async function openSqlDriver(fileName: string): Promise<SqlDriver> {
+  sqliteTest.opened.push(fileName);
+  // Opening is asynchronous in the app; keep it so here (without timers, which
+  // tests may fake), so that callers arriving together overlap with the open.
+  await Promise.resolve();
+  if (sqliteTest.failNextOpen) {
+    sqliteTest.failNextOpen = false;
+    throw new Error('unable to open database file');
+  }
+  const db = new Database(sqliteTest.file ?? ':memory:');
+  sqliteTest.last = db;
+  const base = executor(db);
+  return {
+    ...base,
+    async transaction(work) {
+      db.exec('BEGIN');
+      try {
+        const result = await work(base);
+        db.exec('COMMIT');
+        return result;
+      } catch (e) {
+        db.exec('ROLLBACK');
+        throw e;
+      }
+    },
+  };
+}
