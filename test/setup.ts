@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DatabaseHelper } from '../src/database/DatabaseHelper';
 import { SharedPrefs } from '../src/database/SharedPrefs';
 import { ConstantsUtil } from '../src/util/ConstantUtil';
+import { clearOverlays } from '../src/util/overlay/overlayStore';
 import { resetFakes } from './fakes';
 import { sqliteTest } from './sqliteDriver';
 
@@ -17,6 +18,7 @@ beforeEach(async () => {
   unhandled.length = 0;
   SharedPrefs.resetForTests();
   ConstantsUtil.resetFlags();
+  clearOverlays();
   await AsyncStorage.clear();
   resetFakes();
   // A new database instance opens a fresh in-memory SQLite database on first use.

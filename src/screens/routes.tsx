@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { SplashScreen } from '../SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
@@ -49,4 +50,5 @@ export const routes: Record<string, RouteEntry> = {
   FAQListScreen: { component: PlaceholderScreen },
   GroundingExerciseScreen: { component: PlaceholderScreen },
   GlobalSearchScreen: { component: PlaceholderScreen },
+  AddPhoneNumberAlert: { component: AddPhoneNumberAlert, transparentModal: true },
 };

@@ -1,5 +1,6 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
+import { backHandlerFake } from './backHandler';
 import { contactsFake } from './contacts';
 import { launcherFake } from './launcher';
 import { localNotificationsFake } from './localNotifications';
@@ -13,6 +14,7 @@ import { weatherFake } from './weather';
 
 export function resetFakes(): void {
   pushFake.reset();
+  backHandlerFake.reset();
   localNotificationsFake.reset();
   analyticsFake.reset();
   locationFake.reset();

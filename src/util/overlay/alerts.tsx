@@ -1,0 +1,86 @@
+import { StackActions } from '@react-navigation/native';
+
+import { t } from '../../application_localizations';
+import { type CustomAlertButton, CustomAlertPopup } from '../../popupWidgets/CustomAlertPopup';
+import { navigationRef } from '../navigation_route';
+import { type OverlayHandle, openOverlay } from './overlayStore';
+
+export type AlertHandle = OverlayHandle;
+
+export interface AlertOptions {
+  message: string;
+  buttons: readonly CustomAlertButton[];
+  /** A tap outside the card, or the Android back key, closes it. */
+  barrierDismissible: boolean;
+}
+
+/**
+ * Shows the alert card. Each button closes its own alert before its action
+ * runs, unless it keeps the alert open.
+ */
+export function showAlert({ message, buttons, barrierDismissible }: AlertOptions): AlertHandle {
+  return openOverlay({
+    kind: 'alert',
+    barrierDismissible,
+    backDismissible: barrierDismissible,
+    render: (handle) => (
+      <CustomAlertPopup
+        message={message}
+        buttons={buttons.map((b) => ({
+          ...b,
+          action: () => {
+            if (!b.keepsAlertOpen) handle.close();
+            b.action?.();
+          },
+        }))}
+      />
+    ),
+  });
+}
+
+/** The general message box: the message and one primary "Ok_text" button. */
+export function showCustomAlert(message: string, barrierDismissible: boolean, onOk?: () => void): AlertHandle {
+  return showAlert({
+    message,
+    barrierDismissible,
+    buttons: [{ title: t('Ok_text'), isPrimary: true, action: onOk }],
+  });
+}
+
+/** Asks a guest to log in; OK opens the login screen with its back arrow. */
+export function showLoginAlert(): AlertHandle {
+  return showAlert({
+    message: t('mustLogin_text'),
+    barrierDismissible: false,
+    buttons: [
+      {
+        title: t('Ok_text'),
+        isPrimary: true,
+        action: () => {
+          if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('LoginScreen', { showBack: true }));
+        },
+      },
+      { title: t('Cancel_text'), isPrimary: false },
+    ],
+  });
+}
+
+/** The logout confirmation; "Yes_text" closes it and runs the caller's logout. */
+export function logoutAlert(onYes: () => void): AlertHandle {
+  return showAlert({
+    message: t('logout_text'),
+    barrierDismissible: false,
+    buttons: [
+      { title: t('Yes_text'), isPrimary: true, action: onYes },
+      { title: t('No_text'), isPrimary: false },
+    ],
+  });
+}
+
+/** Route of the add-phone alert: it stays open under the profile form it opens. */
+export const ADD_PHONE_ALERT_ROUTE = 'AddPhoneNumberAlert';
+
+/** Asks for a phone number; OK opens the profile form over the alert. */
+export function addPhoneNUmberAlert(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(ADD_PHONE_ALERT_ROUTE));
+}

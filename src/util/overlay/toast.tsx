@@ -1,0 +1,61 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
+
+import { ColorsUtil } from '../ColorsUtil';
+import { ConstantsUtil } from '../ConstantUtil';
+import { type OverlayHandle, openOverlay } from './overlayStore';
+
+export const TOAST_MS = 2000;
+const SWIPE_TO_CLOSE = 24;
+
+/**
+ * A floating bar at the bottom for 2 s. Each call shows its own toast over
+ * any still showing; none are merged or queued.
+ */
+export function showToast(message: string): OverlayHandle {
+  return openOverlay({
+    kind: 'toast',
+    autoCloseMs: TOAST_MS,
+    render: (handle) => <Toast message={message} onSwipe={handle.close} />,
+  });
+}
+
+function Toast({ message, onSwipe }: { message: string; onSwipe: () => void }) {
+  const [pan] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > Math.abs(g.dx) && Math.abs(g.dy) > 4,
+      onPanResponderRelease: (_e, g) => {
+        if (Math.abs(g.dy) >= SWIPE_TO_CLOSE) onSwipe();
+      },
+    }),
+  );
+  return (
+    <View style={styles.shadow} accessibilityLiveRegion="polite" accessibilityRole="alert" {...pan.panHandlers}>
+      <LinearGradient
+        colors={[ColorsUtil.appThemeDarkColor, `${ColorsUtil.appThemeDarkColor}B3`]}
+        locations={[0.6, 1]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.bar}
+      >
+        <Text style={styles.title}>{ConstantsUtil.projectName}</Text>
+        <Text style={styles.body}>{message}</Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderRadius: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  bar: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
+  body: { color: '#FFFFFF', fontSize: 14 },
+});
