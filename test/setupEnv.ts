@@ -27,3 +27,6 @@ jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./fakes/backHandler'));
 // Real SQLite in every test: better-sqlite3, a fresh in-memory database per test.
 jest.mock('../src/database/openSqlDriver', () => require('./sqliteDriver'));
+// The drawer animates with Reanimated, whose native part is absent under Jest.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
