@@ -7,6 +7,9 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
+// Expo's fetch needs its native module; tests reach the stand-in server through Node's own (kept by Expo's polyfill).
+globalThis.fetch = (globalThis as unknown as Record<string, typeof fetch>).originalfetch ?? (globalThis as unknown as Record<string, typeof fetch>).originalFetch;
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
