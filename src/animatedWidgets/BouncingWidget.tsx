@@ -4,7 +4,6 @@ import {
   Easing,
   type GestureResponderEvent,
   type LayoutChangeEvent,
-  Platform,
   type StyleProp,
   View,
   type ViewStyle,
@@ -18,7 +17,8 @@ const LONG_PRESS_MS = 500;
 const TOUCH_SLOP = 18;
 // The shrink runs the controller from 0 to this value.
 const UPPER = 0.2;
-const useNativeDriver = Platform.OS !== 'web';
+// Driven from JS: every tick redraws the control, on every platform alike.
+const useNativeDriver = false;
 
 export interface BouncingWidgetProps {
   children: ReactNode;

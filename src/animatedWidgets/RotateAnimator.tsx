@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 /** One full turn takes this long. */
 export const SUN_TURN_MS = 7000;
@@ -14,7 +14,7 @@ export function RotateAnimator() {
         toValue: 1,
         duration: SUN_TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: false,
       }),
     );
     loop.start();
