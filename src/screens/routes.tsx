@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { SplashScreen } from '../SplashScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { WeatherScreen } from './Weather/WeatherScreen';
 
 export interface RouteEntry {
   component: ComponentType<object>;
@@ -18,7 +19,7 @@ export const routes: Record<string, RouteEntry> = {
   SplashScreen: { component: SplashScreen },
   SelectLanguageScreen: { component: PlaceholderScreen },
   TutorialScreen: { component: PlaceholderScreen },
-  WeatherScreen: { component: PlaceholderScreen, noGesture: true },
+  WeatherScreen: { component: WeatherScreen, noGesture: true },
   DashboardScreen: { component: PlaceholderScreen },
   LoginScreen: { component: PlaceholderScreen },
   OTPVerifyScreen: { component: PlaceholderScreen },
