@@ -2,6 +2,7 @@
 // own module; this class only gathers them so that callers have one name.
 
 import { addAppBar } from './AppBar';
+import { checkMaskingFeature, performMaskingFeature } from './covert/masking';
 import { addPhoneNUmberAlert, logoutAlert, showAlert, showCustomAlert, showLoginAlert } from './overlay/alerts';
 import { showDialog } from './overlay/dialog';
 import { showLoader } from './overlay/loader';
@@ -56,4 +57,6 @@ export class AppUtil {
   static dialNumber = dialNumber;
 
   // Covert mode.
+  static checkMaskingFeature = checkMaskingFeature;
+  static performMaskingFeature = performMaskingFeature;
 }
