@@ -1,0 +1,250 @@
+import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { ApiController } from '../../apiHandler/ApiController';
+import { ApplicationLocalizations, t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { LanguageModel } from '../../model/LanguageModel';
+import { AppUtil } from '../../util/AppUtil';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { resetToDashboard } from '../../util/navigation_route';
+import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
+
+const MARGIN = 15;
+
+function language(code: string, slug: string): LanguageModel {
+  const l = new LanguageModel();
+  l.code = code;
+  l.slug = slug;
+  return l;
+}
+
+/** The languages whose text tables ship with the app: the way forward when no list can be had. */
+export function shippedLanguages(): LanguageModel[] {
+  return [language('en', 'English'), language('hi', 'हिन्दी')];
+}
+
+/** Only a language the app has texts for can be chosen. */
+function offerable(list: readonly LanguageModel[]): LanguageModel[] {
+  return list.filter((l) => l.code !== undefined && ApplicationLocalizations.isSupported(l.code));
+}
+
+/** Loads the list: the server's when online (mirrored into the local table), else the local table. */
+async function loadLanguages(): Promise<LanguageModel[] | undefined> {
+  if (!(await AppUtil.checkInternet())) {
+    try {
+      return await DatabaseHelper.instance.getLanguage();
+    } catch {
+      return [];
+    }
+  }
+  try {
+    const reply = await new ApiController().getLanguageApi();
+    if (reply.success !== true) return undefined;
+    // Started, not awaited: the list shows at once; the table keeps the order received.
+    DatabaseHelper.instance.replaceLanguage(reply.data).catch(() => undefined);
+    return reply.data;
+  } catch {
+    // No reply at all: as a refusal, nothing changes.
+    return undefined;
+  }
+}
+
+/**
+ * The language choice. Opened by the splash at first start (fromSettings false: Next leads to
+ * the tutorial) and from the settings (true: Done asks, then restarts on a fresh dashboard).
+ */
+export function SelectLanguageScreen() {
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const fromSettings = (route.params as { fromSettings?: unknown } | undefined)?.fromSettings === true;
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  useLocalization();
+  const { width } = useWindowDimensions();
+
+  const [languages, setLanguages] = useState<LanguageModel[]>([]);
+  const [selectedLanguage, setSelectedLanguage] = useState<string>();
+  const [settingsRead, setSettingsRead] = useState(false);
+  const [firstChoice, setFirstChoice] = useState(true);
+  const mounted = useRef(true);
+  const applying = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    const prefs = new SharedPrefs();
+
+    // fetchSettings
+    prefs
+      .getSettings()
+      .then((settings) => {
+        if (!mounted.current) return;
+        setSelectedLanguage(settings.selectedLanguage ?? 'en');
+        setFirstChoice(settings.selectedLanguage === undefined);
+        setSettingsRead(true);
+      })
+      .catch(() => undefined);
+
+    // getLanguage
+    loadLanguages()
+      .then(async (list) => {
+        const shown = list === undefined ? undefined : offerable(list);
+        if (!mounted.current) return;
+        if (shown !== undefined && shown.length > 0) {
+          setLanguages(shown);
+          return;
+        }
+        // First start with nothing to choose from would keep her out of the whole app.
+        const stored = (await prefs.getSettings()).selectedLanguage;
+        if (mounted.current && stored === undefined) setLanguages(shippedLanguages());
+        else if (mounted.current && shown !== undefined) setLanguages(shown);
+      })
+      .catch(() => undefined);
+
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const changeLanguageAction = useCallback(
+    async (toDashboard: boolean) => {
+      if (applying.current || selectedLanguage === undefined) return;
+      applying.current = true;
+      const code = selectedLanguage;
+      // Only the choice is stored; the rest of the record may have changed since the screen opened.
+      SharedPrefs.updateSettings({ selectedLanguage: code }).catch(() => undefined);
+      try {
+        await ApplicationLocalizations.load(code);
+      } catch {
+        // No table for this code: the texts in use stay.
+      }
+      if (toDashboard) resetToDashboard('');
+      else if (mounted.current) navigation.replace('TutorialScreen', { fromMenu: false });
+    },
+    [navigation, selectedLanguage],
+  );
+
+  const showApplyLanguageAlert = () => {
+    AppUtil.showAlert({
+      message: t('selectLanguage_text'),
+      barrierDismissible: false,
+      buttons: [
+        { title: t('Yes_text'), isPrimary: true, action: () => void changeLanguageAction(true) },
+        { title: t('No_text'), isPrimary: false },
+      ],
+    });
+  };
+
+  const onDone = () => {
+    if (fromSettings) showApplyLanguageAlert();
+    else void changeLanguageAction(false);
+  };
+
+  const tileWidth = (width - 3 * MARGIN) / 2;
+
+  const addGridItems = (index: number) => {
+    const item = languages[index];
+    const code = item.code ?? '';
+    const checked = selectedLanguage !== undefined && selectedLanguage === code;
+    const name = CapitalizeFirstCharacter.capitalizeQuote(item.slug ?? '');
+    return (
+      <Pressable
+        key={`${code}-${index}`}
+        accessibilityRole="radio"
+        accessibilityLabel={code === 'hi' ? `${name} Hindi` : name}
+        accessibilityState={{ checked }}
+        onPress={() => {
+          if (settingsRead) setSelectedLanguage(code);
+        }}
+        style={[styles.tile, { width: tileWidth, height: tileWidth }]}
+      >
+        <View style={[styles.badge, code === 'en' ? styles.badgeEn : styles.badgeOther]}>
+          <Text style={styles.badgeText}>{code === 'en' ? 'A' : 'अ'}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        {code === 'hi' ? <Text style={styles.secondLine}>Hindi</Text> : null}
+        <View style={styles.checkDisc} testID={checked ? `checked-${code}` : undefined}>
+          {checked ? <Text style={styles.checkMark}>✓</Text> : null}
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
+      <View style={styles.bar}>
+        <View style={styles.barSide}>
+          {!firstChoice ? (
+            <BouncingWidget accessibilityLabel={t('Back_text')} onPress={() => mounted.current && navigation.goBack()}>
+              <Image source={require('../../../assets/back_arrow.png')} style={styles.backArrow} />
+            </BouncingWidget>
+          ) : null}
+        </View>
+        <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {t('SelectLang_text')}
+        </Text>
+        <View style={styles.barSide} />
+      </View>
+      <ScrollView contentContainerStyle={styles.grid}>{languages.map((_, i) => addGridItems(i))}</ScrollView>
+      {languages.length > 0 ? (
+        <BouncingWidget accessibilityLabel={fromSettings ? t('Done_text') : t('Next_text')} onPress={onDone}>
+          <View style={styles.doneBar}>
+            <Text style={styles.doneText}>{fromSettings ? t('Done_text') : t('Next_text')}</Text>
+          </View>
+        </BouncingWidget>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorsUtil.appThemeColor,
+    paddingHorizontal: 10,
+  },
+  barSide: { width: 40, alignItems: 'flex-start' },
+  backArrow: { width: 30, height: 30 },
+  title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: MARGIN / 2, paddingTop: MARGIN },
+  tile: {
+    margin: MARGIN / 2,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.35,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  badgeEn: { backgroundColor: '#E8E0FA' },
+  badgeOther: { backgroundColor: '#FDE1E6' },
+  badgeText: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
+  name: { fontSize: 16, color: '#000000', textAlign: 'center', paddingHorizontal: 8 },
+  secondLine: { fontSize: 13, color: '#555555', marginTop: 2 },
+  checkDisc: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { color: ColorsUtil.appThemeDarkColor, fontSize: 14, fontWeight: 'bold' },
+  doneBar: { height: 42, backgroundColor: ColorsUtil.appThemeDarkColor, alignItems: 'center', justifyContent: 'center' },
+  doneText: { color: '#FFFFFF', fontSize: 16 },
+});
