@@ -1,13 +1,13 @@
 // Test harness for the local stand-in server (devserver/): real HTTP on loopback.
 //
-//   const server = useStandInServer();        // in a describe block or at file level
+//   const server = standInServer();           // in a describe block or at file level
 //   it('...', async () => {
 //     await signInStoredUser(server);          // optional: a signed-in demo user in SQLite
 //     ... drive the screen or call ApiController ...
 //     expect(server.requests.at(-1)?.path).toBe('/api/m/v1/users/check_account_status');
 //   });
 //
-// useStandInServer starts one server per test file on a free port, points the
+// standInServer starts one server per test file on a free port, points the
 // app's settings (API host, weather base, audio host) at it, resets its state
 // and recorded requests before every test, and closes it after the file.
 import Constants from 'expo-constants';
@@ -65,7 +65,7 @@ export interface StandInHandle {
 }
 
 /** Registers beforeAll/beforeEach/afterAll hooks for one stand-in server per test file. */
-export function useStandInServer(): StandInHandle {
+export function standInServer(): StandInHandle {
   let server: (StandInServer & { stop(): Promise<void> }) | undefined;
   const live = () => {
     if (!server) throw new Error('The stand-in server is not running (use it inside a test)');
@@ -117,3 +117,6 @@ export async function signInStoredUser(server: Pick<StandInHandle, 'signIn'>, ph
   await DatabaseHelper.instance.saveEmergencyContact(reply.userdetails.UserContacts.map((c) => EmergencyContactModel.fromJson(c)));
   return user;
 }
+
+/** The earlier name of standInServer (the "use" prefix makes the hooks lint rule fire). */
+export const useStandInServer = standInServer;
