@@ -56,7 +56,7 @@ export class AppUtil {
   static launchURL = launchURL;
   static dialNumber = dialNumber;
 
-  // Covert mode.
+  // Covert mode. A weather button's action is the hook useOpenWeatherApp (covert/useOpenWeatherApp.ts).
   static checkMaskingFeature = checkMaskingFeature;
   static performMaskingFeature = performMaskingFeature;
 }

@@ -158,6 +158,18 @@ describe('fetching', () => {
   });
 });
 
+it('the rows scroll only while the bottom panel is open', async () => {
+  await SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true });
+  await storeCache([reading(today(9), 300.15), reading(today(12), 301)], NOW);
+  await open(false);
+  const scrolls = () => screen.getByTestId('weatherRows').props.scrollEnabled;
+  expect(scrolls()).toBe(false);
+  fireEvent.press(screen.getByTestId('weatherPanel.handle'));
+  expect(scrolls()).toBe(true);
+  fireEvent.press(screen.getByTestId('weatherPanel.handle'));
+  expect(scrolls()).toBe(false);
+});
+
 describe('the empty cache', () => {
   it('fetches again though the last fetch is recent, and the spinner leads into the app on a long press', async () => {
     await storeCache([], new Date(2024, 4, 10, 9, 30));
@@ -188,7 +200,7 @@ describe('leaving', () => {
     await settle();
     act(() => jest.advanceTimersByTime(400));
     expect(app.routeNames()).toEqual(['DashboardScreen']);
-    expect(app.navigation.getRootState().routes[0].params).toEqual({ text: '' });
+    expect(app.navigation.getRootState()?.routes[0]?.params).toEqual({ text: '' });
 
     const s = SharedPrefs.currentSettings();
     expect(s).toMatchObject({
