@@ -86,7 +86,7 @@ function nonEmpty(v: string | undefined | null): v is string {
  */
 export class ApiController {
   /** Every call gives up after this long, like a transport failure. */
-  static timeoutMs = 30_000;
+  static readonly timeoutMs = 30_000;
 
   // --- shared steps ---
 
