@@ -72,24 +72,35 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('when the covert mode is switched off', () => {
+describe('the weather button', () => {
+  // allowed, shown once, dashboard tab -> alert shown, then after its OK: side menu opened, routes
   it.each([
-    ['a dashboard tab', true, 1],
-    ['a pushed screen', false, 0],
-  ])('on %s, the alert OK opens the side menu only on a tab', async (_, tab, drawers) => {
-    ConstantsUtil.isWeatherEnabled = false;
-    const Screen = coveredScreen({ dashboardTab: tab });
-    const app = renderWithApp(asTab(Screen));
+    [false, false, false, 'enableMaskingFeature_text', 0, ['TestScreen']],
+    [false, false, true, 'enableMaskingFeature_text', 1, ['TestScreen']],
+    [false, true, false, 'enableMaskingFeature_text', 0, ['TestScreen']],
+    [false, true, true, 'enableMaskingFeature_text', 1, ['TestScreen']],
+    [true, false, false, 'checkMaskingFeature_text', 0, ['TestScreen', 'WeatherScreen']],
+    [true, false, true, 'checkMaskingFeature_text', 0, ['TestScreen', 'WeatherScreen']],
+    [true, true, false, undefined, 0, ['TestScreen', 'WeatherScreen']],
+    [true, true, true, undefined, 0, ['TestScreen', 'WeatherScreen']],
+  ])('allowed %s, shown once %s, tab %s', async (allowed, shownOnce, tab, alertKey, drawers, routes) => {
+    ConstantsUtil.isWeatherEnabled = allowed;
+    ConstantsUtil.isWeatherPageShownOnce = shownOnce;
+    const app = renderWithApp(asTab(coveredScreen({ dashboardTab: tab })));
     await pressWeather();
 
-    screen.getByText(t('enableMaskingFeature_text'));
-    await pressAlertButton('Ok_text');
-    expect(screen.queryByText(t('enableMaskingFeature_text'))).toBeNull();
+    if (alertKey) {
+      screen.getByText(t(alertKey));
+      await pressAlertButton('Ok_text');
+      expect(screen.queryByText(t(alertKey))).toBeNull();
+    } else {
+      expect(screen.queryByText(t('checkMaskingFeature_text'))).toBeNull();
+    }
     expect(openDrawer).toHaveBeenCalledTimes(drawers);
-    expect(app.routeNames()).toEqual(['TestScreen']);
+    expect(app.routeNames()).toEqual(routes);
   });
 
-  it('a tap outside only closes the alert', async () => {
+  it('a tap outside only closes the covert-mode-off alert', async () => {
     ConstantsUtil.isWeatherEnabled = false;
     renderWithApp(asTab(coveredScreen({ dashboardTab: true })));
     await pressWeather();
