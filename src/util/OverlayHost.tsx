@@ -1,5 +1,5 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
@@ -20,6 +20,8 @@ export function OverlayHost() {
   const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
+    // Browsers have no back key here (and the web module complains when asked).
+    if (Platform.OS === 'web') return;
     // Re-register at each opening so the open overlay hears the back key
     // before any screen that registered after the host was mounted.
     let subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);

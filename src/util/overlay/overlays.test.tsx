@@ -52,6 +52,28 @@ describe('alert card', () => {
     expect(app.routeNames()).toEqual(['TestScreen']);
   });
 
+  it('a second tap on OK during the wait does not run the action again once the alert has closed', () => {
+    renderWithApp(Home);
+    const onOk = jest.fn();
+    open(() => AppUtil.showCustomAlert('Saved', false, onOk));
+    const tap = () => {
+      const button = screen.getByLabelText('OK');
+      const at = { nativeEvent: { pageX: 5, pageY: 5, locationX: 5, locationY: 5, touches: [], changedTouches: [] } };
+      fireEvent(button, 'responderGrant', at);
+      fireEvent(button, 'responderRelease', at);
+    };
+    tap();
+    advance(100);
+    tap();
+    advance(199);
+    expect(onOk).not.toHaveBeenCalled();
+    advance(1);
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Saved')).toBeNull();
+    advance(500);
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the login picture only for the login text', () => {
     renderWithApp(Home);
     open(() => AppUtil.showCustomAlert(t('mustLogin_text'), true));
