@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
+import { PickContactPopup } from '../popupWidgets/PickContactPopup';
 import { SplashScreen } from '../SplashScreen';
+import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
+import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
 
@@ -34,9 +37,9 @@ export const routes: Record<string, RouteEntry> = {
   AppInfoPage: { component: PlaceholderScreen },
   NotificationsScreen: { component: PlaceholderScreen },
   NotificationDetailPage: { component: PlaceholderScreen },
-  AddEmergencyContactScreen: { component: PlaceholderScreen },
-  PickContactPopup: { component: PlaceholderScreen, transparentModal: true },
-  PhoneContactScreen: { component: PlaceholderScreen },
+  AddEmergencyContactScreen: { component: AddEmergencyContactScreen },
+  PickContactPopup: { component: PickContactPopup, transparentModal: true },
+  PhoneContactScreen: { component: PhoneContactScreen },
   HelpNearByMeScreen: { component: PlaceholderScreen },
   HelpNearByMeDetailScreen: { component: PlaceholderScreen },
   CityListScreen: { component: PlaceholderScreen },

@@ -1,0 +1,372 @@
+import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
+import { ApiController } from '../apiHandler/ApiController';
+import { t, useLocalization } from '../application_localizations';
+import { DatabaseHelper } from '../database/DatabaseHelper';
+import { isObject, type Json } from '../model/json';
+import { EmergencyContactModel, type EmergencyContactResponse } from '../model/EmergencyContactModel';
+import { contacts as addressBook, type ContactsPermission } from '../platform/contacts';
+import { AnalyticsUtil } from '../util/AnalyticsUtil';
+import { AppUtil } from '../util/AppUtil';
+import { ColorsUtil } from '../util/ColorsUtil';
+import { ConstantsUtil } from '../util/ConstantUtil';
+import { useDeBouncer } from '../util/DeBouncer';
+import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../util/navigation_route';
+
+/** Run after a successful add or edit; an edit hands over the changed contact. */
+export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
+
+export interface PickContactParams {
+  /** The list screen's contacts as rows, for the duplicate check (empty when editing). */
+  contacts?: Json[];
+  /** The contact to edit as a row; absent in add mode. */
+  contactToEdit?: Json;
+  /** Registry id of the on-done action. */
+  onDoneId?: string;
+}
+
+/** Route params that carry contacts as plain rows; a row that does not read is left out. */
+export function contactsFromParams(rows: unknown): EmergencyContactModel[] {
+  if (!Array.isArray(rows)) return [];
+  const list: EmergencyContactModel[] = [];
+  for (const row of rows) {
+    if (!isObject(row)) continue;
+    try {
+      list.push(EmergencyContactModel.fromJson(row));
+    } catch {
+      // Not a contact: it cannot be a duplicate either.
+    }
+  }
+  return list;
+}
+
+/** The name field keeps the letters A to Z only. */
+export function filterName(text: string): string {
+  return text.replace(/[^A-Za-z]/g, '');
+}
+
+/** The number field keeps digits 0 to 9 only, ten at most. */
+export function filterNumber(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, 10);
+}
+
+/** The editor's checks in their order; the key of the first that fails, or undefined. */
+export function contactFieldsError(name: string, number: string): string | undefined {
+  if (name.trim() === '') return 'enterName_text';
+  if (number.length < 7 || number.length > 10) return 'invalidNumberLength_text';
+  // A stored number put in by an edit may hold blanks or signs: it does not read as a number.
+  if (!/^[0-9]+$/.test(number) || Number(number) === 0) return 'invalidNumber_text';
+  return undefined;
+}
+
+/** The same number, digit for digit: the duplicate rule of the editor and the phone book. */
+export function isDuplicateNumber(list: readonly EmergencyContactModel[], number: string): boolean {
+  return list.some((c) => c.contactNumber === number);
+}
+
+/** Reads the contacts permission, asking the system unless it is granted already. */
+export async function getContactsPermission(): Promise<ContactsPermission> {
+  try {
+    const now = await addressBook.permissionStatus();
+    if (now === 'granted') return now;
+    return await addressBook.requestPermission();
+  } catch {
+    return 'denied';
+  }
+}
+
+/** A refused add or edit: its message as a toast; "User is disabled" alerts and logs out. */
+function showReplyFailure(reply: EmergencyContactResponse): void {
+  AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+}
+
+/**
+ * The contact editor: a card over the list screen. Without a contact it adds
+ * one (by hand or from the phone book); with one it changes that contact.
+ */
+export function PickContactPopup() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const params = (route.params ?? {}) as PickContactParams;
+
+  const [contactList] = useState(() => contactsFromParams(params.contacts));
+  const [contactToEdit] = useState(() => {
+    if (!isObject(params.contactToEdit)) return undefined;
+    return contactsFromParams([params.contactToEdit])[0];
+  });
+  const isEdit = contactToEdit !== undefined;
+
+  const [name, setName] = useState(() => contactToEdit?.contactName ?? '');
+  const [number, setNumber] = useState(() => contactToEdit?.contactNumber ?? '');
+  const [nameHintKey, setNameHintKey] = useState('name_text');
+  const [numberHintKey, setNumberHintKey] = useState('enterContact_text');
+  const debouncer = useDeBouncer(800);
+
+  // What the debounced save reads when it finally runs.
+  const fields = useRef({ name, number });
+  const mounted = useRef(true);
+  // One save at a time; after a success the editor sends nothing more.
+  const busy = useRef(false);
+  const phoneBookCallback = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      releaseCallback(phoneBookCallback.current);
+    };
+  }, []);
+
+  const onDone = () => takeCallback<ContactDoneAction>(params.onDoneId);
+
+  // Removes this editor's own route, also from under the phone book.
+  const close = () => {
+    if (!mounted.current) return;
+    navigation.dispatch((state) => ({ ...StackActions.pop(), source: route.key, target: state.key }));
+  };
+
+  const sendAddEvent = () =>
+    new AnalyticsUtil().sendEventToFireBase(
+      AnalyticsUtil.emergencyContactEvent,
+      AnalyticsUtil.addEmergencyContactName,
+      AnalyticsUtil.addEmergencyContactText,
+    );
+
+  const addContact = async (contactName: string, contactNumber: string) => {
+    if (isDuplicateNumber(contactList, contactNumber)) {
+      AppUtil.showToast(t('numberExist_text'));
+      return false;
+    }
+    const loader = AppUtil.showLoader();
+    let reply: EmergencyContactResponse;
+    try {
+      reply = await new ApiController().addEmergencyContactApi(contactName, contactNumber);
+    } catch {
+      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      return false;
+    } finally {
+      loader.close();
+    }
+    if (reply.success === true) {
+      // The list must learn of the new contact even if the editor was closed meanwhile.
+      onDone()?.();
+      sendAddEvent();
+      close();
+      return true;
+    }
+    if (mounted.current) showReplyFailure(reply);
+    return false;
+  };
+
+  const editContact = async (contact: EmergencyContactModel, contactName: string, contactNumber: string) => {
+    const loader = AppUtil.showLoader();
+    let reply: EmergencyContactResponse;
+    try {
+      reply = await new ApiController().editEmergencyContactApi(String(contact.id ?? ''), contactName, contactNumber);
+    } catch {
+      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      return false;
+    } finally {
+      loader.close();
+    }
+    if (reply.success === true) {
+      const edited = contact.copy();
+      edited.contactName = contactName;
+      edited.contactNumber = contactNumber;
+      // After a logout meanwhile the table stays empty.
+      if (edited.id !== undefined && ConstantsUtil.isLoggedIn) {
+        DatabaseHelper.instance.updateContact(edited.toMap(), edited.id).catch(() => undefined);
+      }
+      onDone()?.(edited);
+      new AnalyticsUtil().sendEventToFireBase(
+        AnalyticsUtil.emergencyContactEvent,
+        AnalyticsUtil.editEmergencyContactName,
+        AnalyticsUtil.editEmergencyContactText,
+      );
+      close();
+      return true;
+    }
+    if (mounted.current) showReplyFailure(reply);
+    return false;
+  };
+
+  const save = async () => {
+    if (!mounted.current || busy.current) return;
+    const { name: contactName, number: contactNumber } = fields.current;
+    const failed = contactFieldsError(contactName, contactNumber);
+    if (failed) {
+      AppUtil.showToast(t(failed));
+      return;
+    }
+    busy.current = true;
+    let saved = false;
+    try {
+      if (!(await AppUtil.checkInternet())) {
+        if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+        return;
+      }
+      if (!mounted.current) return;
+      // Sent as they stand in the fields, untrimmed.
+      saved = contactToEdit
+        ? await editContact(contactToEdit, contactName, contactNumber)
+        : await addContact(contactName, contactNumber);
+    } finally {
+      if (!saved) busy.current = false;
+    }
+  };
+
+  const validateContact = () => debouncer.run(() => void save());
+
+  const pickFromContacts = async () => {
+    const answer = await getContactsPermission();
+    if (!mounted.current) return;
+    if (answer !== 'granted') {
+      AppUtil.showCustomAlert(t('contactPermission_text'), true);
+      return;
+    }
+    releaseCallback(phoneBookCallback.current);
+    // The phone book adds the contact itself; then the list reloads and the editor goes too.
+    phoneBookCallback.current = registerCallback(() => {
+      onDone()?.();
+      close();
+    });
+    navigation.dispatch(
+      StackActions.push('PhoneContactScreen', {
+        contacts: contactList.map((c) => c.toMap()),
+        onSuccessId: phoneBookCallback.current,
+      }),
+    );
+  };
+
+  const window = useWindowDimensions();
+
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Pressable
+        testID="pick-contact-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => navigation.goBack()}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={[styles.card, { height: isEdit ? 220 : 280 }]}>
+          {isEdit ? (
+            <Text style={styles.title}>{t('editContact_text')}</Text>
+          ) : (
+            <>
+              <BouncingWidget onPress={() => void pickFromContacts()} accessibilityLabel={t('pickContact_text')}>
+                <View style={[styles.pickButton, { width: window.width - 80 }]}>
+                  <Text style={styles.pickText}>{t('pickContact_text')}</Text>
+                </View>
+              </BouncingWidget>
+              <Text style={styles.or}>{t('or_text')}</Text>
+            </>
+          )}
+          <View style={styles.field}>
+            <Image source={require('../../assets/edit_profile.png')} style={styles.fieldIcon} />
+            <TextInput
+              testID="contact-name"
+              style={styles.input}
+              value={name}
+              onChangeText={(text) => {
+                fields.current.name = filterName(text);
+                setName(fields.current.name);
+              }}
+              placeholder={nameHintKey ? t(nameHintKey) : ''}
+              placeholderTextColor="#9E9E9E"
+              keyboardType="default"
+              autoCorrect={false}
+              multiline={false}
+              onFocus={() => setNameHintKey('')}
+              onBlur={() => setNameHintKey('name_text')}
+            />
+          </View>
+          <View style={styles.field}>
+            <Image source={require('../../assets/profile_phone.png')} style={styles.fieldIcon} />
+            <TextInput
+              testID="contact-number"
+              style={styles.input}
+              value={number}
+              onChangeText={(text) => {
+                fields.current.number = filterNumber(text);
+                setNumber(fields.current.number);
+              }}
+              placeholder={numberHintKey ? t(numberHintKey) : ''}
+              placeholderTextColor="#9E9E9E"
+              keyboardType="number-pad"
+              multiline={false}
+              onFocus={() => setNumberHintKey('')}
+              onBlur={() => setNumberHintKey('enterContact_text')}
+            />
+          </View>
+        </View>
+        <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel="OK" style={styles.checkWrap}>
+          <View style={styles.check}>
+            <Text style={styles.checkMark}>✓</Text>
+          </View>
+        </BouncingWidget>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const CHECK = 50;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
+  card: {
+    alignSelf: 'stretch',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    paddingTop: 20,
+    paddingBottom: CHECK / 2 + 8,
+    alignItems: 'center',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 12 },
+  pickButton: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pickText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  or: { marginVertical: 8, color: '#757575', fontSize: 14 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+    marginTop: 8,
+  },
+  fieldIcon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
+  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 8 },
+  checkWrap: { marginTop: -CHECK / 2 },
+  check: {
+    width: CHECK,
+    height: CHECK,
+    borderRadius: CHECK / 2,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+});

@@ -1,0 +1,398 @@
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { EmergencyContactModel, EmergencyContactResponse } from '../../model/EmergencyContactModel';
+import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { CustomAppBarIcon } from '../../util/AppBar';
+import { AppUtil } from '../../util/AppUtil';
+import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
+
+/** The server keeps at most this many emergency contacts. */
+export const MAX_CONTACTS = 5;
+export const COACH_MARK_DELAY_MS = 600;
+export const coachMarkHint = 'Add as many numbers from phone directory or from number keypad.';
+
+/** The name a cell shows; a contact without one is called "Emergency Contact". */
+function fallbackName(): string {
+  return `${t('Emergency_text')} ${t('Contact_text')}`;
+}
+
+export function contactInitials(contact: EmergencyContactModel): string {
+  const name = contact.contactName ?? '';
+  return AppUtil.getInitials(name.trim() === '' ? fallbackName() : name);
+}
+
+/**
+ * The signed-in user's emergency contacts, mirrored from the server into the
+ * local table that the SOS dials from; call, edit, delete and add (up to five).
+ */
+export function AddEmergencyContactScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const openWeatherApp = useOpenWeatherApp();
+
+  const [contacts, setContacts] = useState<EmergencyContactModel[]>([]);
+  const addButtonKey = useRef<View>(null);
+  const [coachMarkShown, setCoachMarkShown] = useState(false);
+  const [coachMarkDone, setCoachMarkDone] = useState(false);
+  // The stored login type, read at open; undefined until read.
+  const loginType = useRef<string | undefined>(undefined);
+
+  const mounted = useRef(true);
+  // What handlers and the back key read: the list and flag last drawn.
+  const latest = useRef({ contacts, coachMarkDone });
+  useEffect(() => {
+    latest.current = { contacts, coachMarkDone };
+  }, [contacts, coachMarkDone]);
+  const doneId = useRef<string | undefined>(undefined);
+
+  // Tables are written only while this screen and its user are still there:
+  // a reply that lands after a logout must not bring her contacts back.
+  const mayWriteTable = () => mounted.current && ConstantsUtil.isLoggedIn;
+
+  const showStoredContacts = async () => {
+    try {
+      const stored = await DatabaseHelper.instance.getEmergencyContact();
+      if (mounted.current) setContacts(stored);
+    } catch {
+      // The list on screen stays as it is.
+    }
+  };
+
+  /** Loads the list; `loader` is the one shown for this load, closed whatever the reply. */
+  const getEmergencyContactsApiCall = async (loader?: OverlayHandle) => {
+    try {
+      if (!(await AppUtil.checkInternet())) {
+        loader?.close();
+        await showStoredContacts();
+        return;
+      }
+      if (!mounted.current) return;
+      let reply: EmergencyContactResponse;
+      try {
+        reply = await new ApiController().getEmergencyContactApi();
+      } catch {
+        // No reply at all: say so, and show the last list we know.
+        loader?.close();
+        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+        await showStoredContacts();
+        return;
+      }
+      loader?.close();
+      if (!mounted.current) return;
+      if (reply.success === true) {
+        const list = reply.userContacts ?? [];
+        // The server's list replaces the table whole, in one transaction.
+        if (mayWriteTable()) DatabaseHelper.instance.replaceEmergencyContact(list).catch(() => undefined);
+        setContacts(list);
+        return;
+      }
+      AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+    } finally {
+      loader?.close();
+    }
+  };
+
+  const check_user_status = async () => {
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    if (!mounted.current) return;
+    const loader = AppUtil.showLoader();
+    let reply;
+    try {
+      reply = await new ApiController().checkUserStatus();
+    } catch {
+      // No answer says nothing about the account: she stays signed in.
+      return;
+    } finally {
+      loader.close();
+    }
+    if (!mounted.current || reply.success === true) return;
+    AppUtil.handleAccountRefusal(reply.msg, {
+      disabled: 'alertSignOut',
+      notExist: 'alertSignOut',
+      other: 'toastSignOutLogout',
+      loginType: loginType.current,
+    });
+  };
+
+  const get_login_platform = async () => {
+    try {
+      loginType.current = await new SharedPrefs().get_login_type();
+    } catch {
+      loginType.current = '';
+    }
+  };
+
+  const showTutorial = async () => {
+    let seen = false;
+    try {
+      seen = await new SharedPrefs().getShowCoachMarkEmergency();
+    } catch {
+      // Unknown: show it; at worst she sees the hint once more.
+    }
+    if (!mounted.current) return;
+    if (seen) setCoachMarkDone(true);
+    else setCoachMarkShown(true);
+  };
+
+  const finishCoachMark = () => {
+    setCoachMarkShown(false);
+    setCoachMarkDone(true);
+    void new SharedPrefs().saveShowCoachMarkEmergency().catch(() => undefined);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    doneId.current = registerCallback(((edited?: EmergencyContactModel) => {
+      if (!mounted.current) return;
+      // The edited contact shows at once; the reload from the server follows.
+      if (edited) setContacts((list) => list.map((c) => (c.id === edited.id ? edited : c)));
+      void getEmergencyContactsApiCall();
+    }) as ContactDoneAction);
+
+    const listLoader = AppUtil.showLoader();
+    void getEmergencyContactsApiCall(listLoader);
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.emergencyContactScreen);
+    new ApiController().trackData('/user/emergency-contacts').catch(() => undefined);
+    const tutorialTimer = setTimeout(() => void showTutorial(), COACH_MARK_DELAY_MS);
+    void get_login_platform().then(() => check_user_status());
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(tutorialTimer);
+      listLoader.close();
+      releaseCallback(doneId.current);
+    };
+    // Opening steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Android back: the coach mark takes it while shown (its own modal); before
+  // we know whether it comes, back does nothing; afterwards it closes the screen.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (openOverlays().some(isModal)) return false;
+        return !latest.current.coachMarkDone;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  const openEditor = (params: Record<string, unknown>) => {
+    // A second tap while the editor opens would stack a second one.
+    if (!navigation.isFocused()) return;
+    navigation.dispatch(StackActions.push('PickContactPopup', { ...params, onDoneId: doneId.current }));
+  };
+
+  const addAction = () => {
+    const list = latest.current.contacts;
+    if (list.length >= MAX_CONTACTS) {
+      AppUtil.showCustomAlert(t('maxContacts_text'), false);
+      return;
+    }
+    openEditor({ contacts: list.map((c) => c.toMap()) });
+  };
+
+  const editAction = (contact: EmergencyContactModel) => {
+    openEditor({ contacts: [], contactToEdit: contact.toMap() });
+  };
+
+  const callAction = async (contact: EmergencyContactModel) => {
+    const answer = await AppUtil.askForPhonePermission();
+    if (answer === 'granted') {
+      new AnalyticsUtil().sendEventToFireBase(
+        AnalyticsUtil.emergencyContactEvent,
+        AnalyticsUtil.callEmergencyContactName,
+        AnalyticsUtil.callEmergencyContactText,
+      );
+      // The dialler gets the stored number's digits; the number is not logged.
+      if (!(await AppUtil.dialNumber(contact.contactNumber ?? ''))) console.log('Could not launch the dialler');
+    } else if (answer === 'permanentlyDenied') {
+      if (mounted.current) AppUtil.showAppSettingsAlert();
+    }
+  };
+
+  const deleteEmergencyContactsApiCall = async (contact: EmergencyContactModel) => {
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    if (!mounted.current) return;
+    const loader = AppUtil.showLoader();
+    let reply: EmergencyContactResponse;
+    try {
+      reply = await new ApiController().deleteEmergencyContactApi(String(contact.id ?? ''));
+    } catch {
+      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      return;
+    } finally {
+      loader.close();
+    }
+    if (!mounted.current) return;
+    if (reply.success === true) {
+      // The server said yes: only now does the local row go.
+      if (contact.id !== undefined && mayWriteTable()) {
+        DatabaseHelper.instance.deleteContact(contact.id).catch(() => undefined);
+      }
+      setContacts((list) => list.filter((c) => c.id !== contact.id));
+      new AnalyticsUtil().sendEventToFireBase(
+        AnalyticsUtil.emergencyContactEvent,
+        AnalyticsUtil.deleteEmergencyContactName,
+        AnalyticsUtil.deleteEmergencyContactText,
+      );
+      return;
+    }
+    AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+  };
+
+  const deleteAction = (contact: EmergencyContactModel) => {
+    AppUtil.showAlert({
+      message: t('deleteContact_text'),
+      barrierDismissible: true,
+      buttons: [
+        { title: t('Yes_text'), isPrimary: true, action: () => void deleteEmergencyContactsApiCall(contact) },
+        { title: t('No_text'), isPrimary: false },
+      ],
+    });
+  };
+
+  const targets: CoachMarkTarget[] = [
+    { identify: 'Target 10', targetRef: addButtonKey, shape: 'circle', text: coachMarkHint, align: 'top' },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      {AppUtil.addAppBar(
+        t('AddEmergency_text'),
+        CustomAppBarIcon.back(() => navigation.goBack()),
+        CustomAppBarIcon.weather(openWeatherApp),
+      )}
+      {contacts.length === 0 ? (
+        <Text style={styles.noData}>{t('NoContacts_text')}</Text>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          {contacts.map((contact, index) => (
+            <ContactCell
+              key={contact.id ?? `i${index}`}
+              contact={contact}
+              index={index}
+              onEdit={() => editAction(contact)}
+              onCall={() => void callAction(contact)}
+              onDelete={() => deleteAction(contact)}
+            />
+          ))}
+        </ScrollView>
+      )}
+      <View ref={addButtonKey} collapsable={false} style={styles.addWrap}>
+        <BouncingWidget testID="add-contact" accessibilityLabel={t('AddContact_text')} onPress={addAction}>
+          <View style={styles.addButton}>
+            <Text style={styles.plus}>+</Text>
+          </View>
+        </BouncingWidget>
+      </View>
+      <CoachMark
+        visible={coachMarkShown}
+        targets={targets}
+        showSkip={false}
+        onFinish={finishCoachMark}
+        onBack={finishCoachMark}
+      />
+    </View>
+  );
+}
+
+interface ContactCellProps {
+  contact: EmergencyContactModel;
+  index: number;
+  onEdit: () => void;
+  onCall: () => void;
+  onDelete: () => void;
+}
+
+function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellProps) {
+  const name = contact.contactName ?? '';
+  return (
+    <View style={styles.cell}>
+      <View style={styles.avatar}>
+        <Text style={styles.initials}>{contactInitials(contact)}</Text>
+      </View>
+      <Pressable testID={`edit-contact-${index}`} accessibilityRole="button" style={styles.nameArea} onPress={onEdit}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name.trim() === '' ? fallbackName() : name}
+        </Text>
+        <Text style={styles.number} numberOfLines={1}>
+          {contact.contactNumber ?? ''}
+        </Text>
+      </Pressable>
+      <BouncingWidget testID={`call-contact-${index}`} onPress={onCall} style={styles.icon}>
+        <Image source={require('../../../assets/red_call.png')} style={styles.iconImage} />
+      </BouncingWidget>
+      <BouncingWidget testID={`delete-contact-${index}`} onPress={onDelete} style={styles.icon}>
+        <Image source={require('../../../assets/delete_contact.png')} style={styles.iconImage} />
+      </BouncingWidget>
+    </View>
+  );
+}
+
+const AVATAR = 60;
+const ADD = 56;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  noData: { marginTop: 30, textAlign: 'center', color: '#9E9E9E', fontSize: 16 },
+  list: { paddingBottom: ADD + 32 },
+  cell: {
+    height: 90,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#BDBDBD',
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
+  nameArea: { flex: 1, marginHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
+  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
+  number: { fontSize: 14, color: '#757575', marginTop: 4 },
+  icon: { marginLeft: 12 },
+  iconImage: { width: 32, height: 32, resizeMode: 'contain' },
+  addWrap: { position: 'absolute', right: 20, bottom: 30 },
+  addButton: {
+    width: ADD,
+    height: ADD,
+    borderRadius: ADD / 2,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
+});

@@ -1,0 +1,172 @@
+import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import type { EmergencyContactResponse } from '../../model/EmergencyContactModel';
+import { contacts as addressBook, type PhoneBookContact } from '../../platform/contacts';
+import { contactsFromParams, isDuplicateNumber } from '../../popupWidgets/PickContactPopup';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { CustomAppBarIcon } from '../../util/AppBar';
+import { AppUtil } from '../../util/AppUtil';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import type { OverlayHandle } from '../../util/overlay/overlayStore';
+
+export interface PhoneContactParams {
+  /** The list screen's contacts as rows, for the duplicate check. */
+  contacts?: unknown[];
+  /** Registry id of the action run after a successful add. */
+  onSuccessId?: string;
+}
+
+/** First letter of the given name and of the family name, upper case. */
+export function phoneBookInitials(person: PhoneBookContact): string {
+  const first = (text: string) => (text.length > 0 ? String.fromCodePoint(text.codePointAt(0)!) : '');
+  return (first(person.givenName.trim()) + first(person.familyName.trim())).toUpperCase();
+}
+
+/** The name sent for a person; one without a display name is named from her parts. */
+export function phoneBookName(person: PhoneBookContact): string {
+  if (person.displayName.trim() !== '') return person.displayName;
+  return [person.givenName, person.familyName].filter((p) => p.trim() !== '').join(' ');
+}
+
+/** The device's address book; a tap adds that person's first number as an emergency contact. */
+export function PhoneContactScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const params = (route.params ?? {}) as PhoneContactParams;
+  const [contactList] = useState(() => contactsFromParams(params.contacts));
+  const [people, setPeople] = useState<PhoneBookContact[]>([]);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    let loader: OverlayHandle | undefined = AppUtil.showLoader();
+    const getContacts = async () => {
+      try {
+        const list = await addressBook.getContacts();
+        if (mounted.current) setPeople(list);
+      } catch {
+        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      } finally {
+        loader?.close();
+        loader = undefined;
+      }
+    };
+    void getContacts();
+    trackData();
+    return () => {
+      mounted.current = false;
+      loader?.close();
+    };
+  }, []);
+
+  const addContact = async (name: string, number: string) => {
+    if (busy.current) return;
+    if (isDuplicateNumber(contactList, number)) {
+      AppUtil.showToast(t('numberExist_text'));
+      return;
+    }
+    busy.current = true;
+    let added = false;
+    try {
+      if (!(await AppUtil.checkInternet())) {
+        if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+        return;
+      }
+      if (!mounted.current) return;
+      const loader = AppUtil.showLoader();
+      let reply: EmergencyContactResponse;
+      try {
+        reply = await new ApiController().addEmergencyContactApi(name, number);
+      } catch {
+        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+        return;
+      } finally {
+        loader.close();
+      }
+      if (reply.success === true) {
+        added = true;
+        new AnalyticsUtil().sendEventToFireBase(
+          AnalyticsUtil.emergencyContactEvent,
+          AnalyticsUtil.addEmergencyContactName,
+          AnalyticsUtil.addEmergencyContactText,
+        );
+        // The editor's action reloads the list and closes the editor under us.
+        takeCallback<() => void>(params.onSuccessId)?.();
+        if (mounted.current) navigation.dispatch((state) => ({ ...StackActions.pop(), source: route.key, target: state.key }));
+        return;
+      }
+      // Every refusal here, "User is disabled" too, is only told.
+      if (mounted.current) AppUtil.showToast(reply.message ?? '');
+    } finally {
+      if (!added) busy.current = false;
+    }
+  };
+
+  const choose = (person: PhoneBookContact) => {
+    const first = person.phones[0];
+    if (!first) return;
+    // The number goes as the address book holds it.
+    void addContact(phoneBookName(person), first.value);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {AppUtil.addAppBar(t('AddContact_text'), CustomAppBarIcon.back(() => navigation.goBack()))}
+      <FlatList
+        data={people}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityLabel={item.displayName}
+            onPress={() => choose(item)}
+          >
+            <View style={styles.avatar}>
+              <Text style={styles.initials}>{phoneBookInitials(item)}</Text>
+            </View>
+            <Text style={styles.name} numberOfLines={1}>
+              {item.displayName}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function trackData(): void {
+  new ApiController().trackData('/user/directory').catch(() => undefined);
+}
+
+const AVATAR = 44;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    backgroundColor: ColorsUtil.appThemeDarkColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  initials: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: 16, color: '#000000' },
+});
