@@ -64,6 +64,7 @@ export function createServer(options?: {
   host?: string;
   config?: Partial<StandInServer['config']>;
   now?: () => number;
+  fallback?: (req: import("http").IncomingMessage, res: import("http").ServerResponse) => void;
 }): Promise<StandInServer>;
 
 export const DEMO: DemoAccounts;

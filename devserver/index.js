@@ -98,8 +98,13 @@ function normaliseFailure(f) {
 /**
  * Starts the server. Resolves once it listens.
  * options: port (0 = any free port), host ('127.0.0.1'), config (defaults to
- * demo-config.json), now (clock for the forecast, default Date.now).
+ * demo-config.json), now (clock for the forecast, default Date.now), fallback
+ * (handler for every other GET, the demo's web build).
  */
+function isServerPath(url) {
+  return ['/api/', '/weather/', '/images/', '/audio/'].some((p) => url.startsWith(p));
+}
+
 function createServer(options = {}) {
   const config = { ...demoConfig, otp: DEMO.otp, ...(options.config || {}) };
   const now = options.now || (() => Date.now());
@@ -252,6 +257,11 @@ function createServer(options = {}) {
   }
 
   const server = http.createServer((req, res) => {
+    // The demo serves the web build from the same address; the API paths stay the server's.
+    if (options.fallback && req.method === 'GET' && !isServerPath(req.url || '/')) {
+      options.fallback(req, res);
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS);
       res.end();
