@@ -12,6 +12,7 @@ import { SharedPrefs } from './database/SharedPrefs';
 import type { SettingsModel } from './model/SettingsModel';
 import { localNotifications } from './platform/localNotifications';
 import { type PushMessage, push } from './platform/push';
+import { onSelectNotification } from './screens/Dashboard/DashboardScreen';
 import { routes } from './screens/routes';
 import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
@@ -127,7 +128,13 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
       .catch(() => ApplicationLocalizations.load('en'))
       .catch(() => undefined)
       .finally(() => setReady(true));
-    return firebaseCloudMessagingListeners();
+    const stopMessages = firebaseCloudMessagingListeners();
+    // One tap handler for the whole app, however many dashboards are opened.
+    const stopTaps = localNotifications.onTap(onSelectNotification);
+    return () => {
+      stopMessages();
+      stopTaps();
+    };
   }, [settings]);
 
   if (!ready) return <SplashPicture />;

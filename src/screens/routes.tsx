@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { PickContactPopup } from '../popupWidgets/PickContactPopup';
 import { SplashScreen } from '../SplashScreen';
+import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -23,7 +24,7 @@ export const routes: Record<string, RouteEntry> = {
   SelectLanguageScreen: { component: PlaceholderScreen },
   TutorialScreen: { component: PlaceholderScreen },
   WeatherScreen: { component: WeatherScreen, noGesture: true },
-  DashboardScreen: { component: PlaceholderScreen },
+  DashboardScreen: { component: DashboardScreen },
   LoginScreen: { component: PlaceholderScreen },
   OTPVerifyScreen: { component: PlaceholderScreen },
   OTPVerifiedScreen: { component: PlaceholderScreen },

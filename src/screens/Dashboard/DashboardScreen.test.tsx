@@ -1,0 +1,322 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { launcherFake } from '../../../test/fakes/launcher';
+import { localNotificationsFake } from '../../../test/fakes/localNotifications';
+import { locationFake } from '../../../test/fakes/location';
+import { permissionsFake } from '../../../test/fakes/permissions';
+import { pushFake } from '../../../test/fakes/push';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { useStandInServer } from '../../../test/server';
+import { t } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { QuenfilApp } from '../../main';
+import { SettingsModel } from '../../model/SettingsModel';
+import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { onSelectNotification } from './DashboardScreen';
+import { contact, count, requestSeen, openDashboard, settle, signedInWith, tapButton, setUpDashboardTests } from './testKit';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
+const server = useStandInServer();
+setUpDashboardTests();
+
+const originalOS = Platform.OS;
+const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+afterEach(() => setOS(originalOS));
+
+const pressSos = async () => {
+  fireEvent.press(screen.getByLabelText(t('SOS_text')));
+  await settle();
+};
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((e) => e.props.accessibilityState?.selected)
+    .map((e) => e.props.accessibilityLabel as string);
+
+describe('the SOS checks', () => {
+  beforeEach(() => new SharedPrefs().saveShowCoachMark());
+
+  type Case = {
+    name: string;
+    arrange: () => Promise<void> | void;
+    /** Answer to the confirmation; absent when it should not be asked. */
+    confirm?: 'Yes_text' | 'No_text';
+    message?: string;
+    opens: boolean;
+  };
+  const signedIn = () => signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+  const cases: Case[] = [
+    { name: 'guest', arrange: () => undefined, message: 'mustLogin_text', opens: false },
+    { name: 'no contacts', arrange: () => signedInWith(server, []), message: 'addContact_text', opens: false },
+    { name: '"No" on the confirmation', arrange: signedIn, confirm: 'No_text', opens: false },
+    {
+      name: 'location never granted',
+      arrange: async () => {
+        await signedIn();
+        locationFake.permission = 'denied';
+      },
+      confirm: 'Yes_text',
+      message: 'enableAppPermissions_Text',
+      opens: false,
+    },
+    {
+      name: 'location service off on Android',
+      arrange: async () => {
+        await signedIn();
+        setOS('android');
+        locationFake.serviceEnabled = false;
+      },
+      confirm: 'Yes_text',
+      message: 'enableGPS_Text',
+      opens: false,
+    },
+    {
+      name: 'location service off on iOS',
+      arrange: async () => {
+        await signedIn();
+        setOS('ios');
+        locationFake.serviceEnabled = false;
+      },
+      confirm: 'Yes_text',
+      opens: false,
+    },
+    {
+      name: 'phone permission refused',
+      arrange: async () => {
+        await signedIn();
+        setOS('android');
+        permissionsFake.status.phone = 'denied';
+        permissionsFake.answer.phone = 'denied';
+      },
+      confirm: 'Yes_text',
+      opens: false,
+    },
+    {
+      name: 'phone permission refused for good',
+      arrange: async () => {
+        await signedIn();
+        setOS('android');
+        permissionsFake.status.phone = 'permanentlyDenied';
+      },
+      confirm: 'Yes_text',
+      message: 'enableAppPermissions_Text',
+      opens: false,
+    },
+    {
+      name: 'everything granted on Android',
+      arrange: async () => {
+        await signedIn();
+        setOS('android');
+        permissionsFake.status.phone = 'denied';
+      },
+      confirm: 'Yes_text',
+      opens: true,
+    },
+  ];
+
+  it.each(cases)('$name', async ({ arrange, confirm, message, opens }) => {
+    await arrange();
+    await openDashboard();
+    await pressSos();
+    if (confirm) {
+      expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+      await tapButton(t(confirm));
+    } else {
+      expect(screen.queryByText(t('useSOS_text'))).toBeNull();
+    }
+    if (message) expect(screen.getByText(t(message))).toBeTruthy();
+    else expect(screen.queryByLabelText(t('Ok_text'))).toBeNull();
+    if (confirm !== 'Yes_text') expect(locationFake.permissionReads).toBe(0);
+    // The checks never ask for the location permission themselves.
+    expect(locationFake.permissionRequests).toBe(0);
+    if (opens) {
+      expect(count()).toBe('00:05');
+      expect(selectedTab()).toEqual([]);
+    } else {
+      expect(count()).toBeUndefined();
+      expect(selectedTab()).toEqual([t('home_text')]);
+    }
+  });
+
+  it('the alerts lead on: contact list, location settings, app settings', async () => {
+    await signedInWith(server, []);
+    const app = await openDashboard();
+    await pressSos();
+    await tapButton(t('Ok_text'));
+    expect(app.currentRoute()).toBe('AddEmergencyContactScreen');
+  });
+
+  it.each([
+    ['location settings', () => (locationFake.serviceEnabled = false), () => launcherFake.locationSettingsOpened],
+    ['app settings', () => (locationFake.permission = 'permanentlyDenied'), () => launcherFake.appSettingsOpened],
+  ])('OK of the alert opens the %s', async (_, arrange, opened) => {
+    setOS('android');
+    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    arrange();
+    await openDashboard();
+    await pressSos();
+    await tapButton(t('Yes_text'));
+    await tapButton(t('Ok_text'));
+    expect(opened()).toBe(1);
+    expect(screen.queryByText(t('enableGPS_Text'))).toBeNull();
+  });
+
+  it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {
+    await signedInWith(server, []);
+    const app = await openDashboard();
+    await pressSos();
+    await tapButton(t('Cancel_text'));
+    expect(screen.queryByText(t('addContact_text'))).toBeNull();
+    expect(app.routeNames()).toEqual(['DashboardScreen']);
+  });
+});
+
+describe('tabs and share', () => {
+  beforeEach(() => new SharedPrefs().saveShowCoachMark());
+
+  it('a guest gets the login alert on the profile entry; the tab stays', async () => {
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText(t('profile_text')));
+    await settle();
+    expect(screen.getByText(t('mustLogin_text'))).toBeTruthy();
+    expect(selectedTab()).toEqual([t('home_text')]);
+  });
+
+  it('the profile tab shows the form until the profile is complete', async () => {
+    ConstantsUtil.isLoggedIn = true;
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText(t('profile_text')));
+    await settle();
+    expect(screen.getByText('UpdateYourProfileScreen')).toBeTruthy();
+    ConstantsUtil.isUserUpdated = true;
+    await settle();
+    expect(screen.getByText('MyProfileScreen')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(t('findHelp_text')));
+    await settle();
+    expect(screen.getByText('HelpNearByMeScreen')).toBeTruthy();
+    expect(selectedTab()).toEqual([t('findHelp_text')]);
+  });
+
+  it('share sends the same text each time and never becomes the selected tab', async () => {
+    await openDashboard();
+    for (let i = 0; i < 2; i++) fireEvent.press(screen.getByLabelText(t('Share_text')));
+    await settle();
+    const text = `${t('downloadLink_text').replace(/@/g, 'Quenfil')} ${Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink}`;
+    expect(launcherFake.shared).toEqual([text, text]);
+    expect(launcherFake.shared[0]).not.toContain('@');
+    expect(selectedTab()).toEqual([t('home_text')]);
+  });
+});
+
+describe('opening a dashboard', () => {
+  beforeEach(() => new SharedPrefs().saveShowCoachMark());
+
+  it('stores the position, and sends it only for a signed-in user', async () => {
+    await openDashboard();
+    expect(SharedPrefs.currentSettings()).toMatchObject({ latitude: 28.6139, longitude: 77.209 });
+    expect(server.apiRequests('users/location')).toHaveLength(0);
+
+    await signedInWith(server, []);
+    locationFake.position = { latitude: 19.076, longitude: 72.8777 };
+    renderWithApp('DashboardScreen');
+    const sent = await requestSeen(server, (r) => r.path.includes('users/location'));
+    expect(sent.method).toBe('PUT');
+    expect(sent.form).toEqual([
+      ['latitude', '19.076'],
+      ['longitude', '72.8777'],
+    ]);
+  });
+
+  it('without a position nothing is stored or sent', async () => {
+    ConstantsUtil.isLoggedIn = true;
+    locationFake.position = null;
+    await openDashboard();
+    expect(SharedPrefs.currentSettings().latitude).toBe(0);
+    expect(server.apiRequests('users/location')).toHaveLength(0);
+  });
+
+  it('repeats the push set-up without a foreground-message listener of its own', async () => {
+    pushFake.token = 'second-token';
+    await openDashboard();
+    expect(ConstantsUtil.fcmToken).toBe('second-token');
+    expect(pushFake.handlers.size).toBe(0);
+    expect(localNotificationsFake.tapHandlers.size).toBe(0);
+  });
+
+  it('the app frame holds the one tap handler, for as long as it lives', async () => {
+    const frame = render(<QuenfilApp settings={SettingsModel.fromJson({ selectedLanguage: 'en', isCompleteTutorialSeen: true })} />);
+    await settle();
+    expect([...localNotificationsFake.tapHandlers]).toEqual([onSelectNotification]);
+    frame.unmount();
+    expect(localNotificationsFake.tapHandlers.size).toBe(0);
+  });
+
+  it('a tapped notification opens the notification centre for a signed-in user only', async () => {
+    const app = await openDashboard();
+    onSelectNotification('payload');
+    await settle();
+    expect(app.routeNames()).toEqual(['DashboardScreen']);
+    ConstantsUtil.isLoggedIn = true;
+    onSelectNotification('payload');
+    await settle();
+    expect(app.currentRoute()).toBe('NotificationsScreen');
+    expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ title: 'notification_text' });
+  });
+});
+
+describe('the coach mark', () => {
+  const hint = 'You can send help alerts to emergency contacts from here.';
+  let events: boolean[];
+  let off: () => void;
+  beforeEach(() => {
+    events = [];
+    off = Callbacks.eventBus.on('showHomeTutorial', (e: showHomeTutorial) => events.push(e.continueTutorial));
+  });
+  afterEach(() => off());
+
+  it('shows 1 s after opening; a tap on the target stores it and tells the home tab to skip its tour', async () => {
+    await openDashboard();
+    await settle(999);
+    expect(screen.queryByText(hint)).toBeNull();
+    await settle(1);
+    expect(screen.getByText(hint)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach-mark-target'));
+    await settle();
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(events).toEqual([false]);
+    expect(await new SharedPrefs().getShowCoachMark()).toBe(true);
+  });
+
+  it('a tap on the shade ends it without storing it; the home tab starts its own tour', async () => {
+    await openDashboard();
+    await settle(1000);
+    fireEvent.press(screen.getByTestId('coach-mark-shade'));
+    await settle();
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(events).toEqual([true]);
+    expect(await new SharedPrefs().getShowCoachMark()).toBe(false);
+  });
+
+  it('SKIP only removes it: no event, and the next dashboard shows it again', async () => {
+    const first = await openDashboard();
+    await settle(1000);
+    fireEvent.press(screen.getByText('SKIP'));
+    await settle();
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(events).toEqual([]);
+    first.unmount();
+    await openDashboard();
+    await settle(1000);
+    expect(screen.getByText(hint)).toBeTruthy();
+  });
+
+  it('is not shown once stored', async () => {
+    await new SharedPrefs().saveShowCoachMark();
+    await openDashboard();
+    await settle(3000);
+    expect(screen.queryByText(hint)).toBeNull();
+  });
+});

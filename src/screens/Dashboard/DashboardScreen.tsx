@@ -1,0 +1,318 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { launcher } from '../../platform/launcher';
+import { localNotifications } from '../../platform/localNotifications';
+import { location } from '../../platform/location';
+import { push } from '../../platform/push';
+import { AppUtil } from '../../util/AppUtil';
+import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
+import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
+import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
+import { type DashboardBar, DashboardContext } from './DashboardContext';
+import { HomeSosScreen } from './HomeSosScreen';
+import { SideMenu } from './SideMenu';
+import { sosGate } from './sosGate';
+import { tabPages } from './tabPages';
+
+export const TAB_HOME = 0;
+export const TAB_PROFILE = 1;
+export const TAB_SOS = 2;
+export const TAB_HELP = 3;
+export const TAB_SHARE = 4;
+
+const COACH_MARK_DELAY_MS = 1000;
+
+const pictures = {
+  sos: require('../../../assets/sos_icon.png'),
+  home: require('../../../assets/home.png'),
+  homeSelected: require('../../../assets/icn_home_inactive.png'),
+  profile: require('../../../assets/profile_inactive.png'),
+  profileSelected: require('../../../assets/profile-active.png'),
+  help: require('../../../assets/location.png'),
+  helpSelected: require('../../../assets/location-active.png'),
+  share: require('../../../assets/share.png'),
+};
+
+/** Handler of a tapped local notification; registered once for the whole app. */
+export function onSelectNotification(_payload?: unknown): void {
+  if (!ConstantsUtil.isLoggedIn || !navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push('NotificationsScreen', { title: 'notification_text', [PLAIN_TRANSITION]: true }));
+}
+
+/** The push set-up that every dashboard repeats; foreground messages are handled once, by the app frame. */
+export function firebaseCloudMessagingListeners(): void {
+  localNotifications.initialize().catch(() => undefined);
+  if (Platform.OS === 'ios') iOSPermission();
+  push
+    .getToken()
+    .then((token) => {
+      if (token) ConstantsUtil.fcmToken = token;
+    })
+    .catch(() => undefined);
+}
+
+export function iOSPermission(): void {
+  push.requestPermission().catch(() => undefined);
+}
+
+/** Rating prompt, unless she has been sent to the store already. */
+export function checkIfQuenfilRated(): void {
+  new SharedPrefs()
+    .getRateQuenfil()
+    .then((rated) => (rated ? undefined : AppUtil.getdateForRateQuenfil()))
+    .catch(() => undefined);
+}
+
+/** Stores the current position and sends it for a signed-in user. */
+export function getCurrentLocation(): void {
+  location
+    .getCurrentPosition()
+    .then(
+      async (position) => {
+        await SharedPrefs.updateSettings({ latitude: position.latitude, longitude: position.longitude });
+        if (ConstantsUtil.isLoggedIn) {
+          // The reply is not looked at; a failed upload is not repeated.
+          await new ApiController()
+            .saveUserLocationApi(String(position.latitude), String(position.longitude))
+            .catch(() => undefined);
+        }
+      },
+      (e: unknown) => console.log(`Location not available: ${e instanceof Error ? e.message : String(e)}`),
+    )
+    .catch(() => undefined);
+}
+
+/** The share entry's text: the invitation with the app's name, then the store page. */
+export function shareText(): string {
+  const link = Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink;
+  return `${t('downloadLink_text').replace(/@/g, ConstantsUtil.projectName)} ${link}`;
+}
+
+const Drawer = createDrawerNavigator();
+
+/** The app's hub: tab pages, bottom bar, SOS button, and the side menu as its drawer. */
+export function DashboardScreen() {
+  return (
+    <Drawer.Navigator
+      drawerContent={(props) => <SideMenu {...props} />}
+      screenOptions={{ headerShown: false, drawerType: 'front' }}
+    >
+      <Drawer.Screen name="DashboardBody" component={DashboardState} />
+    </Drawer.Navigator>
+  );
+}
+
+function DashboardState() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const insets = useSafeAreaInsets();
+  const isUserUpdated = useConstantFlag('isUserUpdated');
+  const [selected, setSelected] = useState(TAB_HOME);
+  const [coachMarkShown, setCoachMarkShown] = useState(false);
+  const targetTapped = useRef(false);
+  const sosAnchor = useRef<View>(null);
+  const mounted = useRef(false);
+
+  const onTabTapped = useCallback(
+    (index: number) => {
+      switch (index) {
+        case TAB_HOME:
+        case TAB_HELP:
+          setSelected(index);
+          break;
+        case TAB_PROFILE:
+          if (ConstantsUtil.isLoggedIn) setSelected(index);
+          else AppUtil.showLoginAlert();
+          break;
+        case TAB_SOS:
+          void sosGate(navigation, () => {
+            if (mounted.current) setSelected(TAB_SOS);
+          });
+          break;
+        case TAB_SHARE:
+          launcher.shareText(shareText()).catch(() => undefined);
+          break;
+      }
+    },
+    [navigation],
+  );
+
+  const bar = useMemo<DashboardBar>(
+    () => ({
+      selectTab: onTabTapped,
+      openDrawer: () => navigation.dispatch(DrawerActions.openDrawer()),
+    }),
+    [onTabTapped, navigation],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    firebaseCloudMessagingListeners();
+    checkIfQuenfilRated();
+    getCurrentLocation();
+    // The coach mark comes a second after the first frame.
+    const timer = setTimeout(() => {
+      new SharedPrefs()
+        .getShowCoachMark()
+        .then((seen) => {
+          if (!seen && mounted.current) setCoachMarkShown(true);
+        })
+        .catch(() => undefined);
+    }, COACH_MARK_DELAY_MS);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const targets = useMemo<CoachMarkTarget[]>(
+    () => [
+      {
+        identify: 'Target 0',
+        targetRef: sosAnchor,
+        shape: 'circle',
+        align: 'top',
+        text: 'You can send help alerts to emergency contacts from here.',
+      },
+    ],
+    [],
+  );
+
+  const barHeight = insets.bottom > 0 ? 90 : 70;
+
+  return (
+    <DashboardContext.Provider value={bar}>
+      <View style={styles.screen}>
+        <View style={styles.body}>
+          <TabPage selected={selected} isUserUpdated={isUserUpdated} onTabTapped={onTabTapped} />
+        </View>
+        <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
+          <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
+          <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
+          <Pressable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
+            <View ref={sosAnchor} collapsable={false} style={styles.icon} />
+            <Text style={[styles.label, { color: selected === TAB_SOS ? ColorsUtil.appThemeColor : CAPTION }]}>{t('SOS_text')}</Text>
+          </Pressable>
+          <BarEntry index={TAB_HELP} selected={selected} label={t('findHelp_text')} icon={pictures.help} iconSelected={pictures.helpSelected} onPress={onTabTapped} />
+          <BarEntry index={TAB_SHARE} selected={selected} label={t('Share_text')} icon={pictures.share} tint={SHARE_GREY} onPress={onTabTapped} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('SOS_text')}
+          onPress={() => onTabTapped(TAB_SOS)}
+          style={[styles.sosButton, { bottom: barHeight - 56 }]}
+        >
+          <Image source={pictures.sos} style={styles.sosPicture} />
+        </Pressable>
+        <CoachMark
+          visible={coachMarkShown}
+          targets={targets}
+          showSkip
+          overlayTapAdvances
+          onClickTarget={() => {
+            void new SharedPrefs().saveShowCoachMark();
+            targetTapped.current = true;
+            Callbacks.eventBus.fire(new showHomeTutorial(false));
+          }}
+          onFinish={() => {
+            setCoachMarkShown(false);
+            if (!targetTapped.current) Callbacks.eventBus.fire(new showHomeTutorial(true));
+          }}
+          // SKIP only takes the mark away: it comes again with the next dashboard.
+          onSkip={() => setCoachMarkShown(false)}
+        />
+      </View>
+    </DashboardContext.Provider>
+  );
+}
+
+function TabPage({ selected, isUserUpdated, onTabTapped }: { selected: number; isUserUpdated: boolean; onTabTapped: (index: number) => void }) {
+  // Keyed by the tab, so a page selected again starts afresh.
+  switch (selected) {
+    case TAB_PROFILE: {
+      if (isUserUpdated) {
+        const Profile = tabPages.MyProfileScreen;
+        return <Profile key="profile" />;
+      }
+      const Form = tabPages.UpdateYourProfileScreen;
+      return <Form key="profile-form" afterSave={() => onTabTapped(TAB_PROFILE)} />;
+    }
+    case TAB_SOS:
+      return <HomeSosScreen key="sos" />;
+    case TAB_HELP: {
+      const Help = tabPages.HelpNearByMeScreen;
+      return <Help key="help" />;
+    }
+    default: {
+      const Home = tabPages.HomeTabScreen;
+      return <Home key="home" />;
+    }
+  }
+}
+
+const CAPTION = '#9E9E9E';
+const SHARE_GREY = '#A2A2A2';
+
+function BarEntry(props: {
+  index: number;
+  selected: number;
+  label: string;
+  icon: number;
+  iconSelected?: number;
+  tint?: string;
+  onPress: (index: number) => void;
+}) {
+  const { index, selected, label, icon, iconSelected, tint, onPress } = props;
+  const isSelected = index === selected;
+  return (
+    <Pressable
+      style={styles.entry}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isSelected }}
+      onPress={() => onPress(index)}
+    >
+      <Image
+        source={isSelected && iconSelected !== undefined ? iconSelected : icon}
+        style={[styles.icon, tint ? { tintColor: isSelected ? ColorsUtil.appThemeColor : tint } : null]}
+      />
+      <Text style={[styles.label, { color: isSelected ? ColorsUtil.appThemeColor : CAPTION }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'rgba(255,255,255,0.7)' },
+  body: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    shadowColor: 'rgba(128,128,128,0.5)',
+    shadowOpacity: 1,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  label: { fontSize: 12, marginTop: 4 },
+  sosButton: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: 100,
+    height: 100,
+    backgroundColor: 'transparent',
+  },
+  sosPicture: { width: 100, height: 100 },
+});

@@ -1,0 +1,224 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { analyticsFake } from '../../../test/fakes/analytics';
+import { launcherFake } from '../../../test/fakes/launcher';
+import { locationFake } from '../../../test/fakes/location';
+import { networkFake } from '../../../test/fakes/network';
+import { useStandInServer } from '../../../test/server';
+import { t } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { location } from '../../platform/location';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { formatAddress } from './HomeSosScreen';
+import { contact, count, requestSeen, openDashboard, settle, signedInWith, startSos, tapButton, setUpDashboardTests } from './testKit';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
+const server = useStandInServer();
+setUpDashboardTests();
+afterEach(() => jest.restoreAllMocks());
+
+const logs = () => server.apiRequests('users/logs');
+const positions = () => server.apiRequests('users/location');
+
+beforeEach(async () => {
+  await new SharedPrefs().saveShowCoachMark();
+  await signedInWith(server, [contact(12, 'Asha Rao', '98765 43210'), contact(5, 'Meera Devi', '+91-99887-76655'), contact(9, '', '9000000009')]);
+});
+
+let app: Awaited<ReturnType<typeof openDashboard>> | undefined;
+
+const pressCancel = async () => {
+  fireEvent.press(screen.getByLabelText(t('Cancel_text')));
+  await settle();
+};
+
+/** Lets the countdown run for `seconds` whole seconds. */
+async function seconds(n: number) {
+  for (let i = 0; i < n; i++) await settle(1000);
+}
+
+describe('SOS countdown', () => {
+  it('counts 00:05 to 00:00, then on the sixth tick logs and dials the lowest-id contact', async () => {
+    await openDashboard();
+    await startSos();
+    expect(count()).toBe('00:05');
+    expect(screen.getByText(t('Calling_text'))).toBeTruthy();
+    for (const shown of ['00:04', '00:03', '00:02', '00:01', '00:00']) {
+      await seconds(1);
+      expect(count()).toBe(shown);
+    }
+    expect(launcherFake.opened).toEqual([]);
+    expect(logs()).toHaveLength(0);
+
+    await seconds(1);
+    await requestSeen(server, (r) => r.path.endsWith('users/logs'));
+    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+    expect(logs()[0].form).toEqual([
+      ['user_id', expect.any(String)],
+      ['type', 'emergency_contact'],
+      ['category_id', '0'],
+    ]);
+    expect(analyticsFake.events).toContainEqual({ name: 'SOS', params: { name: 'Call', full_text: 'Call SOS' } });
+    expect(screen.queryByText(t('Calling_text'))).toBeNull();
+    expect(screen.queryByLabelText(t('Cancel_text'))).toBeNull();
+
+    // Nothing more follows.
+    await seconds(3);
+    expect(launcherFake.opened).toHaveLength(1);
+    expect(count()).toBe('00:00');
+  });
+
+  it('sends the position before the first tick, shows the address and stores the position', async () => {
+    await openDashboard();
+    const earlier = new Set(server.requests);
+    await startSos();
+    const sent = await requestSeen(server, (r) => !earlier.has(r) && r.path.includes('users/location'));
+    expect(count()).toBe('00:05');
+    expect(sent.form).toEqual([
+      ['latitude', '28.6139'],
+      ['longitude', '77.209'],
+    ]);
+    expect(screen.getByText('Connaught Place ,New Delhi, India')).toBeTruthy();
+    expect(SharedPrefs.currentSettings()).toMatchObject({ latitude: 28.6139, longitude: 77.209 });
+  });
+
+  it('offline: no log, the dialler still opens', async () => {
+    networkFake.type = 'none';
+    await openDashboard();
+    await startSos();
+    await seconds(6);
+    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+    expect(logs()).toHaveLength(0);
+  });
+
+  it('without a position or an address the count and the call go on', async () => {
+    locationFake.position = null;
+    await openDashboard();
+    const sent = positions().length;
+    await startSos();
+    await seconds(6);
+    expect(launcherFake.opened).toHaveLength(1);
+    expect(positions()).toHaveLength(sent);
+    expect(locationFake.geocoded).toHaveLength(0);
+  });
+
+  it('tells her when the dialler cannot be opened', async () => {
+    launcherFake.canOpen = () => false;
+    await openDashboard();
+    await startSos();
+    await seconds(6);
+    expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
+    expect(launcherFake.opened).toEqual([]);
+  });
+
+  it('ends with the add-contact alert when the table was emptied after the checks', async () => {
+    // The table empties while the checks run, after they have seen a contact.
+    jest.spyOn(location, 'isServiceEnabled').mockImplementation(async () => {
+      void DatabaseHelper.instance.deleteTable(DatabaseHelper.emergencyContactTable);
+      return true;
+    });
+    await openDashboard();
+    await startSos();
+    expect(count()).toBe('00:05');
+    await seconds(6);
+    expect(screen.getByText(t('addContact_text'))).toBeTruthy();
+    expect(launcherFake.opened).toEqual([]);
+  });
+});
+
+describe('cancelling', () => {
+  it('freezes the count; "No" resumes from the frozen value each time, with one timer', async () => {
+    await openDashboard();
+    await startSos();
+    await seconds(2);
+    expect(count()).toBe('00:03');
+
+    for (const next of ['00:02', '00:01']) {
+      await pressCancel();
+      expect(screen.getByText(t('cancelSOS_text'))).toBeTruthy();
+      await seconds(3);
+      const frozen = count();
+      await tapButton(t('No_text'));
+      expect(count()).toBe(frozen);
+      await seconds(1);
+      expect(count()).toBe(next);
+    }
+    // One tick per second: a second timer would have counted twice as fast.
+    await seconds(1);
+    expect(count()).toBe('00:00');
+    await seconds(1);
+    expect(launcherFake.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['"Yes" on the cancel alert', async () => {
+      await pressCancel();
+      await tapButton(t('Yes_text'));
+    }],
+    ['the back arrow', () => tapButton(t('Back_text'))],
+    ['the back key', async () => {
+      expect(app!.pressBack()).toBe(true);
+      await settle();
+    }],
+  ])('%s returns to the home tab; nothing is logged or dialled', async (_, leave) => {
+    app = await openDashboard();
+    await startSos();
+    await seconds(2);
+    await leave();
+    expect(screen.getByText('HomeTabScreen')).toBeTruthy();
+    expect(app.currentRoute()).toBe('DashboardBody');
+    await seconds(8);
+    expect(launcherFake.opened).toEqual([]);
+    expect(logs()).toHaveLength(0);
+  });
+
+  it('the SOS button on the SOS tab runs the checks again and leaves the count alone', async () => {
+    await openDashboard();
+    await startSos();
+    await seconds(2);
+    await startSos();
+    expect(count()).toBe('00:03');
+    await seconds(4);
+    expect(launcherFake.opened).toHaveLength(1);
+  });
+
+  it('selecting the SOS again after leaving starts a new count from 5 and sends the position again', async () => {
+    await openDashboard();
+    await startSos();
+    await seconds(3);
+    await tapButton(t('Back_text'));
+    const sent = locationFake.positionRequests;
+    await startSos();
+    expect(count()).toBe('00:05');
+    expect(locationFake.positionRequests).toBe(sent + 1);
+  });
+});
+
+describe('covert mode during the count', () => {
+  it('the weather screen covers the tab and the call still comes on time', async () => {
+    ConstantsUtil.isWeatherEnabled = true;
+    ConstantsUtil.isWeatherPageShownOnce = true;
+    const shown = await openDashboard();
+    await startSos();
+    await seconds(1);
+    await tapButton(t('weatherButton_text'));
+    expect(shown.currentRoute()).toBe('WeatherScreen');
+    await seconds(4);
+    expect(launcherFake.opened).toEqual([]);
+    await seconds(1);
+    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+    await requestSeen(server, (r) => r.path.endsWith('users/logs'));
+    expect(shown.currentRoute()).toBe('WeatherScreen');
+  });
+});
+
+describe('formatAddress', () => {
+  it.each([
+    [{ subLocality: 'Connaught Place', locality: 'New Delhi', country: 'India', postalCode: '110001' }, 'Connaught Place ,New Delhi, India'],
+    [{ subLocality: '', locality: 'Pune', country: 'India', postalCode: '' }, ' ,Pune, India'],
+    [{ subLocality: '', locality: '', country: '', postalCode: '' }, ' ,, '],
+  ])('%o -> %p', (placemark, text) => {
+    expect(formatAddress(placemark)).toBe(text);
+  });
+});

@@ -1,0 +1,345 @@
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
+import { UserLogModel } from '../../model/UserModel';
+import { location, type Placemark, type Position } from '../../platform/location';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { CustomAppBarIcon } from '../../util/AppBar';
+import { AppUtil } from '../../util/AppUtil';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import type { AppNavigation } from '../../util/navigation_route';
+import { useDashboard } from './DashboardContext';
+import { showAddContactAlert } from './sosGate';
+
+/** Seconds counted down before the call. */
+export const SOS_COUNT = 5;
+const TICK_MS = 1000;
+const BELL_MS = 3000;
+const useNativeDriver = Platform.OS !== 'web';
+
+const pictures = {
+  comment: require('../../../assets/icn_comment_active.png'),
+  bell: require('../../../assets/bellIcon.png'),
+  close: require('../../../assets/close.png'),
+};
+
+/** "Connaught Place ,New Delhi, India": a missing part is empty, the separators stay. */
+export function formatAddress(p: Placemark): string {
+  return `${p.subLocality} ,${p.locality}, ${p.country}`;
+}
+
+/** The SOS tab: sends the position, counts down from five and then calls the first emergency contact. */
+export function HomeSosScreen() {
+  useLocalization();
+  const bar = useDashboard();
+  const navigation = useNavigation<AppNavigation>();
+  const drawerStatus = useDrawerStatus();
+  const drawerOpen = useRef(false);
+  const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
+  const [contacts, setContacts] = useState<EmergencyContactModel[]>();
+  const [address, setAddress] = useState('');
+  const [count, setCount] = useState(SOS_COUNT);
+  const [finished, setFinished] = useState(false);
+  const [bell] = useState(() => new Animated.Value(0.5));
+
+  const mounted = useRef(false);
+  const countRef = useRef(SOS_COUNT);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const contactsLoad = useRef<Promise<EmergencyContactModel[]> | undefined>(undefined);
+
+  const goHome = useCallback(() => {
+    if (bar) bar.selectTab(0);
+    else if (navigation.canGoBack()) navigation.goBack();
+  }, [bar, navigation]);
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== undefined) clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const endOfCount = useCallback(async () => {
+    sosLogApi();
+    let list: EmergencyContactModel[] = [];
+    try {
+      list = (await contactsLoad.current) ?? [];
+    } catch {
+      // Read below as "no contact".
+    }
+    if (!mounted.current) return;
+    setFinished(true);
+    const first = list[0];
+    if (!first) {
+      showAddContactAlert(navigation);
+      return;
+    }
+    await openDialer(first.contactNumber ?? '');
+  }, [navigation]);
+
+  const tick = useCallback(() => {
+    if (countRef.current > 0) {
+      countRef.current -= 1;
+      setCount(countRef.current);
+      setFinished(false);
+      return true;
+    }
+    stopTimer();
+    void endOfCount();
+    return false;
+  }, [stopTimer, endOfCount]);
+
+  // Ticks keep to the second they were started on, so a slow frame does not push the call later.
+  const startTimer = useCallback(() => {
+    if (timer.current !== undefined || !mounted.current) return;
+    const startedAt = Date.now();
+    let n = 0;
+    const next = () => {
+      n += 1;
+      timer.current = setTimeout(
+        () => {
+          timer.current = undefined;
+          if (tick() && mounted.current) next();
+        },
+        Math.max(0, startedAt + n * TICK_MS - Date.now()),
+      );
+    };
+    next();
+  }, [tick]);
+
+  useEffect(() => {
+    mounted.current = true;
+    contactsLoad.current = DatabaseHelper.instance.getEmergencyContact();
+    contactsLoad.current
+      .then((list) => {
+        if (mounted.current) setContacts(list);
+      })
+      .catch((e: unknown) => console.log(`Contacts not read: ${e instanceof Error ? e.message : String(e)}`));
+    location
+      .getCurrentPosition()
+      .then((position) => {
+        if (mounted.current) positionArrived(position, (text) => mounted.current && setAddress(text));
+      })
+      .catch((e: unknown) => console.log(`Location not available: ${e instanceof Error ? e.message : String(e)}`));
+    startTimer();
+    const ring = Animated.loop(Animated.timing(bell, { toValue: 1, duration: BELL_MS, easing: Easing.linear, useNativeDriver }));
+    ring.start();
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.sosScreen);
+    return () => {
+      mounted.current = false;
+      stopTimer();
+      ring.stop();
+    };
+    // Runs once per tab page: each selection of the tab is a new SOS.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const cancel = () => {
+    stopTimer();
+    AppUtil.showAlert({
+      message: t('cancelSOS_text'),
+      barrierDismissible: false,
+      buttons: [
+        {
+          title: t('Yes_text'),
+          isPrimary: true,
+          action: () => {
+            stopTimer();
+            if (!mounted.current) return;
+            setFinished(true);
+            goHome();
+          },
+        },
+        {
+          title: t('No_text'),
+          isPrimary: false,
+          action: () => {
+            if (!mounted.current) return;
+            setFinished(false);
+            startTimer();
+          },
+        },
+      ],
+    });
+  };
+
+  useEffect(() => {
+    drawerOpen.current = drawerStatus === 'open';
+  }, [drawerStatus]);
+
+  // Back goes to the home tab, which ends this SOS; an open side menu takes the key first.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (drawerOpen.current) return false;
+        goHome();
+        return true;
+      });
+      return () => sub.remove();
+    }, [goHome]),
+  );
+
+  const first = contacts?.[0];
+
+  return (
+    <View style={styles.screen}>
+      {AppUtil.addAppBar(
+        t('SOS_text'),
+        CustomAppBarIcon.back(goHome),
+        CustomAppBarIcon.weather(openWeatherApp),
+      )}
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.header}>
+          <Image source={pictures.comment} style={styles.commentIcon} />
+          <View style={styles.bubbleColumn}>
+            <View style={styles.bubble}>
+              <Text style={styles.bubbleTitle}>{t('InTrouble_text')}</Text>
+              <Text style={styles.bubbleAddress} numberOfLines={2}>
+                {address}
+              </Text>
+            </View>
+            <Text style={styles.sent}>{t('MessageSend_text')}</Text>
+          </View>
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+          {(contacts ?? []).map((c, i) => (
+            <ContactCard key={c.id ?? `i${i}`} contact={c} />
+          ))}
+        </ScrollView>
+        <View style={styles.bellBox}>
+          {[150, 200, 250, 300].map((d) => (
+            <Animated.View
+              key={d}
+              style={[
+                styles.ring,
+                {
+                  width: d,
+                  height: d,
+                  borderRadius: d / 2,
+                  opacity: bell.interpolate({ inputRange: [0.5, 1], outputRange: [0.5, 0] }),
+                  transform: [{ scale: bell }],
+                },
+              ]}
+            />
+          ))}
+          <Image source={pictures.bell} style={styles.bell} />
+        </View>
+        <View style={styles.calling}>
+          <Text style={styles.count}>{`00:0${count}`}</Text>
+          {first ? (
+            <View style={styles.pill}>
+              <ContactCard contact={first} />
+            </View>
+          ) : null}
+          {!finished ? <Text style={styles.callingText}>{t('Calling_text')}</Text> : null}
+        </View>
+      </ScrollView>
+      {!finished ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={t('Cancel_text')} onPress={cancel} style={styles.cancel}>
+          <Image source={pictures.close} style={styles.cancelIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Sends and stores the SOS position and looks up its address. */
+function positionArrived(position: Position, showAddress: (text: string) => void): void {
+  new ApiController().saveUserLocationApi(String(position.latitude), String(position.longitude)).catch(() => undefined);
+  location
+    .reverseGeocode(position)
+    .then((found) => {
+      if (found[0]) showAddress(formatAddress(found[0]));
+    })
+    .catch((e: unknown) => console.log(`Address not found: ${e instanceof Error ? e.message : String(e)}`));
+  void SharedPrefs.updateSettings({ latitude: position.latitude, longitude: position.longitude });
+}
+
+/** Logs the alarm when online; the reply only reaches the console. */
+function sosLogApi(): void {
+  void (async () => {
+    try {
+      if (!(await AppUtil.checkInternet())) return;
+      const reply = await new ApiController().userLogsApi(new UserLogModel('emergency_contact', 0));
+      console.log(reply.message ?? '');
+    } catch {
+      // A lost log is not repeated.
+    }
+  })();
+}
+
+async function openDialer(number: string): Promise<void> {
+  void new AnalyticsUtil().sendEventToFireBase(AnalyticsUtil.sosEvent, AnalyticsUtil.callSOSName, AnalyticsUtil.callSOSText);
+  if (await AppUtil.dialNumber(number)) return;
+  console.log("Can't phone that number.");
+  AppUtil.showCustomAlert(t('somethingWrong_Text'), true);
+}
+
+function ContactCard({ contact }: { contact: EmergencyContactModel }) {
+  const name = contact.contactName ?? '';
+  const initials = AppUtil.getInitials(name.trim() !== '' ? name : `${t('Emergency_text')} ${t('Contact_text')}`);
+  return (
+    <View style={styles.card}>
+      <View style={styles.avatar}>
+        <Text style={styles.initials}>{initials}</Text>
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.number}>{contact.contactNumber ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  column: { paddingBottom: 120 },
+  header: { flexDirection: 'row', padding: 16, alignItems: 'flex-start' },
+  commentIcon: { width: 40, height: 40, marginRight: 10 },
+  bubbleColumn: { flex: 1 },
+  bubble: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 12 },
+  bubbleTitle: { fontSize: 15, fontWeight: '600', color: '#000' },
+  bubbleAddress: { fontSize: 14, color: '#333', marginTop: 4 },
+  sent: { fontSize: 13, color: '#9E9E9E', marginTop: 6 },
+  strip: { paddingHorizontal: 12 },
+  card: { flexDirection: 'row', alignItems: 'center', padding: 8, maxWidth: 220 },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  cardText: { marginLeft: 8, flexShrink: 1 },
+  name: { fontSize: 15, fontWeight: '600', color: '#000' },
+  number: { fontSize: 13, color: '#555' },
+  bellBox: { height: 320, alignItems: 'center', justifyContent: 'center' },
+  ring: { position: 'absolute', backgroundColor: ColorsUtil.appThemeColor },
+  bell: { width: 80, height: 80 },
+  calling: { alignItems: 'center' },
+  count: { fontSize: 36, fontWeight: 'bold', color: '#000' },
+  pill: { marginTop: 12, borderRadius: 40, backgroundColor: '#F5F5F5', paddingHorizontal: 12 },
+  callingText: { marginTop: 12, fontSize: 16, color: '#555' },
+  cancel: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelIcon: { width: 28, height: 28 },
+});

@@ -1,0 +1,291 @@
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import { DrawerActions, StackActions } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { NotificationListModel } from '../../model/NotificationListModel';
+import { AppUtil } from '../../util/AppUtil';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+
+const pictures = {
+  close: require('../../../assets/close.png'),
+  about: require('../../../assets/aboutUs.png'),
+  terms: require('../../../assets/terms.png'),
+  privacy: require('../../../assets/Privacy.png'),
+  tutorial: require('../../../assets/tutorial.png'),
+  settings: require('../../../assets/setting.png'),
+  notifications: require('../../../assets/Alert.png'),
+  rating: require('../../../assets/rating.png'),
+  sponsors: require('../../../assets/sponsors.png'),
+  logout: require('../../../assets/logout.png'),
+};
+
+/**
+ * The dashboard's drawer. Its state is made afresh at every opening, so the name,
+ * the login type and the unread count are read again each time.
+ */
+export function SideMenu(props: DrawerContentComponentProps) {
+  const status = useDrawerStatus();
+  const [opening, setOpening] = useState(status === 'open' ? 1 : 0);
+  const [lastStatus, setLastStatus] = useState(status);
+  if (status !== lastStatus) {
+    setLastStatus(status);
+    if (status === 'open') setOpening(opening + 1);
+  }
+
+  // Nothing is read before the first opening; after closing, the last content stays for the slide-out.
+  if (opening === 0) return <View style={styles.menu} />;
+  return <SideMenuState key={opening} navigation={props.navigation} />;
+}
+
+/**
+ * The unread count for the badge, or nothing when there is none to show (offline,
+ * refused, no reply). A refusal is handled here, unless the menu has gone meanwhile.
+ */
+async function get_notifications(isShown: () => boolean): Promise<number | undefined> {
+  if (!(await AppUtil.checkInternet())) {
+    if (isShown()) AppUtil.showToast(t('noConnection_text'));
+    return undefined;
+  }
+  let reply;
+  try {
+    reply = await new ApiController().get_notifications();
+  } catch {
+    return undefined;
+  }
+  if (!isShown()) return undefined;
+  if (reply.success === true) return count_notification(reply);
+  AppUtil.handleAccountRefusal(reply.msg, { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toast' });
+  return undefined;
+}
+
+/** A successful reply without a count shows 0. */
+function count_notification(reply: NotificationListModel): number {
+  return reply.notificationCount ?? 0;
+}
+
+interface SideMenuStateProps {
+  navigation: DrawerContentComponentProps['navigation'];
+}
+
+function SideMenuState({ navigation }: SideMenuStateProps) {
+  useLocalization();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // Read once per opening: a sign-in or logout always comes with a fresh dashboard.
+  const [isLoggedIn] = useState(ConstantsUtil.isLoggedIn);
+  const [userName, setUserName] = useState('');
+  const [unreadCount, setUnreadCount] = useState(0);
+  const mounted = useRef(false);
+
+  const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
+  const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
+
+  useEffect(() => {
+    mounted.current = true;
+    // loadUserData
+    if (isLoggedIn) {
+      DatabaseHelper.instance
+        .getUser()
+        .then((user) => {
+          if (mounted.current) setUserName(user?.fullName ?? '');
+        })
+        .catch(() => undefined);
+    }
+    if (isLoggedIn) {
+      void get_notifications(() => mounted.current).then((count) => {
+        if (count !== undefined && mounted.current) setUnreadCount(count);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+    // One reading per opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const logoutAction = async () => {
+    if (!(await AppUtil.checkInternet())) {
+      AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    const loader = AppUtil.showLoader();
+    let reply;
+    try {
+      reply = await new ApiController().logOutApi();
+    } catch {
+      reply = undefined;
+    } finally {
+      loader.close();
+    }
+    // Handled even if the menu has been closed and reopened meanwhile: the server
+    // has already answered for her session.
+    if (!reply) {
+      AppUtil.showToast(t('somethingWrong_Text'));
+      return;
+    }
+    if (reply.success === true) {
+      // The login type as stored now, read before the logout clears it.
+      AppUtil.signOutByLoginType(await new SharedPrefs().get_login_type().catch(() => ''));
+      AppUtil.logoutAction();
+    } else {
+      AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'alertSignOut', other: 'toast' });
+    }
+  };
+
+  const createLogoutBtn = () => (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => {
+        if (isLoggedIn) AppUtil.logoutAlert(() => void logoutAction());
+        else push('LoginScreen', { showBack: true });
+      }}
+      style={[styles.logoutBar, { width: width - 30, paddingBottom: insets.bottom }]}
+    >
+      {isLoggedIn ? <Image source={pictures.logout} style={styles.logoutIcon} /> : null}
+      <Text style={styles.logoutText}>{isLoggedIn ? t('LogoutBtn_text') : t('LoginBtn_text')}</Text>
+    </Pressable>
+  );
+
+  const rows: { key: string; icon: ImageSourcePropType; label: string; onPress: () => void; trailing?: ReactNode }[] = [
+    { key: 'about', icon: pictures.about, label: t('about_text'), onPress: () => push('AboutUsPage') },
+    { key: 'terms', icon: pictures.terms, label: t('terms_text'), onPress: () => push('AppInfoPage', { slug: 'terms-&-conditions' }) },
+    { key: 'privacy', icon: pictures.privacy, label: t('privacy_text'), onPress: () => push('AppInfoPage', { slug: 'privacy-policy' }) },
+    { key: 'tutorial', icon: pictures.tutorial, label: t('Tutorial_text'), onPress: () => push('TutorialScreen', { fromMenu: true }) },
+    { key: 'settings', icon: pictures.settings, label: t('Settings_text'), onPress: () => push('SettingsScreen') },
+  ];
+  if (isLoggedIn) {
+    rows.push({
+      key: 'notifications',
+      icon: pictures.notifications,
+      label: t('notification_text'),
+      onPress: () => {
+        closeMenu();
+        push('NotificationsScreen', { title: t('notification_text') });
+      },
+      trailing: (
+        <View style={styles.badge} testID="unread-badge">
+          <Text style={styles.badgeText}>{String(unreadCount)}</Text>
+        </View>
+      ),
+    });
+  }
+  rows.push({
+    key: 'rating',
+    icon: pictures.rating,
+    label: 'Rate this application',
+    onPress: () => void AppUtil.launchURL(Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink),
+  });
+
+  const closeIcon = (
+    <BouncingWidget accessibilityLabel={t('Close_text')} onPress={closeMenu}>
+      <Image source={pictures.close} style={[styles.close, isLoggedIn ? null : styles.closeDark]} />
+    </BouncingWidget>
+  );
+
+  return (
+    <View style={[styles.menu, { paddingTop: insets.top }]}>
+      {isLoggedIn ? (
+        <View style={styles.band}>
+          <Pressable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
+            <Text numberOfLines={1} style={styles.userName}>
+              {userName !== '' ? userName : t('UserName_text')}
+            </Text>
+            <View style={styles.profileLabel}>
+              <Text style={styles.profileLabelText}>{t('GoProfile_text')}</Text>
+            </View>
+          </Pressable>
+          {closeIcon}
+        </View>
+      ) : (
+        <View style={styles.guestHeader}>{closeIcon}</View>
+      )}
+      <ScrollView testID="menu-list" style={[styles.list, { height: height - (isLoggedIn ? 314 : 254) }]} contentContainerStyle={styles.listContent}>
+        {rows.map((row, i) => (
+          <View key={row.key}>
+            {i > 0 ? <View style={styles.divider} /> : null}
+            <Pressable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
+              <Image source={row.icon} style={styles.rowIcon} />
+              <Text style={styles.rowLabel}>{row.label}</Text>
+              {row.trailing}
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.sponsorBox}>
+        <Image source={pictures.sponsors} resizeMode="stretch" style={{ width: width - 30 - 20, height: 152 }} />
+      </View>
+      {createLogoutBtn()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: {
+    height: 100,
+    backgroundColor: ColorsUtil.appThemeColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  nameBox: { flex: 1, marginRight: 10 },
+  userName: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  profileLabel: {
+    width: 95,
+    height: 22,
+    borderRadius: 10,
+    backgroundColor: '#FEA392',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileLabelText: { color: '#FFFFFF', fontSize: 12 },
+  guestHeader: { height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 16 },
+  close: { width: 25, height: 25 },
+  closeDark: { tintColor: '#000000' },
+  list: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  listContent: { paddingTop: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  rowIcon: { width: 22, height: 22, marginRight: 14 },
+  rowLabel: { flex: 1, color: '#000000', fontSize: 12 },
+  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginHorizontal: 16 },
+  badge: {
+    minWidth: 26,
+    paddingHorizontal: 6,
+    height: 22,
+    borderRadius: 30,
+    backgroundColor: ColorsUtil.notificationCountColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: 12 },
+  sponsorBox: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 6 },
+  logoutBar: {
+    minHeight: 50,
+    backgroundColor: ColorsUtil.appThemeColor,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 'auto',
+  },
+  logoutIcon: { width: 20, height: 20, marginRight: 8 },
+  logoutText: { color: '#FFFFFF', fontSize: 12, fontWeight: '300' },
+});
