@@ -7,6 +7,7 @@ import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
 
 export interface RouteEntry {
@@ -34,7 +35,7 @@ export const routes: Record<string, RouteEntry> = {
   SetNewPasswordScreen: { component: PlaceholderScreen },
   MyProfileScreen: { component: PlaceholderScreen },
   UpdateYourProfileScreen: { component: PlaceholderScreen },
-  SettingsScreen: { component: PlaceholderScreen },
+  SettingsScreen: { component: SettingsScreen },
   AppInfoPage: { component: PlaceholderScreen },
   NotificationsScreen: { component: PlaceholderScreen },
   NotificationDetailPage: { component: PlaceholderScreen },

@@ -1,0 +1,187 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { t, useLocalization } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { location } from '../../platform/location';
+import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
+import type { AppNavigation } from '../../util/navigation_route';
+import { delete_account } from '../../util/session/accountDeletion';
+import { getLocationPermission } from '../../util/session/permissionRequests';
+
+const pictures = {
+  language: require('../../../assets/language_icon.png'),
+  location: require('../../../assets/nav-location.png'),
+  weather: require('../../../assets/weather_icon.png'),
+};
+
+/**
+ * Stores the last known position in the settings record once the location
+ * permission is granted. No permission, no position or a failing service
+ * stores nothing and shows nothing.
+ */
+export async function getCurrentLocation(): Promise<void> {
+  try {
+    if ((await getLocationPermission()) !== 'granted') return;
+    const position = await location.getLastKnownPosition();
+    if (!position) return;
+    await SharedPrefs.updateSettings({ latitude: position.latitude, longitude: position.longitude });
+  } catch (e) {
+    console.log(`Location not stored: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** Stores the location switch; switching on also stores the position, where one can be had. */
+function storeLocationSwitch(value: boolean): void {
+  void SharedPrefs.updateSettings({ isLocationEnabled: value }).catch(() => undefined);
+  if (value) void getCurrentLocation();
+}
+
+/** Stores the covert-mode switch in the record and the flags the weather buttons read. */
+function storeCovertSwitch(value: boolean): void {
+  ConstantsUtil.isWeatherEnabled = value;
+  // Off brings the turning sun back behind the weather buttons; "shown once" stays as it is.
+  if (!value) ConstantsUtil.isSunAnimationShowing = true;
+  void SharedPrefs.updateSettings(value ? { isWeatherTheme: true } : { isWeatherTheme: false, isSunAnimationShowing: true }).catch(
+    () => undefined,
+  );
+}
+
+/** Language, location and covert-mode settings; a signed-in user can delete her account here. */
+export function SettingsScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const isLoggedIn = useConstantFlag('isLoggedIn');
+  const [locationOn, setLocationOn] = useState(false);
+  const [covertOn, setCovertOn] = useState(false);
+  const [loginType, setLoginType] = useState('');
+  // A switch moved before the record was read keeps what the user chose.
+  const touched = useRef({ location: false, covert: false });
+
+  useEffect(() => {
+    let mounted = true;
+    const prefs = new SharedPrefs();
+    void (async () => {
+      const settings = await prefs.getSettings();
+      if (!mounted) return;
+      if (!touched.current.location) setLocationOn(settings.isLocationEnabled);
+      if (!touched.current.covert) setCovertOn(settings.isWeatherTheme);
+    })();
+    prefs
+      .get_login_type()
+      .then((type) => {
+        if (mounted) setLoginType(type);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const onLocationChange = (value: boolean) => {
+    touched.current.location = true;
+    setLocationOn(value);
+    storeLocationSwitch(value);
+  };
+
+  const onCovertChange = (value: boolean) => {
+    touched.current.covert = true;
+    setCovertOn(value);
+    storeCovertSwitch(value);
+  };
+
+  return (
+    <View style={styles.screen}>
+      {addAppBar(t('Settings_text'), CustomAppBarIcon.back(() => navigation.goBack()))}
+      <ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('SelectLang_text')}
+          onPress={() => navigation.dispatch(StackActions.push('SelectLanguageScreen', { fromSettings: true }))}
+          style={styles.row}
+        >
+          <RowLabel icon={pictures.language} label={t('SelectLang_text')} />
+        </Pressable>
+        {addDividerLine()}
+        <SwitchRow icon={pictures.location} label={t('Location_text')} value={locationOn} onChange={onLocationChange} />
+        {addDividerLine()}
+        <SwitchRow icon={pictures.weather} label={t('WeatherTheme_text')} value={covertOn} onChange={onCovertChange} />
+        {addDividerLine()}
+        {isLoggedIn ? (
+          <BouncingWidget
+            accessibilityLabel={t('DELETE_ACCOUNT')}
+            onPress={() => delete_account(undefined, loginType)}
+            style={styles.deleteBox}
+          >
+            <View style={styles.deleteBar}>
+              <Text style={styles.deleteText}>{t('DELETE_ACCOUNT')}</Text>
+            </View>
+          </BouncingWidget>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+function RowLabel({ icon, label }: { icon: ImageSourcePropType; label: string }) {
+  return (
+    <View style={styles.labelBox}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+interface SwitchRowProps {
+  icon: ImageSourcePropType;
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
+  return (
+    <View style={styles.row}>
+      <RowLabel icon={icon} label={label} />
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ true: ColorsUtil.appThemeColor, false: '#CCCCCC' }}
+        thumbColor={value ? ColorsUtil.appThemeDarkColor : '#F4F4F4'}
+      />
+    </View>
+  );
+}
+
+function addDividerLine() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: {
+    minHeight: 56,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  labelBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  icon: { width: 24, height: 24, marginRight: 12 },
+  label: { color: '#000000', fontSize: 12, flexShrink: 1 },
+  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor },
+  deleteBox: { marginHorizontal: 16, marginTop: 24 },
+  deleteBar: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteText: { color: '#FFFFFF', fontSize: 14 },
+});
