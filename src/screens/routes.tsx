@@ -6,6 +6,7 @@ import { SplashScreen } from '../SplashScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
+import { AppInfoPage } from './Info/AppInfoPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
@@ -36,7 +37,7 @@ export const routes: Record<string, RouteEntry> = {
   MyProfileScreen: { component: PlaceholderScreen },
   UpdateYourProfileScreen: { component: PlaceholderScreen },
   SettingsScreen: { component: SettingsScreen },
-  AppInfoPage: { component: PlaceholderScreen },
+  AppInfoPage: { component: AppInfoPage },
   NotificationsScreen: { component: PlaceholderScreen },
   NotificationDetailPage: { component: PlaceholderScreen },
   AddEmergencyContactScreen: { component: AddEmergencyContactScreen },
