@@ -125,11 +125,18 @@ export function PickContactPopup() {
 
   useEffect(() => {
     mounted.current = true;
+    // Dismissed (a tap outside, back, or our own close): a pending save must not
+    // go out while the card animates away.
+    const stop = navigation.addListener('beforeRemove', () => {
+      mounted.current = false;
+      debouncer.dispose();
+    });
     return () => {
+      stop();
       mounted.current = false;
       releaseCallback(phoneBookCallback.current);
     };
-  }, []);
+  }, [navigation, debouncer]);
 
   const onDone = () => takeCallback<ContactDoneAction>(params.onDoneId);
 

@@ -27,10 +27,11 @@ export function phoneBookInitials(person: PhoneBookContact): string {
   return (first(person.givenName.trim()) + first(person.familyName.trim())).toUpperCase();
 }
 
-/** The name sent for a person; one without a display name is named from her parts. */
-export function phoneBookName(person: PhoneBookContact): string {
+/** The name sent for a person: the display name, else her name parts, else the number itself. */
+export function phoneBookName(person: PhoneBookContact, number: string): string {
   if (person.displayName.trim() !== '') return person.displayName;
-  return [person.givenName, person.familyName].filter((p) => p.trim() !== '').join(' ');
+  const parts = [person.givenName, person.familyName].filter((p) => p.trim() !== '').join(' ');
+  return parts !== '' ? parts : number;
 }
 
 /** The device's address book; a tap adds that person's first number as an emergency contact. */
@@ -113,7 +114,7 @@ export function PhoneContactScreen() {
     const first = person.phones[0];
     if (!first) return;
     // The number goes as the address book holds it.
-    void addContact(phoneBookName(person), first.value);
+    void addContact(phoneBookName(person, first.value), first.value);
   };
 
   return (

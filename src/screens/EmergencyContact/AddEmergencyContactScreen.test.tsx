@@ -1,0 +1,298 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import en from '../../../resources/en.json';
+import { analyticsFake } from '../../../test/fakes/analytics';
+import { launcherFake } from '../../../test/fakes/launcher';
+import { networkFake } from '../../../test/fakes/network';
+import { permissionsFake } from '../../../test/fakes/permissions';
+import { socialAuthFake } from '../../../test/fakes/socialAuth';
+import { useStandInServer } from '../../../test/server';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { EmergencyContactModel } from '../../model/EmergencyContactModel';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { navigationRef } from '../../util/navigation_route';
+import { coachMarkHint } from './AddEmergencyContactScreen';
+import {
+  alerts,
+  loaders,
+  openContactList,
+  serverContacts,
+  settle,
+  signedIn,
+  storedNumbers,
+  tap,
+  until,
+  withContactClock,
+} from './contactTestKit';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
+const server = useStandInServer();
+withContactClock();
+
+const initialOS = Platform.OS;
+afterEach(() => Object.defineProperty(Platform, 'OS', { value: initialOS, configurable: true }));
+
+const stale = () => EmergencyContactModel.fromJson({ id: 99, user_id: 1, contact_name: 'Old Friend', contact_number: '9000000099' });
+const listCalls = () => server.apiRequests('users/contacts/list/');
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const refusal = (msg: string) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: false, msg }) });
+
+async function loaded() {
+  await openContactList();
+  await until(() => loaders() === 0, 'the loaders to close');
+  await settle();
+}
+
+describe('opening: the list from the server, the local table offline', () => {
+  it('replaces the local table whole with the server list and shows its cells', async () => {
+    const user = await signedIn(server);
+    await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
+    serverContacts(server, user.id!, [
+      ['anita B desai', '9811111111'],
+      ['', '+91 98222 22222'],
+    ]);
+    await loaded();
+    expect(screen.getByText('anita B desai')).toBeTruthy();
+    expect(screen.getByText('aBd')).toBeTruthy();
+    // A contact without a name: "Emergency Contact" and its initials.
+    expect(screen.getByText(`${en.Emergency_text} ${en.Contact_text}`)).toBeTruthy();
+    expect(screen.getByText('EC')).toBeTruthy();
+    expect(screen.getByText('+91 98222 22222')).toBeTruthy();
+    expect(await storedNumbers()).toEqual(['9811111111', '+91 98222 22222']);
+    expect(analyticsFake.screens).toContain('Emergency Contacts');
+    expect(server.requests.some((r) => r.path === '/api/w/v1/track')).toBe(true);
+  });
+
+  it('an empty server list empties the table and shows "no contacts"', async () => {
+    const user = await signedIn(server);
+    serverContacts(server, user.id!, []);
+    await loaded();
+    expect(screen.getByText(en.NoContacts_text)).toBeTruthy();
+    expect(await storedNumbers()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal', () => server.failNext({ ...refusal('Try again later'), path: 'users/contacts/list/' }), 'Try again later', 'empty'],
+    ['no reply at all', () => server.failNext({ kind: 'drop', path: 'users/contacts/list/' }), en.somethingWrong_Text, 'stored'],
+  ])('%s: a toast, the table kept', async (_what, fail, toast, shown) => {
+    await signedIn(server);
+    await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
+    fail();
+    await loaded();
+    await until(() => screen.queryByText(toast) !== null, 'the toast');
+    expect(await storedNumbers()).toEqual(['9000000099']);
+    // Without any reply the last known list is the best there is.
+    expect(screen.queryByText('Old Friend') !== null).toBe(shown === 'stored');
+  });
+
+  it('offline: the stored list silently, the loader closed, and the status check says offline', async () => {
+    await signedIn(server);
+    await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
+    networkFake.type = 'none';
+    await loaded();
+    expect(screen.getByText('Old Friend')).toBeTruthy();
+    expect(screen.getAllByText(en.noConnection_text)).toHaveLength(1);
+    expect(server.apiRequests()).toHaveLength(0);
+  });
+});
+
+describe('account-status check', () => {
+  it.each([
+    ['User is disabled', 'google', en.userDisabled_text, { google: 1, facebook: 0 }],
+    ['Logged In User doesnot exists', 'Facebook', en.user_not_exist, { google: 0, facebook: 1 }],
+    ['Logged In User doesnot exists', '', en.user_not_exist, { google: 0, facebook: 0 }],
+  ])('"%s" after a %s sign-in: its alert stays until OK, then the sign-out and the logout', async (msg, loginType, text, signOuts) => {
+    await signedIn(server, { loginType });
+    socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
+    socialAuthFake.facebookLoggedIn = true;
+    server.failNext({ ...refusal(msg), path: 'check_account_status' });
+    await loaded();
+    expect(screen.getByText(text)).toBeTruthy();
+    // The alert ignores a tap outside it.
+    fireEvent.press(screen.getAllByTestId('overlay-barrier')[0]);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    await tap(en.Ok_text);
+    await settle();
+    expect(ConstantsUtil.isLoggedIn).toBe(false);
+    expect(routeNames()).toEqual(['DashboardScreen']);
+    expect({ google: socialAuthFake.googleSignOuts, facebook: socialAuthFake.facebookLogOuts }).toEqual(signOuts);
+  });
+
+  it('any other refusal: a toast, then at once the sign-out and the logout', async () => {
+    await signedIn(server, { loginType: 'google' });
+    server.failNext({ ...refusal('Account under review'), path: 'check_account_status' });
+    await openContactList();
+    await until(() => !ConstantsUtil.isLoggedIn, 'the logout');
+    await settle();
+    expect(screen.getByText('Account under review')).toBeTruthy();
+    expect(socialAuthFake.googleSignOuts).toBe(1);
+    expect(routeNames()).toEqual(['DashboardScreen']);
+    await expect(DatabaseHelper.instance.getEmergencyContact()).resolves.toEqual([]);
+  });
+
+  it('a disabled account refused by both calls: no loader left, the alert stays, OK logs out', async () => {
+    await signedIn(server, { loginType: 'google' });
+    server.setUserDisabled(server.demo.otpPhone);
+    await openContactList();
+    await until(() => listCalls().length === 1 && server.apiRequests('users/check_account_status').length === 1, 'both calls');
+    await until(() => loaders() === 0 && alerts() === 2, 'both replies');
+    // Neither reply closed the other's alert.
+    await settle(2000);
+    expect(screen.getAllByText(en.userDisabled_text, { includeHiddenElements: true })).toHaveLength(2);
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    await tap(en.Ok_text);
+    await settle();
+    expect(ConstantsUtil.isLoggedIn).toBe(false);
+    expect(alerts()).toBe(0);
+    expect(routeNames()).toEqual(['DashboardScreen']);
+  });
+});
+
+describe('deleting a contact', () => {
+  async function askToDelete() {
+    const user = await signedIn(server, { loginType: 'google' });
+    serverContacts(server, user.id!, [
+      ['Meera', '9811111111'],
+      ['Ravi', '9822222222'],
+    ]);
+    await loaded();
+    await tap('delete-contact-0');
+    expect(screen.getByText(en.deleteContact_text)).toBeTruthy();
+  }
+
+  it('"No" sends nothing; "Yes" deletes on the server, then the row and the cell', async () => {
+    await askToDelete();
+    await tap(en.No_text);
+    expect(server.apiRequests('users/contacts/delete/')).toHaveLength(0);
+
+    await tap('delete-contact-0');
+    await tap(en.Yes_text);
+    await until(() => screen.queryByText('Meera') === null, 'the cell to go');
+    expect(server.apiRequests('users/contacts/delete/')).toHaveLength(1);
+    expect(await storedNumbers()).toEqual(['9822222222']);
+    expect(loaders()).toBe(0);
+    expect(analyticsFake.events.map((e) => e.params.name)).toContain('Delete');
+  });
+
+  it.each([
+    ['offline', () => (networkFake.type = 'none'), en.noConnection_text, 0],
+    ['refused', () => server.failNext({ ...refusal('Could not delete'), path: 'users/contacts/delete/' }), 'Could not delete', 1],
+    ['without a reply', () => server.failNext({ kind: 'drop', path: 'users/contacts/delete/' }), en.somethingWrong_Text, 1],
+  ])('%s: a toast, the contact kept on screen and in the table', async (_what, fail, toast, sent) => {
+    await askToDelete();
+    fail();
+    await tap(en.Yes_text);
+    await until(() => screen.queryByText(toast) !== null, 'the toast');
+    expect(server.apiRequests('users/contacts/delete/')).toHaveLength(sent);
+    expect(screen.getByText('Meera')).toBeTruthy();
+    expect(await storedNumbers()).toEqual(['9811111111', '9822222222']);
+    expect(loaders()).toBe(0);
+  });
+
+  it('"User is disabled": the alert, and OK logs out without a social sign-out', async () => {
+    await askToDelete();
+    server.failNext({ ...refusal('User is disabled'), path: 'users/contacts/delete/' });
+    await tap(en.Yes_text);
+    await until(() => screen.queryByText(en.userDisabled_text) !== null, 'the alert');
+    await tap(en.Ok_text);
+    await settle();
+    expect(ConstantsUtil.isLoggedIn).toBe(false);
+    expect(socialAuthFake.googleSignOuts).toBe(0);
+  });
+});
+
+describe('adding and calling', () => {
+  it.each([
+    [4, 'the editor'],
+    [5, 'the limit alert'],
+  ])('with %i contacts the add button opens %s', async (n, _what) => {
+    const user = await signedIn(server);
+    serverContacts(
+      server,
+      user.id!,
+      Array.from({ length: n }, (_x, i) => [`Friend${i}`, `98111111${i}0`] as [string, string]),
+    );
+    await loaded();
+    await tap('add-contact');
+    if (n < 5) {
+      expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
+    } else {
+      expect(screen.getByText(en.maxContacts_text)).toBeTruthy();
+      fireEvent.press(screen.getAllByTestId('overlay-barrier')[0]);
+      expect(screen.getByText(en.maxContacts_text)).toBeTruthy();
+      await tap(en.Ok_text);
+      expect(screen.queryByText(en.maxContacts_text)).toBeNull();
+      expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
+    }
+  });
+
+  it('a call hands the stored number to the dialler as digits, and sends no usage log', async () => {
+    const user = await signedIn(server);
+    serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
+    await loaded();
+    await tap('call-contact-0');
+    await settle();
+    expect(launcherFake.opened).toEqual(['tel:+919822222222']);
+    expect(analyticsFake.events).toContainEqual({ name: 'Emergency_Contact', params: { name: 'Call', full_text: 'Call Emergency Contact' } });
+    expect(server.apiRequests('users/user_logs')).toHaveLength(0);
+  });
+
+  it.each([
+    ['denied', 0, 0],
+    ['permanentlyDenied', 1, 1],
+  ] as const)('Android, phone permission %s: no call; the settings alert only when refused for good', async (answer, alertsShown, settingsOpened) => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    permissionsFake.status.phone = 'denied';
+    permissionsFake.answer.phone = answer;
+    await signedIn(server);
+    await loaded();
+    await tap('call-contact-0');
+    await settle();
+    expect(launcherFake.opened).toEqual([]);
+    expect(screen.queryAllByText(en.enableAppPermissions_Text)).toHaveLength(alertsShown);
+    if (alertsShown) await tap(en.Ok_text);
+    await settle();
+    expect(launcherFake.appSettingsOpened).toBe(settingsOpened);
+  });
+});
+
+describe('coach mark', () => {
+  it('shows 600 ms after opening until finished once by a tap on the spotlight', async () => {
+    await signedIn(server, { coachMarkSeen: false });
+    await openContactList();
+    await until(() => loaders() === 0, 'the list');
+    await settle(500);
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+    await settle(100);
+    expect(screen.getByText(coachMarkHint)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coach-mark-target'));
+    await settle();
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+    await expect(new SharedPrefs().getShowCoachMarkEmergency()).resolves.toBe(true);
+  });
+
+  it('back ends it and counts as finished; then back closes the screen', async () => {
+    await signedIn(server, { coachMarkSeen: false });
+    const app = await openContactList();
+    await until(() => loaders() === 0, 'the list');
+    // Before the coach mark's state is known, back does nothing.
+    expect(app.pressBack()).toBe(true);
+    expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
+    await settle(600);
+    fireEvent(screen.UNSAFE_getByProps({ transparent: true, visible: true }), 'requestClose');
+    await settle();
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+    await expect(new SharedPrefs().getShowCoachMarkEmergency()).resolves.toBe(true);
+    expect(app.pressBack()).toBe(false);
+  });
+
+  it('is not shown once seen', async () => {
+    await signedIn(server);
+    await loaded();
+    await settle(1000);
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+  });
+});
