@@ -166,7 +166,7 @@ describe('cancelling', () => {
     await startSos();
     await seconds(2);
     await leave();
-    expect(screen.getByText('HomeTabScreen')).toBeTruthy();
+    expect(screen.getByText(t('WhatCan_text'))).toBeTruthy();
     expect(app.currentRoute()).toBe('DashboardBody');
     await seconds(8);
     expect(launcherFake.opened).toEqual([]);

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HomeTabScreen } from '../Home/HomeTabScreen';
+
 /** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
 export interface TabPageProps {
   /** The profile form's after-save action (selects the profile tab again). */
@@ -23,7 +25,7 @@ function placeholder(name: string): ComponentType<TabPageProps> {
 
 // The dashboard's tab pages other than the SOS. A page not built yet shows its name.
 export const tabPages: Record<'HomeTabScreen' | 'MyProfileScreen' | 'UpdateYourProfileScreen' | 'HelpNearByMeScreen', ComponentType<TabPageProps>> = {
-  HomeTabScreen: placeholder('HomeTabScreen'),
+  HomeTabScreen,
   MyProfileScreen: placeholder('MyProfileScreen'),
   UpdateYourProfileScreen: placeholder('UpdateYourProfileScreen'),
   HelpNearByMeScreen: placeholder('HelpNearByMeScreen'),

@@ -1,0 +1,496 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  type ImageSourcePropType,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { RippleEffectWidget } from '../../animatedWidgets/RippleEffectWidget';
+import { RotateAnimator } from '../../animatedWidgets/RotateAnimator';
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { UserLogModel } from '../../model/UserModel';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { AppUtil } from '../../util/AppUtil';
+import { Callbacks } from '../../util/Callbacks';
+import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDashboard } from '../Dashboard/DashboardContext';
+import type { TabPageProps } from '../Dashboard/tabPages';
+
+export const POLICE_NUMBER = '100';
+const SLIDE_MS = 1000;
+const SEARCH_FADE_MS = 500;
+const useNativeDriver = Platform.OS !== 'web';
+
+const pictures = {
+  menu: require('../../../assets/icn_menu_dark.png'),
+  search: require('../../../assets/search.png'),
+  weather: require('../../../assets/weatherOpen_icon.png'),
+  back: require('../../../assets/back_arrow.png'),
+  clear: require('../../../assets/close.png'),
+  background: require('../../../assets/backgroundimgage.png'),
+  topBackground: require('../../../assets/HomeTopBg.png'),
+  toolkitBackground: require('../../../assets/whatcanidobg.png'),
+  doubt: require('../../../assets/doubt.png'),
+  forward: require('../../../assets/arrow_forward.png'),
+};
+
+/** One tile of the grid. */
+export interface GridItem {
+  key: string;
+  image: ImageSourcePropType;
+  titleKey: string;
+  secondLineKey: string;
+  color: string;
+  needsLogin: boolean;
+}
+
+export const gridItems: readonly GridItem[] = [
+  { key: 'item1_key', image: require('../../../assets/question.png'), titleKey: 'atRisk_text', secondLineKey: '', color: '#A791DF', needsLogin: true },
+  { key: 'item2_key', image: require('../../../assets/place.png'), titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: '#68C5B2', needsLogin: false },
+  { key: 'item3_key', image: require('../../../assets/police_help.png'), titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: '#D99E59', needsLogin: false },
+  { key: 'item4_key', image: require('../../../assets/emergency_contact.png'), titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: '#63C570', needsLogin: true },
+];
+
+// Keys looked up by the tiles, written out so that the text tables can be checked for them.
+const tileTexts: Record<string, () => string> = {
+  atRisk_text: () => t('atRisk_text'),
+  Help_text: () => t('Help_text'),
+  NearBy_text: () => t('NearBy_text'),
+  PoliceHelpline_text: () => t('PoliceHelpline_text'),
+  Number_text: () => t('Number_text'),
+  Emergency_text: () => t('Emergency_text'),
+  Contact_text: () => t('Contact_text'),
+};
+
+// Status check and search alike: "User is disabled" gets the alert, any other refusal a toast;
+// both sign out of Google or Facebook by the stored login type and log out.
+const REFUSAL_POLICY = { disabled: 'alertSignOut', notExist: 'other', other: 'toastSignOutLogout' } as const;
+
+/** The dashboard's first tab: toolkit box, the four tiles, the police call, the search and the home tour. */
+export function HomeTabScreen(_props: TabPageProps) {
+  useLocalization();
+  const navigation = useNavigation();
+  const dashboard = useDashboard();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const isLoggedIn = useConstantFlag('isLoggedIn');
+  const sunShowing = useConstantFlag('isSunAnimationShowing');
+
+  const [tourShown, setTourShown] = useState(false);
+  const [searchShown, setSearchShown] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const mounted = useRef(false);
+
+  const weatherRef = useRef<View>(null);
+  const toolkitRef = useRef<View>(null);
+
+  const boxWidth = width - 30;
+  const boxHeight = boxWidth / 1.4;
+  const [slide] = useState(() => new Animated.Value(0));
+  const [searchFade] = useState(() => new Animated.Value(0));
+
+  const push = (name: string, params?: object) => {
+    if (mounted.current) navigation.dispatch(StackActions.push(name, params));
+  };
+
+  const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
+
+  const checkForNophoneNumber = async () => {
+    let user;
+    try {
+      user = await DatabaseHelper.instance.getUser();
+    } catch {
+      return;
+    }
+    if (!mounted.current || !user) return;
+    if ((user.phoneNumber ?? '').trim() === '' && ConstantsUtil.isLoggedIn) AppUtil.addPhoneNUmberAlert();
+  };
+
+  const check_user_status = async () => {
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    if (!mounted.current) return;
+    const loader = AppUtil.showLoader();
+    let reply;
+    try {
+      reply = await new ApiController().checkUserStatus();
+    } catch {
+      reply = undefined;
+    } finally {
+      loader.close();
+    }
+    if (!mounted.current) return;
+    if (!reply) {
+      AppUtil.showToast(t('somethingWrong_Text'));
+      return;
+    }
+    if (reply.success === true) await checkForNophoneNumber();
+    else AppUtil.handleAccountRefusal(reply.msg, REFUSAL_POLICY);
+  };
+
+  const checkNoafterTutorial = async () => {
+    const seen = await new SharedPrefs().getShowCoachMark();
+    if (seen && ConstantsUtil.isLoggedIn && mounted.current) await check_user_status();
+  };
+
+  // Creation of the tab.
+  useEffect(() => {
+    mounted.current = true;
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.homeScreen);
+    const slideIn = Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver,
+    });
+    slideIn.start();
+
+    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
+    const unsubscribe = Callbacks.eventBus.on('showHomeTutorial', (event) => {
+      if (!mounted.current) return;
+      if (event.continueTutorial) {
+        frame = requestAnimationFrame(() => {
+          if (mounted.current) setTourShown(true);
+        });
+      } else {
+        void checkNoafterTutorial().catch(() => undefined);
+      }
+    });
+
+    void checkNoafterTutorial().catch(() => undefined);
+
+    return () => {
+      mounted.current = false;
+      slideIn.stop();
+      searchFade.stopAnimation();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      unsubscribe();
+    };
+    // Runs once per creation of the tab; the helpers read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const targets = useMemo<CoachMarkTarget[]>(
+    () => [
+      {
+        identify: 'weather',
+        targetRef: weatherRef,
+        shape: 'circle',
+        text: 'To disguise the app at any time, tap this button before you exit.',
+      },
+      {
+        identify: 'toolkit',
+        targetRef: toolkitRef,
+        shape: 'rect',
+        radius: 20,
+        text: 'Click here to access more features of the app like urgent support, medical support, and many more.',
+      },
+    ],
+    [],
+  );
+
+  const onTourFinished = () => {
+    setTourShown(false);
+    void new SharedPrefs().saveShowCoachMark();
+    if (ConstantsUtil.isLoggedIn) void check_user_status().catch(() => undefined);
+  };
+
+  const callPoliceNumber = () => {
+    void new AnalyticsUtil().sendEventToFireBase(
+      AnalyticsUtil.serviceProviderEvent,
+      AnalyticsUtil.callPoliceName,
+      AnalyticsUtil.callPoliceText,
+    );
+    if (ConstantsUtil.isLoggedIn) {
+      // The log goes alongside the call; nobody waits for it.
+      void AppUtil.checkInternet()
+        .then((online) => (online ? new ApiController().userLogsApi(new UserLogModel('police_helpline', 0)) : undefined))
+        .catch(() => undefined);
+    }
+    void AppUtil.dialNumber(POLICE_NUMBER).then((handedOver) => {
+      if (handedOver) return;
+      console.log(`Could not launch tel:${POLICE_NUMBER}`);
+      // An emergency call that cannot be placed must not fail silently.
+      AppUtil.showToast(t('somethingWrong_Text'));
+    });
+  };
+
+  const confirmPoliceCall = () => {
+    AppUtil.showAlert({
+      message: t('callPolice_text'),
+      barrierDismissible: true,
+      buttons: [
+        {
+          title: t('Yes_text'),
+          isPrimary: true,
+          action: () => {
+            void AppUtil.askForPhonePermission().then((status) => {
+              if (status === 'granted') callPoliceNumber();
+              else if (status === 'permanentlyDenied') AppUtil.showAppSettingsAlert();
+            });
+          },
+        },
+        { title: t('No_text'), isPrimary: false },
+      ],
+    });
+  };
+
+  const gridItemAction = (index: number) => {
+    if (!mounted.current) return;
+    switch (index) {
+      case 0:
+      case 3:
+        if (!ConstantsUtil.isLoggedIn) AppUtil.showLoginAlert();
+        else push(index === 0 ? 'AmIAtRiskScreen' : 'AddEmergencyContactScreen');
+        break;
+      case 1:
+        push('HelpNearByMeScreen');
+        break;
+      case 2:
+        confirmPoliceCall();
+        break;
+    }
+  };
+
+  const globalSearch = async (query: string) => {
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    if (!mounted.current) return;
+    const loader = AppUtil.showLoader();
+    let reply;
+    try {
+      reply = await new ApiController().serach_globally(query);
+    } catch {
+      reply = undefined;
+    } finally {
+      loader.close();
+    }
+    if (!mounted.current) return;
+    if (!reply) {
+      AppUtil.showToast(t('somethingWrong_Text'));
+      return;
+    }
+    if (reply.success === true) push('GlobalSearchScreen', { globalSearchModel: reply, query });
+    else AppUtil.handleAccountRefusal(reply.msg, REFUSAL_POLICY);
+  };
+
+  const validate_search_text = (text: string) => {
+    if (text.trim() === '') AppUtil.showToast('Please enter something to search');
+    else void globalSearch(text);
+  };
+
+  const showSearch = () => {
+    setSearchShown(true);
+    searchFade.setValue(0);
+    Animated.timing(searchFade, { toValue: 1, duration: SEARCH_FADE_MS, useNativeDriver }).start();
+  };
+
+  const hideSearch = () => {
+    searchFade.stopAnimation();
+    setSearchShown(false);
+  };
+
+  const tileWidth = (width - 30) / 2 - 7;
+  const fontSize = tileWidth * 0.08;
+
+  const addGridItems = (index: number) => {
+    const item = gridItems[index];
+    const second = item.secondLineKey ? tileTexts[item.secondLineKey]() : '';
+    const caption = `${tileTexts[item.titleKey]()}\n${second}`;
+    const veiled = item.needsLogin && !isLoggedIn;
+    return (
+      <View key={item.key} style={[styles.tileSlot, { width: tileWidth, height: tileWidth / 1.0555555555555556 }]}>
+        <RippleEffectWidget
+          color="#FFFFFF"
+          splashColor={item.color}
+          onPress={() => gridItemAction(index)}
+          accessibilityLabel={caption.trim().replace('\n', ' ')}
+          style={styles.tileRipple}
+        >
+          <View style={[styles.tile, { backgroundColor: item.color }]}>
+            <Image source={item.image} style={styles.tileIcon} />
+            <Text style={[styles.tileCaption, { fontSize }]}>{caption}</Text>
+          </View>
+        </RippleEffectWidget>
+        {veiled ? (
+          <Pressable
+            testID={`veil-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={t('mustLogin_text')}
+            onPress={() => gridItemAction(index)}
+            style={styles.veil}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  const addWhatCanIDoBox = () => (
+    <Animated.View
+      style={{
+        transform: [{ translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [-3 * boxHeight, 0] }) }],
+      }}
+    >
+      <View ref={toolkitRef} collapsable={false}>
+        <BouncingWidget onPress={() => push('WhatCanIDoScreen')} accessibilityLabel={t('WhatCan_text')}>
+          <ImageBackground
+            source={pictures.toolkitBackground}
+            resizeMode="stretch"
+            imageStyle={styles.boxPicture}
+            style={[styles.box, { width: boxWidth, height: boxHeight }]}
+          >
+            <Image source={pictures.doubt} style={styles.doubt} resizeMode="contain" />
+            <View style={styles.boxTexts}>
+              <Text style={styles.boxTitle}>{t('WhatCan_text')}</Text>
+              <Text style={styles.boxInfo}>{t('WhatCanInfo_text')}</Text>
+              <View style={styles.boxLinkRow}>
+                <Text style={styles.boxLink}>{t('GoToolkit_text')}</Text>
+                <Image source={pictures.forward} style={styles.forward} />
+              </View>
+            </View>
+          </ImageBackground>
+        </BouncingWidget>
+      </View>
+    </Animated.View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <View style={styles.topRow}>
+          <BouncingWidget accessibilityLabel={t('Hamburger_text')} onPress={() => dashboard?.openDrawer()}>
+            <Image source={pictures.menu} style={styles.barIcon} />
+          </BouncingWidget>
+          <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+            {ConstantsUtil.projectName}
+          </Text>
+          <View style={styles.barRight}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={showSearch} hitSlop={8}>
+              <Image source={pictures.search} style={styles.searchIcon} />
+            </Pressable>
+            <View ref={weatherRef} collapsable={false} style={styles.weatherSlot}>
+              {sunShowing ? (
+                <View style={styles.sun} pointerEvents="none">
+                  <RotateAnimator />
+                </View>
+              ) : null}
+              <BouncingWidget accessibilityLabel={t('weatherButton_text')} onPress={openWeatherApp}>
+                <Image source={pictures.weather} style={styles.barIcon} />
+              </BouncingWidget>
+            </View>
+          </View>
+          {searchShown ? (
+            <Animated.View style={[styles.searchBar, { opacity: searchFade }]}>
+              <Pressable accessibilityRole="button" accessibilityLabel={t('Back_text')} onPress={hideSearch} hitSlop={8}>
+                <Image source={pictures.back} style={styles.barIcon} />
+              </Pressable>
+              <TextInput
+                autoFocus
+                value={searchText}
+                onChangeText={setSearchText}
+                placeholder="Search"
+                placeholderTextColor="#FFFFFFB3"
+                returnKeyType="search"
+                onSubmitEditing={(e) => validate_search_text(e.nativeEvent.text)}
+                style={styles.searchField}
+              />
+              {searchText.length > 0 ? (
+                <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setSearchText('')} hitSlop={8}>
+                  <Image source={pictures.clear} style={styles.clearIcon} />
+                </Pressable>
+              ) : null}
+            </Animated.View>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Image source={pictures.background} resizeMode="contain" style={[styles.background, { width, height: width * 0.75 }]} />
+        <Image source={pictures.topBackground} resizeMode="stretch" style={[styles.topBackground, { width }]} />
+        <ScrollView contentContainerStyle={styles.column}>
+          {addWhatCanIDoBox()}
+          <Animated.View
+            style={[
+              styles.grid,
+              { width: boxWidth },
+              { transform: [{ translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [3 * boxWidth, 0] }) }] },
+            ]}
+          >
+            {gridItems.map((_, i) => addGridItems(i))}
+          </Animated.View>
+        </ScrollView>
+      </View>
+      <CoachMark
+        visible={tourShown}
+        targets={targets}
+        showSkip
+        onFinish={onTourFinished}
+        // SKIP ends the tour without storing anything.
+        onSkip={() => setTourShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  topBar: { backgroundColor: ColorsUtil.appThemeColor },
+  topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  barIcon: { width: 30, height: 30, resizeMode: 'contain' },
+  title: { maxWidth: 180, color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  barRight: { flexDirection: 'row', alignItems: 'center' },
+  searchIcon: { width: 26, height: 26, marginRight: 14 },
+  weatherSlot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  sun: { position: 'absolute', left: 17, right: -17, top: 0, bottom: 0, justifyContent: 'center' },
+  searchBar: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: ColorsUtil.appThemeColor,
+  },
+  searchField: { flex: 1, color: '#FFFFFF', fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
+  clearIcon: { width: 22, height: 22 },
+  body: { flex: 1 },
+  background: { position: 'absolute', bottom: 0, left: 0 },
+  topBackground: { position: 'absolute', top: 0, left: 0, height: 120 },
+  column: { alignItems: 'center', paddingTop: 15, paddingBottom: 24 },
+  box: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 18 },
+  boxPicture: { borderRadius: 20 },
+  doubt: { width: 70, height: 70, marginRight: 14 },
+  boxTexts: { flex: 1 },
+  boxTitle: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
+  boxInfo: { color: '#000000', fontSize: 12, fontWeight: '300', marginVertical: 6 },
+  boxLinkRow: { flexDirection: 'row', alignItems: 'center' },
+  boxLink: { color: '#000000', fontSize: 13, fontWeight: 'bold', marginRight: 6 },
+  forward: { width: 16, height: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 14 },
+  tileSlot: { marginBottom: 14 },
+  tileRipple: { flex: 1, borderRadius: 10 },
+  tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  tileIcon: { width: 22, height: 22, marginBottom: 8 },
+  tileCaption: { color: '#000000', fontWeight: '600', textAlign: 'center' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 10 },
+});
