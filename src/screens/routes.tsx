@@ -6,6 +6,7 @@ import { SplashScreen } from '../SplashScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
+import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
@@ -23,7 +24,7 @@ export interface RouteEntry {
 // not landed yet is a placeholder showing its name (see the README).
 export const routes: Record<string, RouteEntry> = {
   SplashScreen: { component: SplashScreen },
-  SelectLanguageScreen: { component: PlaceholderScreen },
+  SelectLanguageScreen: { component: SelectLanguageScreen },
   TutorialScreen: { component: PlaceholderScreen },
   WeatherScreen: { component: WeatherScreen, noGesture: true },
   DashboardScreen: { component: DashboardScreen },
