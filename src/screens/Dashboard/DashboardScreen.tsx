@@ -1,7 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -101,10 +101,12 @@ const Drawer = createDrawerNavigator();
 
 /** The app's hub: tab pages, bottom bar, SOS button, and the side menu as its drawer. */
 export function DashboardScreen() {
+  const { width } = useWindowDimensions();
   return (
     <Drawer.Navigator
       drawerContent={(props) => <SideMenu {...props} />}
-      screenOptions={{ headerShown: false, drawerType: 'front' }}
+      // The side menu is the screen's width less 30.
+      screenOptions={{ headerShown: false, drawerType: 'front', drawerStyle: { width: width - 30 } }}
     >
       <Drawer.Screen name="DashboardBody" component={DashboardState} />
     </Drawer.Navigator>
