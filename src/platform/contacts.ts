@@ -8,8 +8,10 @@ import {
   type ContactsPermissionResponse,
 } from 'expo-contacts';
 
-/** The contacts permission as the rest of the app speaks of permissions. */
-export type ContactsPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+import type { PermissionStatus as AppPermissionStatus } from './permissions';
+
+/** The contacts permission, in the statuses every permission of the app speaks. */
+export type ContactsPermission = AppPermissionStatus;
 
 export interface PhoneBookNumber {
   label: string;
