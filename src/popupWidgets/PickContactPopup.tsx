@@ -63,12 +63,12 @@ export function filterNumber(text: string): string {
   return text.replace(/[^0-9]/g, '').slice(0, 10);
 }
 
-/** The editor's checks in their order; the key of the first that fails, or undefined. */
+/** The editor's checks in their order; the text of the first that fails, or undefined. */
 export function contactFieldsError(name: string, number: string): string | undefined {
-  if (name.trim() === '') return 'enterName_text';
-  if (number.length < 7 || number.length > 10) return 'invalidNumberLength_text';
+  if (name.trim() === '') return t('enterName_text');
+  if (number.length < 7 || number.length > 10) return t('invalidNumberLength_text');
   // A stored number put in by an edit may hold blanks or signs: it does not read as a number.
-  if (!/^[0-9]+$/.test(number) || Number(number) === 0) return 'invalidNumber_text';
+  if (!/^[0-9]+$/.test(number) || Number(number) === 0) return t('invalidNumber_text');
   return undefined;
 }
 
@@ -112,8 +112,9 @@ export function PickContactPopup() {
 
   const [name, setName] = useState(() => contactToEdit?.contactName ?? '');
   const [number, setNumber] = useState(() => contactToEdit?.contactNumber ?? '');
-  const [nameHintKey, setNameHintKey] = useState('name_text');
-  const [numberHintKey, setNumberHintKey] = useState('enterContact_text');
+  // A focused field shows no hint.
+  const [nameFocused, setNameFocused] = useState(false);
+  const [numberFocused, setNumberFocused] = useState(false);
   const debouncer = useDeBouncer(800);
 
   // What the debounced save reads when it finally runs.
@@ -215,8 +216,8 @@ export function PickContactPopup() {
     if (!mounted.current || busy.current) return;
     const { name: contactName, number: contactNumber } = fields.current;
     const failed = contactFieldsError(contactName, contactNumber);
-    if (failed) {
-      AppUtil.showToast(t(failed));
+    if (failed !== undefined) {
+      AppUtil.showToast(failed);
       return;
     }
     busy.current = true;
@@ -293,13 +294,13 @@ export function PickContactPopup() {
                 fields.current.name = filterName(text);
                 setName(fields.current.name);
               }}
-              placeholder={nameHintKey ? t(nameHintKey) : ''}
+              placeholder={nameFocused ? '' : t('name_text')}
               placeholderTextColor="#9E9E9E"
               keyboardType="default"
               autoCorrect={false}
               multiline={false}
-              onFocus={() => setNameHintKey('')}
-              onBlur={() => setNameHintKey('name_text')}
+              onFocus={() => setNameFocused(true)}
+              onBlur={() => setNameFocused(false)}
             />
           </View>
           <View style={styles.field}>
@@ -312,16 +313,16 @@ export function PickContactPopup() {
                 fields.current.number = filterNumber(text);
                 setNumber(fields.current.number);
               }}
-              placeholder={numberHintKey ? t(numberHintKey) : ''}
+              placeholder={numberFocused ? '' : t('enterContact_text')}
               placeholderTextColor="#9E9E9E"
               keyboardType="number-pad"
               multiline={false}
-              onFocus={() => setNumberHintKey('')}
-              onBlur={() => setNumberHintKey('enterContact_text')}
+              onFocus={() => setNumberFocused(true)}
+              onBlur={() => setNumberFocused(false)}
             />
           </View>
         </View>
-        <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel="OK" style={styles.checkWrap}>
+        <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
           <View style={styles.check}>
             <Text style={styles.checkMark}>✓</Text>
           </View>
