@@ -384,9 +384,11 @@ export function HomeTabScreen(_props: TabPageProps) {
           <BouncingWidget accessibilityLabel={t('Hamburger_text')} onPress={() => dashboard?.openDrawer()}>
             <Image source={pictures.menu} style={styles.barIcon} />
           </BouncingWidget>
-          <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-            {ConstantsUtil.projectName}
-          </Text>
+          <View style={styles.titleBox} pointerEvents="none">
+            <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {ConstantsUtil.projectName}
+            </Text>
+          </View>
           <View style={styles.barRight}>
             <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={showSearch} hitSlop={8}>
               <Image source={pictures.search} style={styles.searchIcon} />
@@ -459,6 +461,7 @@ const styles = StyleSheet.create({
   topBar: { backgroundColor: ColorsUtil.appThemeColor },
   topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   barIcon: { width: 30, height: 30, resizeMode: 'contain' },
+  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   title: { maxWidth: 180, color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   barRight: { flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 26, height: 26, marginRight: 14 },
