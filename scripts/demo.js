@@ -1,7 +1,11 @@
 #!/usr/bin/env node
 // Builds the web version, then serves it and the stand-in server on one local
 // address (one origin, so the browser build needs no cross-origin rules).
+//
+//   npm run demo                  build, then serve on 127.0.0.1:8787 (PORT, HOST override)
+//   npm run demo -- --no-build    serve the last build
 const { spawnSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const { createServer } = require('../devserver');
@@ -10,10 +14,44 @@ const { serveStatic } = require('./serveStatic');
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'dist', 'web');
+// Written after a demo build: an export made with other settings (CI's plain
+// `expo export`) points the page elsewhere and does not count.
+const marker = path.join(out, '.demo-build');
 const port = Number(process.env.PORT || demoConfig.port);
 const host = process.env.HOST || '127.0.0.1';
 
-function build() {
+// Everything the web bundle is made from.
+const sources = ['src', 'resources', 'assets', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'package-lock.json', 'devserver/demo-config.json'];
+
+function newestSourceTime() {
+  let newest = 0;
+  const visit = (p) => {
+    let st;
+    try {
+      st = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      for (const name of fs.readdirSync(p)) visit(path.join(p, name));
+    } else if (st.mtimeMs > newest) {
+      newest = st.mtimeMs;
+    }
+  };
+  for (const s of sources) visit(path.join(root, s));
+  return newest;
+}
+
+/** Whether dist/web is a demo build newer than every source file. */
+function buildIsCurrent() {
+  try {
+    return fs.statSync(marker).mtimeMs >= newestSourceTime() && fs.existsSync(path.join(out, 'index.html'));
+  } catch {
+    return false;
+  }
+}
+
+function build({ quiet = false } = {}) {
   const env = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -23,18 +61,29 @@ function build() {
     QUENFIL_WEATHER_BASE_URL: process.env.QUENFIL_WEATHER_BASE_URL ?? '/weather',
     QUENFIL_AUDIO_HOST: process.env.QUENFIL_AUDIO_HOST ?? '/audio',
   };
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], { cwd: root, env, stdio: 'inherit' });
-  if (r.status !== 0) process.exit(r.status || 1);
+  // --clear: Metro's cache keeps the settings of the previous export (they are
+  // inlined at transform time), so without it the page may call the wrong host.
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd: root,
+    env,
+    stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
+  });
+  if (r.status !== 0) throw new Error(`the web build failed (expo export exited with ${r.status ?? r.signal})`);
+  fs.writeFileSync(marker, `${new Date().toISOString()}\n`);
 }
 
 async function start({ skipBuild = false, quiet = false, listenPort = port } = {}) {
-  if (!skipBuild) build();
+  if (!skipBuild) build({ quiet });
+  if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error(`no web build in ${out}: run without --no-build`);
   const server = await createServer({ port: listenPort, host, fallback: (req, res) => serveStatic(out, req, res) });
-  if (!quiet) console.log(`Quenfil demo: open ${server.url}/ (stand-in server and app on one address; Ctrl+C stops)`);
+  if (!quiet) {
+    console.log(`Quenfil demo: open ${server.url}/ in a browser`);
+    console.log('Stand-in server and app on one address; demo accounts in devserver/README.md. Ctrl+C stops.');
+  }
   return server;
 }
 
-module.exports = { start, build, out };
+module.exports = { start, build, buildIsCurrent, out };
 
 if (require.main === module) {
   start({ skipBuild: process.argv.includes('--no-build') }).catch((e) => {
