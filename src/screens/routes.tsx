@@ -8,6 +8,8 @@ import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContac
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
 import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
+import { NotificationDetailPage } from './Notifications/NotificationDetailPage';
+import { NotificationsScreen } from './Notifications/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
@@ -39,8 +41,8 @@ export const routes: Record<string, RouteEntry> = {
   UpdateYourProfileScreen: { component: PlaceholderScreen },
   SettingsScreen: { component: SettingsScreen },
   AppInfoPage: { component: AppInfoPage },
-  NotificationsScreen: { component: PlaceholderScreen },
-  NotificationDetailPage: { component: PlaceholderScreen },
+  NotificationsScreen: { component: NotificationsScreen },
+  NotificationDetailPage: { component: NotificationDetailPage },
   AddEmergencyContactScreen: { component: AddEmergencyContactScreen },
   PickContactPopup: { component: PickContactPopup, transparentModal: true },
   PhoneContactScreen: { component: PhoneContactScreen },

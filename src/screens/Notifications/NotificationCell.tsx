@@ -1,0 +1,91 @@
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { getdate, isUnread, type NotificationEntry, plainText } from './notificationList';
+
+export const READ_STRIP = '#757575';
+export const READ_CARD = '#EEEEEE';
+
+/** The picture of a notification, in a theme-coloured circle of radius 40. */
+export function NotificationImage({ imageUrl }: { imageUrl: string | undefined }) {
+  return (
+    <View style={styles.circle} testID="notification-circle">
+      {imageUrl ? (
+        <Image source={{ uri: NetworkConstantsUtil.baseImageUrl + imageUrl }} style={styles.image} testID="notification-image" />
+      ) : null}
+    </View>
+  );
+}
+
+export interface NotificationCellProps {
+  entry: NotificationEntry;
+  onPress: () => void;
+  onMore: () => void;
+}
+
+/** One card of the centre; the strip and the card turn grey once the notification is read. */
+export function NotificationCell({ entry, onPress, onMore }: NotificationCellProps) {
+  const { height } = useWindowDimensions();
+  const n = entry.notification;
+  const unread = isUnread(n);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`notification-${n.id ?? ''}`}
+      onPress={onPress}
+      style={[styles.card, { height: height * 0.18, backgroundColor: unread ? '#FFFFFF' : READ_CARD }]}
+    >
+      <View testID="notification-strip" style={[styles.strip, { backgroundColor: unread ? ColorsUtil.appThemeColor : READ_STRIP }]} />
+      <NotificationImage imageUrl={n.imageUrl} />
+      <View style={styles.texts}>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {n.title ?? ''}
+          </Text>
+          <Text style={styles.date}>{getdate(n.createdAt)}</Text>
+        </View>
+        <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
+          {plainText(n.body)}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={onMore} style={styles.more}>
+        <Text style={styles.moreIcon}>⋮</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 6,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  strip: { width: 8, alignSelf: 'stretch' },
+  circle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    marginHorizontal: 10,
+    backgroundColor: ColorsUtil.appThemeColor,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  image: { width: 80, height: 80 },
+  texts: { flex: 1, paddingVertical: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#000000' },
+  date: { fontSize: 14, fontWeight: 'bold', fontStyle: 'italic', color: '#000000', marginLeft: 6 },
+  body: { fontSize: 12, color: '#000000', marginTop: 4 },
+  more: { paddingHorizontal: 6, alignSelf: 'center' },
+  moreIcon: { fontSize: 24, color: '#000000' },
+});

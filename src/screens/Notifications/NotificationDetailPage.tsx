@@ -1,0 +1,103 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { NotificationReadDeleteModel } from '../../model/NotificationListModel';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { HtmlView } from '../../util/HtmlView';
+import type { AppNavigation } from '../../util/navigation_route';
+import { showLoader } from '../../util/overlay/loader';
+import { showToast } from '../../util/overlay/toast';
+import { handleAccountRefusal } from '../../util/session/accountRefusal';
+import { checkInternet } from '../../util/session/connectivity';
+import { NotificationBar } from './NotificationBar';
+import { NotificationImage } from './NotificationCell';
+
+/** The shown notification travels as plain data. */
+export interface NotificationDetailParams extends Record<string, unknown> {
+  /** Its category's name: the page's title, and sent with the read request. */
+  categoryName: string;
+  categoryPosition: number;
+  notificationPosition: number;
+  notification: { id?: number; title?: string; body?: string; imageUrl?: string };
+}
+
+type Params = { NotificationDetailPage: NotificationDetailParams | undefined };
+
+const MARGIN = 10;
+
+/** One notification in full; it is marked read on the server at every opening. */
+export function NotificationDetailPage() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<RouteProp<Params, 'NotificationDetailPage'>>().params;
+  const categoryName = params?.categoryName ?? '';
+  const notification = params?.notification ?? {};
+  const id = notification.id;
+  const { width } = useWindowDimensions();
+
+  useEffect(() => {
+    let mounted = true;
+    // Read at opening: by the time a refusal's OK is pressed the logout may be clearing it.
+    const get_login_platform = new SharedPrefs().get_login_type().catch(() => '');
+
+    const read_notification = async () => {
+      if (id === undefined) return;
+      const loader = showLoader();
+      let reply: NotificationReadDeleteModel;
+      try {
+        if (!(await checkInternet())) {
+          showToast(t('noConnection_text'));
+          return;
+        }
+        reply = await new ApiController().read_notifications(id, categoryName);
+      } catch {
+        if (mounted) showToast(t('somethingWrong_Text'));
+        return;
+      } finally {
+        loader.close();
+      }
+      if (!mounted || reply.success === true) return;
+      // A disabled or vanished account also signs out of Google or Facebook.
+      handleAccountRefusal(reply.msg, {
+        disabled: 'alertSignOut',
+        notExist: 'alertSignOut',
+        other: 'toast',
+        loginType: await get_login_platform,
+      });
+    };
+    void read_notification();
+    return () => {
+      mounted = false;
+    };
+  }, [id, categoryName]);
+
+  return (
+    <View style={styles.screen}>
+      <NotificationBar title={categoryName} titleLines={2} onBack={() => navigation.goBack()} />
+      <ScrollView contentContainerStyle={styles.body}>
+        <View style={styles.centre}>
+          <NotificationImage imageUrl={notification.imageUrl} />
+        </View>
+        <Text style={styles.title}>{notification.title ?? ''}</Text>
+        <HtmlView
+          html={notification.body ?? ''}
+          contentWidth={Math.max(0, width - 2 * MARGIN)}
+          baseStyle={bodyStyle}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const bodyStyle = { fontSize: 20, color: '#000000' };
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: MARGIN },
+  centre: { alignItems: 'center' },
+  title: { marginTop: 10, marginBottom: 10, fontSize: 20, fontWeight: 'bold', color: ColorsUtil.appThemeColor },
+});

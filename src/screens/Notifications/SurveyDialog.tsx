@@ -1,0 +1,297 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ApiHelper, type ApiHelperReply } from '../../apiHandler/ApiHelper';
+import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
+import { t } from '../../application_localizations';
+import { parseObject } from '../../model/json';
+import { ServeyRecordedResponse, ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { DynamicWidget } from '../../util/DynamicWidget';
+import { showDialog } from '../../util/overlay/dialog';
+import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { showToast } from '../../util/overlay/toast';
+import { showSnackBar } from './SnackBar';
+import { multiselectAnswer, questionKind, radioAnswer, recordAnswer, toggleTick } from './surveyAnswers';
+
+const bottomBand = require('../../../assets/dialogbottom.png');
+
+export const SURVEY_SUBMITTED_TEXT = 'Response submitted successfully!';
+
+export interface SurveyDialogProps {
+  surveyId: number;
+  survey: SurveyModel;
+  handle: OverlayHandle;
+}
+
+/**
+ * Opens the step-by-step survey over the screen. A tap outside does not close
+ * it; the back key and "Skip" do, sending nothing. `onClosed` runs however it closes.
+ */
+export function showSurveyDialog(surveyId: number, survey: SurveyModel, onClosed: () => void): OverlayHandle {
+  return showDialog((handle) => <SurveyDialog surveyId={surveyId} survey={survey} handle={handle} onClosed={onClosed} />, {
+    barrierDismissible: false,
+    backDismissible: true,
+  });
+}
+
+function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps & { onClosed: () => void }) {
+  const questions: SurveyElement[] = survey.survey?.survey ?? [];
+  const [current, setCurrent] = useState(0);
+  const [chosen, setChosen] = useState<Record<number, number>>({});
+  const [ticked, setTicked] = useState<Record<number, number[]>>({});
+  const [texts, setTexts] = useState<Record<number, string>>({});
+  // The answers are only sent, never drawn.
+  const answers = useRef<ServeyResponse[]>([]);
+  const submitting = useRef(false);
+  const open = useRef(true);
+  const closed = useRef(onClosed);
+
+  useEffect(() => {
+    closed.current = onClosed;
+  });
+
+  useEffect(
+    () => () => {
+      // Whatever closed it (Skip, the back key, a submission, the logout): the survey's data goes with it.
+      open.current = false;
+      answers.current = [];
+      closed.current();
+    },
+    [],
+  );
+
+  const record = (position: number, answerIndex: string | number[]) => {
+    answers.current = recordAnswer(answers.current, position, answerIndex);
+  };
+
+  const chooseRadio = (position: number, option: number) => {
+    // The marked row stays marked; only another row changes the answer.
+    if (chosen[position] === option) return;
+    setChosen((c) => ({ ...c, [position]: option }));
+    record(position, radioAnswer(questions[position].answer ?? [], option));
+  };
+
+  const tick = (position: number, option: number) => {
+    const next = toggleTick(ticked[position] ?? [], option);
+    setTicked((m) => ({ ...m, [position]: next }));
+    record(position, multiselectAnswer(questions[position].answer ?? [], next));
+  };
+
+  const callSurvey = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
+    const body = new ServeyRequest([...answers.current]).toJson() as Record<string, unknown>;
+    let reply: ApiHelperReply | undefined;
+    try {
+      reply = await ApiHelper.post(`${NetworkConstantsUtil.Servey_add}/${surveyId}`, body);
+    } catch {
+      reply = undefined;
+    }
+    if (!open.current) return;
+    if (!reply) {
+      // Nothing reached the server: the answers stay for another try.
+      submitting.current = false;
+      showToast(t('somethingWrong_Text'));
+      return;
+    }
+    answers.current = [];
+    let recorded: ServeyRecordedResponse | undefined;
+    try {
+      recorded = ServeyRecordedResponse.fromJson(parseObject(reply.data));
+    } catch {
+      recorded = undefined;
+    }
+    if (reply.statusCode === 200 && recorded?.success === true) showSnackBar(SURVEY_SUBMITTED_TEXT);
+    else console.log(`Survey answers not recorded: ${recorded?.msg ?? 'unreadable reply'}`);
+    handle.close();
+  };
+
+  return (
+    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.outer} pointerEvents="box-none">
+      <View style={styles.card}>
+        <View style={styles.header}>
+          <Text style={styles.heading}>{survey.survey?.name ?? ''}</Text>
+          <Text style={styles.subheading}>Please answers the questions below</Text>
+        </View>
+        <ScrollView style={styles.steps} keyboardShouldPersistTaps="handled">
+          {questions.map((q, i) => (
+            <View key={i} style={styles.step}>
+              <Pressable accessibilityRole="button" onPress={() => setCurrent(i)} style={styles.stepHead}>
+                <View style={styles.stepNumber}>
+                  <Text style={styles.stepNumberText}>{i + 1}</Text>
+                </View>
+                <Text style={styles.stepTitle}>{q.question ?? ''}</Text>
+              </Pressable>
+              {i === current ? (
+                <View style={styles.stepBody}>
+                  <QuestionContent
+                    position={i}
+                    question={q}
+                    chosen={chosen[i]}
+                    ticked={ticked[i] ?? []}
+                    text={texts[i] ?? ''}
+                    onChoose={chooseRadio}
+                    onTick={tick}
+                    onChangeText={(text) => setTexts((m) => ({ ...m, [i]: text }))}
+                    onSubmitText={record}
+                  />
+                  <View style={styles.controls}>
+                    <Pressable
+                      accessibilityRole="button"
+                      onPress={() => setCurrent((c) => (c + 1 < questions.length ? c + 1 : 0))}
+                      style={styles.continue}
+                    >
+                      <Text style={styles.continueText}>Continue</Text>
+                    </Pressable>
+                    <Pressable accessibilityRole="button" style={styles.cancel}>
+                      <Text style={styles.cancelText}>Cancel</Text>
+                    </Pressable>
+                  </View>
+                </View>
+              ) : null}
+            </View>
+          ))}
+        </ScrollView>
+        <ImageBackground source={bottomBand} resizeMode="stretch" style={styles.bottom}>
+          <Pressable accessibilityRole="button" onPress={() => void callSurvey()} style={styles.submit}>
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.skip}>
+            <Text style={styles.skipText}>Skip</Text>
+          </Pressable>
+        </ImageBackground>
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+interface QuestionContentProps {
+  position: number;
+  question: SurveyElement;
+  chosen: number | undefined;
+  ticked: number[];
+  text: string;
+  onChoose: (position: number, option: number) => void;
+  onTick: (position: number, option: number) => void;
+  onChangeText: (text: string) => void;
+  onSubmitText: (position: number, text: string) => void;
+}
+
+function QuestionContent({ position, question, chosen, ticked, text, onChoose, onTick, onChangeText, onSubmitText }: QuestionContentProps) {
+  const options = question.answer ?? [];
+  switch (questionKind(question.type)) {
+    case 'radio':
+      return (
+        <View accessibilityRole="radiogroup">
+          {options.map((option, p) => (
+            <Pressable
+              key={p}
+              accessibilityRole="radio"
+              accessibilityLabel={option}
+              accessibilityState={{ checked: chosen === p }}
+              onPress={() => onChoose(position, p)}
+              style={styles.option}
+            >
+              <View style={[styles.radio, chosen === p ? styles.radioOn : null]}>
+                {chosen === p ? <View style={styles.radioDot} /> : null}
+              </View>
+              <Text style={styles.optionText}>{option}</Text>
+            </Pressable>
+          ))}
+        </View>
+      );
+    case 'multiselect':
+      return (
+        <View>
+          {options.map((option, p) => {
+            const on = ticked.includes(p);
+            return (
+              <Pressable
+                key={p}
+                accessibilityRole="checkbox"
+                accessibilityLabel={option}
+                accessibilityState={{ checked: on }}
+                onPress={() => onTick(position, p)}
+                style={styles.option}
+              >
+                <View style={[styles.box, on ? styles.boxOn : null]}>{on ? <Text style={styles.tick}>✓</Text> : null}</View>
+                <Text style={styles.optionText} numberOfLines={12} ellipsizeMode="tail">
+                  {option}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    default:
+      return (
+        <DynamicWidget
+          position={position}
+          text={text}
+          onChangeText={onChangeText}
+          onSubmitAnswer={onSubmitText}
+          accessibilityLabel={question.question}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, justifyContent: 'center' },
+  card: { marginHorizontal: 20, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  header: { backgroundColor: ColorsUtil.appThemeColor, paddingHorizontal: 16, paddingVertical: 12 },
+  heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
+  subheading: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  steps: { height: 280 },
+  step: { paddingHorizontal: 12, paddingTop: 10 },
+  stepHead: { flexDirection: 'row', alignItems: 'center' },
+  stepNumber: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: ColorsUtil.appThemeDarkColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  stepNumberText: { color: '#FFFFFF', fontSize: 12 },
+  stepTitle: { flex: 1, color: '#000000', fontSize: 14, fontWeight: '500' },
+  stepBody: { marginLeft: 34, paddingVertical: 6 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  optionText: { flex: 1, color: '#000000', fontSize: 14 },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#757575',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: ColorsUtil.appThemeDarkColor },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorsUtil.appThemeDarkColor },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: '#757575',
+    marginRight: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: ColorsUtil.appThemeDarkColor, borderColor: ColorsUtil.appThemeDarkColor },
+  tick: { color: '#FFFFFF', fontSize: 13, lineHeight: 15 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  continue: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
+  continueText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  cancel: { paddingHorizontal: 14, paddingVertical: 8 },
+  cancelText: { color: '#757575', fontSize: 14, fontWeight: '500' },
+  bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
+  submit: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  submitText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  skip: { paddingHorizontal: 14, paddingVertical: 8 },
+  skipText: { color: '#000000', fontSize: 14 },
+});
