@@ -11,6 +11,9 @@ import { AppInfoPage } from './Info/AppInfoPage';
 import { NotificationDetailPage } from './Notifications/NotificationDetailPage';
 import { NotificationsScreen } from './Notifications/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { EnterPasswordScreen } from './Password/EnterPasswordScreen';
+import { ForgotPasswordScreen } from './Password/ForgotPasswordScreen';
+import { SetNewPasswordScreen } from './Password/SetNewPasswordScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
 
@@ -34,9 +37,9 @@ export const routes: Record<string, RouteEntry> = {
   OTPVerifyScreen: { component: PlaceholderScreen },
   OTPVerifiedScreen: { component: PlaceholderScreen },
   WhyNeededScreen: { component: PlaceholderScreen, transparentModal: true },
-  EnterPasswordScreen: { component: PlaceholderScreen },
-  ForgotPasswordScreen: { component: PlaceholderScreen },
-  SetNewPasswordScreen: { component: PlaceholderScreen },
+  EnterPasswordScreen: { component: EnterPasswordScreen },
+  ForgotPasswordScreen: { component: ForgotPasswordScreen },
+  SetNewPasswordScreen: { component: SetNewPasswordScreen },
   MyProfileScreen: { component: PlaceholderScreen },
   UpdateYourProfileScreen: { component: PlaceholderScreen },
   SettingsScreen: { component: SettingsScreen },

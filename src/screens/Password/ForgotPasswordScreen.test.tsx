@@ -1,0 +1,103 @@
+import { screen } from '@testing-library/react-native';
+
+import en from '../../../resources/en.json';
+import { analyticsFake } from '../../../test/fakes/analytics';
+import { networkFake } from '../../../test/fakes/network';
+import { standInServer } from '../../../test/server';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { navigationRef } from '../../util/navigation_route';
+import { openOver, overlaysOf, press, pressMain, routeNames, settle, type, until, withPasswordClock } from './passwordTestKit';
+
+const server = standInServer();
+withPasswordClock();
+
+const open = () => openOver(['LoginScreen', 'EnterPasswordScreen'], 'ForgotPasswordScreen');
+const forgotCalls = () => server.apiRequests('users/forgot_password');
+const passwordSet = () => new SharedPrefs().isUserPasswordSet();
+
+describe('forgotten password', () => {
+  it.each([
+    ['no digits', '', en.enterNumber_text],
+    ['six digits', '912345', en.invalidNumberLength_text],
+    ['seven zeros', '0000000', en.invalidNumber_text],
+    ['six zeros: the length first', '000000', en.invalidNumberLength_text],
+  ])('%s: refused with its toast, nothing sent', async (_what, number, toast) => {
+    await open();
+    type('phoneNumber', number);
+    await pressMain(en.Next_text);
+    expect(screen.getByText(toast)).toBeTruthy();
+    expect(overlaysOf('toast')).toBe(1);
+    expect(server.apiRequests()).toHaveLength(0);
+  });
+
+  it('offline: a toast, nothing sent', async () => {
+    networkFake.type = 'none';
+    await open();
+    type('phoneNumber', server.demo.passwordPhone);
+    await pressMain(en.Next_text);
+    expect(screen.getByText(en.noConnection_text)).toBeTruthy();
+    expect(server.apiRequests()).toHaveLength(0);
+  });
+
+  it('keeps digits only, at most ten, however typed or pasted', async () => {
+    await open();
+    type('phoneNumber', '+91 91234-567a89 77');
+    expect(screen.getByTestId('phoneNumber').props.value).toBe('9191234567');
+  });
+
+  it('several taps send one request; success clears the password flag and opens the code page without Skip', async () => {
+    await new SharedPrefs().setUserPasswordSet(true);
+    await open();
+    type('phoneNumber', server.demo.passwordPhone);
+    press(en.Next_text);
+    await settle(400);
+    press(en.Next_text);
+    await settle(799);
+    expect(forgotCalls()).toHaveLength(0);
+    await settle(1);
+    await until(() => routeNames().at(-1) === 'OTPVerifyScreen', 'the code page');
+
+    expect(forgotCalls()).toHaveLength(1);
+    expect(forgotCalls()[0].form).toEqual([
+      ['phone_number', server.demo.passwordPhone],
+      ['country_code', '+91'],
+    ]);
+    expect(await passwordSet()).toBe(false);
+    expect(routeNames()).toEqual(['LoginScreen', 'EnterPasswordScreen', 'ForgotPasswordScreen', 'OTPVerifyScreen']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      hideSkip: true,
+      countryCode: '+91',
+      phoneNumber: server.demo.passwordPhone,
+    });
+    expect(analyticsFake.screens).toContain('Forgot Password');
+  });
+
+  it('a seven-digit number is sent; a refusal is a toast of its message and leaves the flag as it was', async () => {
+    await new SharedPrefs().setUserPasswordSet(true);
+    await open();
+    type('phoneNumber', '1234567');
+    await pressMain(en.Next_text);
+    await until(() => screen.queryByText('Please enter a valid phone number') !== null, 'the toast');
+    expect(forgotCalls()).toHaveLength(1);
+    expect(await passwordSet()).toBe(true);
+    expect(routeNames().at(-1)).toBe('ForgotPasswordScreen');
+    expect(overlaysOf('loader')).toBe(0);
+  });
+
+  it('no reply at all: the loader closes and a toast says so', async () => {
+    await open();
+    server.failNext({ kind: 'drop', path: 'users/forgot_password' });
+    type('phoneNumber', server.demo.passwordPhone);
+    await pressMain(en.Next_text);
+    await until(() => screen.queryByText(en.somethingWrong_Text) !== null, 'the toast');
+    expect(overlaysOf('loader')).toBe(0);
+    expect(routeNames().at(-1)).toBe('ForgotPasswordScreen');
+  });
+
+  it('"why needed" opens its dialog over the page', async () => {
+    await open();
+    press(en.whyNeeded_text);
+    await settle(400);
+    expect(routeNames().at(-1)).toBe('WhyNeededScreen');
+  });
+});

@@ -1,0 +1,193 @@
+import { type ReactNode, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t } from '../../application_localizations';
+import { AppUtil } from '../../util/AppUtil';
+import { ColorsUtil } from '../../util/ColorsUtil';
+import { useDeBouncer } from '../../util/DeBouncer';
+
+const pictures = {
+  header: require('../../../assets/header-bg.png'),
+  forgot: require('../../../assets/forgot.png'),
+  back: require('../../../assets/back_arrow.png'),
+  key: require('../../../assets/password_key.png'),
+};
+
+export interface PasswordPageFrameProps {
+  title: string;
+  /** Width of the grey circle around the picture. */
+  circleSize?: number;
+  /** Grey line under the title. */
+  instruction?: string;
+  /** What the white card holds. */
+  children: ReactNode;
+  buttonTitle: string;
+  /** Runs once, 800 ms after the last tap on the main button, with the keyboard hidden. */
+  onMainAction: () => void;
+  onBack: () => void;
+}
+
+/** The frame of the password pages: header, picture, title, card, one main button and a back arrow. */
+export function PasswordPageFrame({
+  title,
+  circleSize = 150,
+  instruction,
+  children,
+  buttonTitle,
+  onMainAction,
+  onBack,
+}: PasswordPageFrameProps) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const deBouncer = useDeBouncer();
+
+  const mainButton = () =>
+    deBouncer.run(() => {
+      AppUtil.hideKeyboard();
+      onMainAction();
+    });
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.page}>
+          <Image source={pictures.header} style={[styles.header, { width }]} resizeMode="stretch" />
+          <View style={[styles.circle, { width: circleSize, height: circleSize, borderRadius: circleSize / 2 }]}>
+            <Image source={pictures.forgot} style={{ width: circleSize * 0.55, height: circleSize * 0.55 }} resizeMode="contain" />
+          </View>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          {instruction !== undefined && <Text style={styles.instruction}>{instruction}</Text>}
+          <View style={styles.card}>{children}</View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={mainButton}
+            style={({ pressed }) => [styles.button, { minWidth: Math.max(0, width - 80) }, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{buttonTitle}</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Back_text')}
+        hitSlop={10}
+        onPress={() => {
+          AppUtil.hideKeyboard();
+          onBack();
+        }}
+        style={[styles.back, { top: insets.top + 10 }]}
+      >
+        <Image source={pictures.back} style={styles.backImage} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface PasswordFieldProps extends Pick<TextInputProps, 'value' | 'onChangeText' | 'testID'> {
+  /** The hint while the field has no focus; none while it has. */
+  hint: string;
+}
+
+/**
+ * One line of hidden input ("•") with nothing to reveal it. A hidden field's
+ * edit menu offers no copy or cut on either platform.
+ */
+export function PasswordField({ hint, value, onChangeText, testID }: PasswordFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.fieldRow}>
+      <Image source={pictures.key} style={styles.key} resizeMode="contain" />
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={onChangeText}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="password"
+        textContentType="password"
+        keyboardType="default"
+        placeholder={focused ? undefined : hint}
+        placeholderTextColor="#9E9E9E"
+        accessibilityLabel={hint}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+/** The small black link under a card's field. */
+export function CardLink({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
+      <Text style={styles.link}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const GREY_LINE = '#D6D6D6';
+
+export const frameStyles = StyleSheet.create({
+  underline: { borderBottomWidth: 1, borderBottomColor: GREY_LINE },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
+  header: { height: 120 },
+  circle: {
+    marginTop: -40,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 20, color: '#000000', fontSize: 16, fontWeight: 'bold' },
+  instruction: { marginTop: 8, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    marginHorizontal: 30,
+    marginTop: 24,
+    padding: 20,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    shadowColor: '#BDBDBD',
+    shadowOpacity: 0.6,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  button: {
+    marginTop: 30,
+    height: 46,
+    borderRadius: 23,
+    paddingHorizontal: 20,
+    backgroundColor: ColorsUtil.appThemeColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  back: { position: 'absolute', left: 15 },
+  backImage: { width: 30, height: 30 },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: GREY_LINE },
+  key: { width: 22, height: 22, marginLeft: -10, marginRight: 8 },
+  field: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#000000' },
+  linkBox: { alignSelf: 'flex-start', marginTop: 20 },
+  link: { color: '#000000', fontSize: 12, fontWeight: '500', textAlign: 'left' },
+});

@@ -1,0 +1,146 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { ResponseModel } from '../../model/ResponseModel';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { AppUtil } from '../../util/AppUtil';
+import { type AppNavigation, navigationRef, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
+import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
+
+/**
+ * What the page hands back as it closes: the server's message after a change,
+ * "" after its back arrow. The system back key and the logout hand back nothing.
+ */
+export type SetNewPasswordResult = (result: string) => void;
+
+export interface SetNewPasswordParams {
+  /** A password is already set: the page resets it. */
+  isReset: boolean;
+  /** Id of a `SetNewPasswordResult` in the callback registry. */
+  onResultId?: string;
+}
+
+type Params = { SetNewPasswordScreen: SetNewPasswordParams | undefined };
+
+/**
+ * Opens the page over the current one; `onResult` gets its result. The
+ * registration is dropped once the result is handed back.
+ */
+export function openSetNewPassword(navigation: AppNavigation | undefined, isReset: boolean, onResult: SetNewPasswordResult): void {
+  const params: SetNewPasswordParams = { isReset, onResultId: registerCallback(onResult) };
+  if (navigation) navigation.dispatch(StackActions.push('SetNewPasswordScreen', { ...params }));
+  else if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('SetNewPasswordScreen', { ...params }));
+}
+
+/** Sets a first password, or resets it, for the signed-in user; no old password is asked for. */
+export function SetNewPasswordScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<RouteProp<Params, 'SetNewPasswordScreen'>>().params;
+  const isReset = params?.isReset === true;
+  const onResultId = params?.onResultId;
+
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  // The debounced action reads what is typed by the time it runs.
+  const typed = useRef({ newPassword: '', confirmPassword: '' });
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.setPasswordScreen);
+    return () => {
+      mounted.current = false;
+      // Closed by the back key or the logout: no result, and nothing left registered.
+      releaseCallback(onResultId);
+    };
+  }, [onResultId]);
+
+  // Closes once: a late second tap must not pop the page beneath.
+  const closed = useRef(false);
+  const closeWith = (result: string) => {
+    if (closed.current) return;
+    closed.current = true;
+    const onResult = takeCallback<SetNewPasswordResult>(onResultId);
+    releaseCallback(onResultId);
+    if (navigation.canGoBack()) navigation.goBack();
+    onResult?.(result);
+  };
+
+  const resetPasswordApiCall = async () => {
+    const password = typed.current.newPassword.trim();
+    const confirmation = typed.current.confirmPassword.trim();
+    if (password === '') {
+      AppUtil.showToast(t('enterNewPassword_text'));
+      return;
+    }
+    if (confirmation === '') {
+      AppUtil.showToast(t('enterConfirmPassword_text'));
+      return;
+    }
+    if (password !== confirmation) {
+      AppUtil.showToast(t('passwordNotMatch_text'));
+      return;
+    }
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    if (!mounted.current) return;
+    const loader = AppUtil.showLoader();
+    let reply: ResponseModel;
+    try {
+      reply = await new ApiController().resetPasswordApi(password);
+    } catch {
+      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      return;
+    } finally {
+      loader.close();
+    }
+    if (!mounted.current) return;
+    if (reply.success === true) {
+      void new SharedPrefs().setUserPasswordSet(true).catch(() => undefined);
+      closeWith(reply.message ?? '');
+      return;
+    }
+    // A disabled account: the alert, then the logout; anything else: a toast.
+    AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+  };
+
+  return (
+    <PasswordPageFrame
+      title={isReset ? t('ResetPassword_text') : t('SetPassword_text')}
+      buttonTitle={t('Save_text')}
+      onMainAction={() => void resetPasswordApiCall()}
+      onBack={() => closeWith('')}
+    >
+      <PasswordField
+        testID="newPassword"
+        hint={t('NewPassword_text')}
+        value={newPassword}
+        onChangeText={(text) => {
+          typed.current.newPassword = text;
+          setNewPassword(text);
+        }}
+      />
+      <View style={styles.gap} />
+      <PasswordField
+        testID="confirmPassword"
+        hint={t('ConfirmPassword_text')}
+        value={confirmPassword}
+        onChangeText={(text) => {
+          typed.current.confirmPassword = text;
+          setConfirmPassword(text);
+        }}
+      />
+    </PasswordPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 20 },
+});
