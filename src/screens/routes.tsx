@@ -8,6 +8,8 @@ import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContac
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
 import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
+import { OTPVerifiedScreen } from './LoginSignUp/OTPVerifiedScreen';
+import { OTPVerifyScreen } from './LoginSignUp/OTPVerifyScreen';
 import { NotificationDetailPage } from './Notifications/NotificationDetailPage';
 import { NotificationsScreen } from './Notifications/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -34,8 +36,8 @@ export const routes: Record<string, RouteEntry> = {
   WeatherScreen: { component: WeatherScreen, noGesture: true },
   DashboardScreen: { component: DashboardScreen },
   LoginScreen: { component: PlaceholderScreen },
-  OTPVerifyScreen: { component: PlaceholderScreen },
-  OTPVerifiedScreen: { component: PlaceholderScreen },
+  OTPVerifyScreen: { component: OTPVerifyScreen },
+  OTPVerifiedScreen: { component: OTPVerifiedScreen },
   WhyNeededScreen: { component: PlaceholderScreen, transparentModal: true },
   EnterPasswordScreen: { component: EnterPasswordScreen },
   ForgotPasswordScreen: { component: ForgotPasswordScreen },

@@ -1,6 +1,7 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
 import { backHandlerFake } from './backHandler';
+import { clipboardFake } from './clipboard';
 import { contactsFake } from './contacts';
 import { launcherFake } from './launcher';
 import { localNotificationsFake } from './localNotifications';
@@ -25,4 +26,5 @@ export function resetFakes(): void {
   launcherFake.reset();
   socialAuthFake.reset();
   secureStoreFake.reset();
+  clipboardFake.reset();
 }

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { t, useLocalization } from '../../application_localizations';
+import { resetToDashboard } from '../../util/navigation_route';
+import { signInPictures, signInStyles } from './OTPVerifyScreen';
+
+export const CONFIRMATION_MS = 2000;
+const GREEN = '#2E7D32';
+const DARK_GREEN = '#1B5E20';
+
+/** The confirmation after a verified code; hands over to a fresh dashboard after two seconds. */
+export function OTPVerifiedScreen() {
+  useLocalization();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: CONFIRMATION_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start();
+    // Back leaves at once; the screen is then gone and this timer with it.
+    const timer = setTimeout(() => resetToDashboard(''), CONFIRMATION_MS);
+    return () => {
+      clearTimeout(timer);
+      fade.stop();
+    };
+  }, [opacity]);
+
+  return (
+    <View style={signInStyles.screen}>
+      <View style={styles.page}>
+        <Image source={signInPictures.header} style={[signInStyles.header, { width }]} resizeMode="stretch" />
+        <Text accessibilityRole="header" style={styles.thanks}>
+          {t('ThankYouVerify_text')}
+        </Text>
+        <View style={styles.card}>
+          <Animated.Text testID="verified-check" style={[styles.check, { opacity }]}>
+            ✓
+          </Animated.Text>
+          <Text style={styles.verified}>{t('OTPVerified_text')}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Back_text')}
+        hitSlop={10}
+        onPress={() => resetToDashboard('')}
+        style={[signInStyles.back, { top: insets.top + 10 }]}
+      >
+        <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center' },
+  thanks: { marginTop: 30, color: DARK_GREEN, fontSize: 20, fontWeight: 'bold' },
+  card: {
+    marginTop: 30,
+    width: 250,
+    height: 260,
+    borderRadius: 10,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#BDBDBD',
+    shadowOpacity: 0.6,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  check: { fontSize: 80, lineHeight: 96, color: GREEN, fontWeight: 'bold' },
+  verified: { marginTop: 16, marginHorizontal: 16, color: '#000000', fontSize: 14, textAlign: 'center' },
+});
