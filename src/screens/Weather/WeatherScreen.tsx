@@ -257,9 +257,12 @@ export function WeatherScreen() {
             <Text style={styles.description}>{CapitalizeFirstCharacter.capitalizeQuote(description)}</Text>
           </View>
           <View style={styles.row}>
-            <Text testID="weatherTemperature" onLongPress={enterApp} style={styles.bigTemp}>
-              {`${degrees(firstEntry.temperature)}˚`}
-            </Text>
+            {/* A Pressable, as the browser build's Text has no long press. */}
+            <Pressable onLongPress={enterApp}>
+              <Text testID="weatherTemperature" style={styles.bigTemp}>
+                {`${degrees(firstEntry.temperature)}˚`}
+              </Text>
+            </Pressable>
             <View style={styles.minMax}>
               <Text style={styles.minMaxText}>{`${degrees(firstEntry.tempMax)}˚C`}</Text>
               <View style={styles.line} />
