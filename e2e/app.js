@@ -30,12 +30,16 @@ async function notSee(page, words, { exact = true, timeout } = {}) {
 
 /** Presses a control by its accessible name, else by the text on it. */
 async function press(page, name, { exact = true } = {}) {
-  const button = page.getByRole('button', { name, exact }).filter({ visible: true });
-  if ((await button.count()) > 0) {
-    await button.first().click();
-    return;
-  }
-  await shown(page, name, { exact }).click();
+  await control(page, name, { exact }).click();
+}
+
+function control(page, name, { exact = true } = {}) {
+  return page
+    .getByRole('button', { name, exact })
+    .or(page.getByRole('tab', { name, exact }))
+    .or(page.getByText(name, { exact }))
+    .filter({ visible: true })
+    .first();
 }
 
 /** The banner the browser build shows for a call, mail or page it hands over. */
@@ -43,8 +47,34 @@ function handOffBanner(page) {
   return page.getByRole('status').filter({ hasText: /^(Calling|Writing to|Opening|Sharing)/ });
 }
 
+/** Holds the pointer down on the element long enough for a long press. */
+async function longPress(page, locator, ms = 900) {
+  await locator.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
 async function openApp(page) {
   await page.goto('/');
 }
 
-module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press, handOffBanner, openApp };
+module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press, control, longPress, handOffBanner, openApp };
+
+/**
+ * A returning guest: language chosen and the tutorial done, so the app opens
+ * on the dashboard. Written before the app's first start only; later starts
+ * keep what the app stored.
+ */
+async function returningGuest(context, { language = 'en', homeCoachMarkSeen = true } = {}) {
+  await context.addInitScript(
+    ({ language, homeCoachMarkSeen }) => {
+      if (localStorage.getItem('settings') !== null) return;
+      localStorage.setItem('settings', JSON.stringify({ selectedLanguage: language, isCompleteTutorialSeen: true }));
+      if (homeCoachMarkSeen) localStorage.setItem('showTutorialhome', 'true');
+    },
+    { language, homeCoachMarkSeen },
+  );
+}
+
+module.exports.returningGuest = returningGuest;

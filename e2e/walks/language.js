@@ -1,0 +1,28 @@
+const { openApp, press, returningGuest, see, text } = require('../app');
+
+module.exports = [
+  {
+    name: 'switching to Hindi in the settings shows the app in Hindi, also after a restart',
+    async run({ page, context }) {
+      await returningGuest(context);
+      await openApp(page);
+      await see(page, text('WhatCan_text'));
+
+      await press(page, text('Hamburger_text'));
+      await press(page, text('Settings_text'));
+      await press(page, text('SelectLang_text'));
+      await page.getByRole('radio', { name: /Hindi/ }).click();
+      await press(page, text('Done_text'));
+      await see(page, text('selectLanguage_text'));
+      await press(page, text('Yes_text'));
+
+      // A fresh dashboard in Hindi.
+      for (const key of ['WhatCan_text', 'home_text', 'findHelp_text']) await see(page, text(key, 'hi'));
+
+      await page.reload();
+      await see(page, text('WhatCan_text', 'hi'));
+      await press(page, text('Hamburger_text', 'hi'));
+      await see(page, text('Settings_text', 'hi'));
+    },
+  },
+];
