@@ -3,15 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { SharedPrefs } from '../../database/SharedPrefs';
-import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import type { OTPResponseModel } from '../../model/ResponseModel';
-import type { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { ConstantsUtil } from '../../util/ConstantUtil';
-import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import type { AppNavigation } from '../../util/navigation_route';
+import { completeSignIn } from '../LoginSignUp/completeSignIn';
 import { CardLink, PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 
 type Params = { EnterPasswordScreen: { phoneNumber?: string } | undefined };
@@ -60,11 +56,13 @@ export function EnterPasswordScreen() {
       loader.close();
     }
     if (!mounted.current) return;
-    if (reply.success === true && reply.user !== undefined) {
-      signedIn(reply.user, reply.userContacts);
+    if (
+      reply.success === true &&
+      completeSignIn(reply, { loginName: AnalyticsUtil.passwordLoginName, loginText: AnalyticsUtil.passwordLoginText })
+    ) {
       return;
     }
-    // A yes without the user cannot sign her in: every later call needs the user and her token.
+    // A yes without the user and her token cannot sign her in: every later call needs them.
     const message = reply.success !== true && reply.message?.trim() ? reply.message : t('somethingWrong_Text');
     AppUtil.showCustomAlert(message, false);
   };
@@ -85,19 +83,4 @@ export function EnterPasswordScreen() {
       <CardLink title={t('ForgotPassword_text')} onPress={openForgotPassword} />
     </PasswordPageFrame>
   );
-}
-
-/** The end of a password sign-in: stored, logged, and one fresh dashboard. */
-function signedIn(user: UserModel, contacts: EmergencyContactModel[]): void {
-  // The dashboard reads the flag as it opens; the store's write follows.
-  ConstantsUtil.isLoggedIn = true;
-  void new SharedPrefs().setUserLoggedIn(true).catch(() => undefined);
-  void DatabaseHelper.instance.saveUser(user).catch(() => undefined);
-  void DatabaseHelper.instance.saveEmergencyContact(contacts).catch(() => undefined);
-  void new AnalyticsUtil().sendEventToFireBase(
-    AnalyticsUtil.loginEvent,
-    AnalyticsUtil.passwordLoginName,
-    AnalyticsUtil.passwordLoginText,
-  );
-  resetToDashboard('');
 }

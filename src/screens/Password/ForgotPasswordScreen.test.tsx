@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../resources/en.json';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
 import { standInServer } from '../../../test/server';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
+import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef } from '../../util/navigation_route';
 import { openOver, overlaysOf, press, pressMain, routeNames, settle, type, until, withPasswordClock } from './passwordTestKit';
 
@@ -70,6 +72,27 @@ describe('forgotten password', () => {
       phoneNumber: server.demo.passwordPhone,
     });
     expect(analyticsFake.screens).toContain('Forgot Password');
+  });
+
+  it('the whole road: the code page without Skip, code 1234, the confirmation, then one dashboard and a fresh sign-in', async () => {
+    await open();
+    type('phoneNumber', server.demo.passwordPhone);
+    await pressMain(en.Next_text);
+    await until(() => routeNames().at(-1) === 'OTPVerifyScreen', 'the code page');
+    await settle(400);
+    expect(screen.queryByText(en.Skip_text)).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('otp-input'), server.demo.otp);
+    await pressMain(en.VerifyNow_text);
+    await until(() => routeNames()[0] === 'OTPVerifiedScreen', 'the confirmation');
+    expect(routeNames()).toEqual(['OTPVerifiedScreen']);
+    await settle(2000);
+    expect(routeNames()).toEqual(['DashboardScreen']);
+
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    expect((await DatabaseHelper.instance.getUser())?.phoneNumber).toBe(server.demo.passwordPhone);
+    // The profile will offer to set a new password.
+    expect(await passwordSet()).toBe(false);
   });
 
   it('a seven-digit number is sent; a refusal is a toast of its message and leaves the flag as it was', async () => {
