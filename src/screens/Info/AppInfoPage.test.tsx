@@ -51,7 +51,9 @@ it('logs the page for a signed-in user', async () => {
   await signInStoredUser(server);
   ConstantsUtil.isLoggedIn = true;
   open('terms-&-conditions');
-  const log = await server.waitForRequest((r) => r.path.endsWith('users/logs'));
+  const logged = server.waitForRequest((r) => r.path.endsWith('users/logs'));
+  await screen.findByText('Use the app lawfully.', { exact: false });
+  const log = await logged;
   expect(log.form).toEqual([
     ['user_id', String(server.signIn().userdetails.id)],
     ['type', 'page'],

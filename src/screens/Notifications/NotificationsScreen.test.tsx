@@ -112,7 +112,10 @@ describe('the list', () => {
 });
 
 describe('tapping a notification', () => {
-  it('unread: marked read from the list and again by its page; back on the list it shows read', async () => {
+  it('unread: marked read from the list and again by its page; back on the list it is read and counted so', async () => {
+    const read = server.state.setOf(server.state.readNotifications, server.signIn().userdetails.id);
+    read.add(1);
+    read.add(3);
     const app = await openLoaded();
     fireEvent.press(cell(2));
 
@@ -128,8 +131,11 @@ describe('tapping a notification', () => {
 
     app.pressBack();
     await waitFor(() => expect(app.currentRoute()).toBe('NotificationsScreen'));
+    await pause();
     expect(isShownRead(2)).toBe(true);
-    expect(isShownRead(3)).toBe(false);
+    await tap(t('Settings_text'));
+    expect(await screen.findByLabelText('Turn off Notification')).toBeTruthy();
+    expect(screen.queryByLabelText('Mark all Read')).toBeNull();
   });
 
   it('already read: no read request from the list; the page path is still posted and the page still opens', async () => {

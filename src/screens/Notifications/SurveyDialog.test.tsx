@@ -1,0 +1,253 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { networkFake } from '../../../test/fakes/network';
+import { renderWithApp } from '../../../test/renderWithApp';
+import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { ApplicationLocalizations, t } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { openOverlays } from '../../util/overlay/overlayStore';
+import { SURVEY_REFUSED_TEXT } from './NotificationsScreen';
+import { cell, noLoader, Page, pause } from './notificationTestKit';
+import { SURVEY_SUBMITTED_TEXT } from './SurveyDialog';
+
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
+const server = useStandInServer();
+
+const dialogOpen = () => openOverlays().some((o) => o.kind === 'dialog');
+const posted = () => server.apiRequests('surveys/response/').map((r) => r.json);
+
+/** The next survey asked for is this one instead of the server's own. */
+function serveSurvey(questions: { question: string; answer?: string[]; type?: string }[]) {
+  const body = { success: true, survey: { id: 1, name: 'Custom survey', survey: questions } };
+  server.failNext({ kind: 'status', status: 200, body: JSON.stringify(body), contentType: 'application/json', path: 'surveys/view' });
+}
+
+/** Opens the centre and taps the survey notification. */
+async function openSurvey(heading = 'How safe do you feel?') {
+  const app = renderWithApp('NotificationsScreen', { params: { title: 'notification_text' }, routes: { DashboardScreen: Page } });
+  await screen.findByTestId('notification-1');
+  await noLoader();
+  fireEvent.press(cell(1));
+  await screen.findByText(heading);
+  return app;
+}
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const radio = (name: string) => screen.getByRole('radio', { name });
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const checked = (el: ReturnType<typeof radio>) => el.props.accessibilityState?.checked === true;
+
+async function submit() {
+  press('Submit');
+  await waitFor(() => expect(server.apiRequests('surveys/response/').length).toBeGreaterThan(0));
+  await pause();
+}
+
+beforeAll(async () => {
+  await ApplicationLocalizations.load('en');
+});
+
+let token: string | undefined;
+
+beforeEach(async () => {
+  token = (await signInStoredUser(server)).token;
+  await new SharedPrefs().setUserLoggedIn(true);
+  ConstantsUtil.isLoggedIn = true;
+});
+
+describe('answering', () => {
+  it('sends each kind of answer; text typed but not submitted is left out; the dialog closes with the snack bar and nothing is popped', async () => {
+    const app = await openSurvey();
+    expect(screen.getByText('Please answers the questions below')).toBeTruthy();
+
+    press('Not sure');
+    expect(checked(radio('Not sure'))).toBe(true);
+    press('Continue');
+    fireEvent.press(checkbox('Counselling'));
+    fireEvent.press(checkbox('Police'));
+    press('Continue');
+    fireEvent.changeText(screen.getByLabelText('Anything else you want to tell us?'), 'I feel safe now');
+    await submit();
+
+    expect(posted()).toEqual([
+      {
+        response: [
+          { question_index: 1, answer_index: '2' },
+          { question_index: 2, answer_index: [3, 1] },
+        ],
+      },
+    ]);
+    expect(server.apiRequests('surveys/response/')[0]).toMatchObject({
+      path: '/api/m/v1/surveys/response/1',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
+    expect(dialogOpen()).toBe(false);
+    expect(app.routeNames()).toEqual(['NotificationsScreen']);
+  });
+
+  it('a submitted free text counts; re-answering a question moves its answer to the end', async () => {
+    await openSurvey();
+    press('Which services have you used?');
+    fireEvent.press(checkbox('Police'));
+    press('Anything else you want to tell us?');
+    const field = screen.getByLabelText('Anything else you want to tell us?');
+    fireEvent.changeText(field, 'Thanks');
+    fireEvent(field, 'submitEditing');
+    press('How safe do you feel at home?');
+    press('Safe');
+    press('Which services have you used?');
+    fireEvent.press(checkbox('Hospital'));
+    await submit();
+
+    expect(posted()[0]).toEqual({
+      response: [
+        { question_index: 3, answer_index: 'Thanks' },
+        { question_index: 1, answer_index: '1' },
+        { question_index: 2, answer_index: [1, 2] },
+      ],
+    });
+  });
+
+  it('Submit before any answer posts an empty list; unticking every option leaves an empty entry', async () => {
+    await openSurvey();
+    await submit();
+    expect(posted()).toEqual([{ response: [] }]);
+
+    fireEvent.press(cell(1));
+    await screen.findByText('How safe do you feel?');
+    press('Which services have you used?');
+    fireEvent.press(checkbox('Police'));
+    fireEvent.press(checkbox('Police'));
+    // An empty free text records nothing.
+    press('Anything else you want to tell us?');
+    fireEvent(screen.getByLabelText('Anything else you want to tell us?'), 'submitEditing');
+    press('Submit');
+    await waitFor(() => expect(posted()).toHaveLength(2));
+    expect(posted()[1]).toEqual({ response: [{ question_index: 2, answer_index: [] }] });
+  });
+
+  it('a second tap on Submit while the first is on its way sends nothing more', async () => {
+    await openSurvey();
+    press('Safe');
+    press('Submit');
+    press('Submit');
+    expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
+    await pause();
+    expect(posted()).toHaveLength(1);
+  });
+});
+
+describe('the steps', () => {
+  it('two single-choice questions with the same options each mark only their own; Continue on the last opens the first', async () => {
+    serveSurvey([
+      { question: 'Do you live alone?', answer: ['Yes', 'No'], type: 'radio' },
+      { question: 'Do you work?', answer: ['Yes', 'No'], type: 'radio' },
+    ]);
+    await openSurvey('Custom survey');
+    press('Yes');
+    press('Continue');
+    expect(screen.getByText('Do you work?')).toBeTruthy();
+    expect(checked(radio('Yes'))).toBe(false);
+    expect(checked(radio('No'))).toBe(false);
+
+    press('Continue');
+    expect(checked(radio('Yes'))).toBe(true);
+    await submit();
+    expect(posted()[0]).toEqual({ response: [{ question_index: 1, answer_index: '1' }] });
+  });
+
+  it.each([['text'], [undefined], ['checkbox']])('a question of type %s is answered in a text field', async (type) => {
+    serveSurvey([{ question: 'Tell us more', answer: ['A', 'B'], type }]);
+    await openSurvey('Custom survey');
+    expect(screen.getByLabelText('Tell us more')).toBeTruthy();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.queryByRole('checkbox')).toBeNull();
+  });
+
+  it('Skip sends nothing; the survey opened again starts on its first question with no answer', async () => {
+    await openSurvey();
+    press('Unsafe');
+    press('Continue');
+    press('Continue');
+    press('Skip');
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+
+    fireEvent.press(cell(1));
+    await screen.findByText('How safe do you feel?');
+    expect(screen.getAllByRole('radio').some(checked)).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Safe' })).toBeTruthy();
+    await submit();
+    expect(posted()).toEqual([{ response: [] }]);
+  });
+
+  it('the back key closes it without sending', async () => {
+    const app = await openSurvey();
+    press('Safe');
+    app.pressBack();
+    expect(dialogOpen()).toBe(false);
+    expect(app.routeNames()).toEqual(['NotificationsScreen']);
+    await pause();
+    expect(posted()).toEqual([]);
+  });
+});
+
+describe('failures', () => {
+  it('a survey the server will not show: "Response already submitted!" and no dialog', async () => {
+    server.failNext({ kind: 'status', status: 404, body: '{"success":false,"msg":"Not found"}', path: 'surveys/view' });
+    renderWithApp('NotificationsScreen', { params: { title: 'notification_text' } });
+    await screen.findByTestId('notification-1');
+    await noLoader();
+    fireEvent.press(cell(1));
+    expect(await screen.findByText(SURVEY_REFUSED_TEXT)).toBeTruthy();
+    expect(dialogOpen()).toBe(false);
+  });
+
+  it('offline: the toast and no dialog', async () => {
+    renderWithApp('NotificationsScreen', { params: { title: 'notification_text' } });
+    await screen.findByTestId('notification-1');
+    await noLoader();
+    networkFake.type = 'none';
+    fireEvent.press(cell(1));
+    expect((await screen.findAllByText(t('noConnection_text'))).length).toBeGreaterThan(0);
+    await pause();
+    expect(dialogOpen()).toBe(false);
+    expect(server.apiRequests('surveys/')).toHaveLength(0);
+  });
+
+  it('refused answers: the dialog closes, nothing is said, the centre stays', async () => {
+    const app = await openSurvey();
+    press('Safe');
+    server.failNext({ kind: 'status', status: 200, body: '{"success":false,"msg":"Survey closed"}', path: 'surveys/response' });
+    jestSilenceLog();
+    await submit();
+    await waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(screen.queryByText(SURVEY_SUBMITTED_TEXT)).toBeNull();
+    expect(openOverlays()).toHaveLength(0);
+    expect(app.routeNames()).toEqual(['NotificationsScreen']);
+  });
+
+  it('answers that never reached the server stay in the open dialog for another try', async () => {
+    await openSurvey();
+    press('Unsafe');
+    server.failNext({ kind: 'html500', path: 'surveys/response' });
+    jestSilenceLog();
+    await submit();
+    expect(await screen.findByText(t('somethingWrong_Text'))).toBeTruthy();
+    expect(dialogOpen()).toBe(true);
+
+    press('Submit');
+    expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
+    expect(posted()).toEqual([
+      { response: [{ question_index: 1, answer_index: '3' }] },
+      { response: [{ question_index: 1, answer_index: '3' }] },
+    ]);
+  });
+});
+
+function jestSilenceLog() {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
+afterEach(() => jest.restoreAllMocks());
