@@ -8,6 +8,7 @@ import { networkFake } from '../../../test/fakes/network';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { useStandInServer } from '../../../test/server';
+import { ApiController } from '../../apiHandler/ApiController';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { EmergencyContactModel } from '../../model/EmergencyContactModel';
@@ -32,7 +33,10 @@ const server = useStandInServer();
 withContactClock();
 
 const initialOS = Platform.OS;
-afterEach(() => Object.defineProperty(Platform, 'OS', { value: initialOS, configurable: true }));
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: initialOS, configurable: true });
+  jest.restoreAllMocks();
+});
 
 const stale = () => EmergencyContactModel.fromJson({ id: 99, user_id: 1, contact_name: 'Old Friend', contact_number: '9000000099' });
 const listCalls = () => server.apiRequests('users/contacts/list/');
@@ -190,6 +194,43 @@ describe('deleting a contact', () => {
     expect(screen.getByText('Meera')).toBeTruthy();
     expect(await storedNumbers()).toEqual(['9811111111', '9822222222']);
     expect(loaders()).toBe(0);
+  });
+
+  it('a reload sent before the delete and answered after it does not bring the contact back', async () => {
+    await askToDelete();
+    await tap(en.No_text);
+    // An edit's reload is on its way, slowly.
+    const real = ApiController.prototype.getEmergencyContactApi;
+    let release = () => {};
+    let delivered = false;
+    jest.spyOn(ApiController.prototype, 'getEmergencyContactApi').mockImplementationOnce(function (this: ApiController) {
+      const reply = real.call(this);
+      return new Promise((resolve, reject) => {
+        release = () =>
+          void reply.then((r) => {
+            delivered = true;
+            resolve(r);
+          }, reject);
+      });
+    });
+    fireEvent.press(screen.getByTestId('edit-contact-0'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('contact-name'), 'MeeraV');
+    await tap('contact-save');
+    await settle(800);
+    await until(() => routeNames()?.length === 1 && listCalls().length === 2, 'the edit and its reload');
+
+    await tap('delete-contact-0');
+    await tap(en.Yes_text);
+    await until(() => screen.queryByText('MeeraV') === null, 'the cell to go');
+    release();
+    await until(() => delivered, 'the late reply');
+    await settle();
+    await until(() => loaders() === 0);
+    await settle();
+    expect(screen.queryByText('MeeraV')).toBeNull();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(await storedNumbers()).toEqual(['9822222222']);
   });
 
   it('"User is disabled": the alert, and OK logs out without a social sign-out', async () => {

@@ -71,12 +71,18 @@ export function AddEmergencyContactScreen() {
     }
   };
 
+  // Loads issued and settled: only the latest load's reply is applied, so a slow
+  // reply sent before an add, edit or delete cannot put the old list back.
+  const loads = useRef({ issued: 0, settled: 0 });
+
   /** Loads the list; `loader` is the one shown for this load, closed whatever the reply. */
   const getEmergencyContactsApiCall = async (loader?: OverlayHandle) => {
+    const mine = ++loads.current.issued;
+    const isLatest = () => mine === loads.current.issued;
     try {
       if (!(await AppUtil.checkInternet())) {
         loader?.close();
-        await showStoredContacts();
+        if (isLatest()) await showStoredContacts();
         return;
       }
       if (!mounted.current) return;
@@ -86,12 +92,13 @@ export function AddEmergencyContactScreen() {
       } catch {
         // No reply at all: say so, and show the last list we know.
         loader?.close();
+        if (!isLatest()) return;
         if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
         await showStoredContacts();
         return;
       }
       loader?.close();
-      if (!mounted.current) return;
+      if (!mounted.current || !isLatest()) return;
       if (reply.success === true) {
         const list = reply.userContacts ?? [];
         // The server's list replaces the table whole, in one transaction.
@@ -102,6 +109,7 @@ export function AddEmergencyContactScreen() {
       AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
     } finally {
       loader?.close();
+      if (isLatest()) loads.current.settled = mine;
     }
   };
 
@@ -251,6 +259,8 @@ export function AddEmergencyContactScreen() {
         DatabaseHelper.instance.deleteContact(contact.id).catch(() => undefined);
       }
       setContacts((list) => list.filter((c) => c.id !== contact.id));
+      // A load sent before this delete still holds the contact: ask again.
+      if (loads.current.settled !== loads.current.issued) void getEmergencyContactsApiCall();
       new AnalyticsUtil().sendEventToFireBase(
         AnalyticsUtil.emergencyContactEvent,
         AnalyticsUtil.deleteEmergencyContactName,
