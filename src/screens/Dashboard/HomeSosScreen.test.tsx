@@ -173,6 +173,16 @@ describe('cancelling', () => {
     expect(logs()).toHaveLength(0);
   });
 
+  it('the dashboard going away during the count ends the SOS: nothing is logged or dialled', async () => {
+    const shown = await openDashboard();
+    await startSos();
+    await seconds(2);
+    shown.unmount();
+    await seconds(8);
+    expect(launcherFake.opened).toEqual([]);
+    expect(logs()).toHaveLength(0);
+  });
+
   it('the SOS button on the SOS tab runs the checks again and leaves the count alone', async () => {
     await openDashboard();
     await startSos();
