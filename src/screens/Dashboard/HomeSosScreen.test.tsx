@@ -151,6 +151,18 @@ describe('cancelling', () => {
     expect(launcherFake.opened).toHaveLength(1);
   });
 
+  it('a double tap on cancel opens one alert, so "No" leaves none over the running count', async () => {
+    await openDashboard();
+    await startSos();
+    fireEvent.press(screen.getByLabelText(t('Cancel_text')));
+    await pressCancel();
+    expect(screen.getAllByText(t('cancelSOS_text'))).toHaveLength(1);
+    await tapButton(t('No_text'));
+    expect(screen.queryByText(t('cancelSOS_text'))).toBeNull();
+    await seconds(1);
+    expect(count()).toBe('00:04');
+  });
+
   it.each([
     ['"Yes" on the cancel alert', async () => {
       await pressCancel();

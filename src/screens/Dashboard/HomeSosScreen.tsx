@@ -13,6 +13,7 @@ import { location, type Placemark, type Position } from '../../platform/location
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
+import type { AlertHandle } from '../../util/overlay/alerts';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
@@ -54,6 +55,7 @@ export function HomeSosScreen() {
   const countRef = useRef(SOS_COUNT);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const contactsLoad = useRef<Promise<EmergencyContactModel[]> | undefined>(undefined);
+  const cancelAlert = useRef<AlertHandle | undefined>(undefined);
 
   const goHome = useCallback(() => {
     if (bar) bar.selectTab(0);
@@ -142,7 +144,9 @@ export function HomeSosScreen() {
 
   const cancel = () => {
     stopTimer();
-    AppUtil.showAlert({
+    // A second tap must not leave a second alert behind once "No" has resumed the count.
+    if (cancelAlert.current?.isOpen) return;
+    cancelAlert.current = AppUtil.showAlert({
       message: t('cancelSOS_text'),
       barrierDismissible: false,
       buttons: [
