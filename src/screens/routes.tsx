@@ -2,14 +2,17 @@ import type { ComponentType } from 'react';
 
 import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { PickContactPopup } from '../popupWidgets/PickContactPopup';
+import { WhyNeededScreen } from '../popupWidgets/WhyNeededPopup';
 import { SplashScreen } from '../SplashScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
 import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
+import { LoginScreen } from './LoginSignUp/LoginScreen';
 import { OTPVerifiedScreen } from './LoginSignUp/OTPVerifiedScreen';
 import { OTPVerifyScreen } from './LoginSignUp/OTPVerifyScreen';
+import { TutorialScreen } from './LoginSignUp/TutorialScreen';
 import { NotificationDetailPage } from './Notifications/NotificationDetailPage';
 import { NotificationsScreen } from './Notifications/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -32,13 +35,13 @@ export interface RouteEntry {
 export const routes: Record<string, RouteEntry> = {
   SplashScreen: { component: SplashScreen },
   SelectLanguageScreen: { component: SelectLanguageScreen },
-  TutorialScreen: { component: PlaceholderScreen },
+  TutorialScreen: { component: TutorialScreen },
   WeatherScreen: { component: WeatherScreen, noGesture: true },
   DashboardScreen: { component: DashboardScreen },
-  LoginScreen: { component: PlaceholderScreen },
+  LoginScreen: { component: LoginScreen },
   OTPVerifyScreen: { component: OTPVerifyScreen },
   OTPVerifiedScreen: { component: OTPVerifiedScreen },
-  WhyNeededScreen: { component: PlaceholderScreen, transparentModal: true },
+  WhyNeededScreen: { component: WhyNeededScreen, transparentModal: true },
   EnterPasswordScreen: { component: EnterPasswordScreen },
   ForgotPasswordScreen: { component: ForgotPasswordScreen },
   SetNewPasswordScreen: { component: SetNewPasswordScreen },

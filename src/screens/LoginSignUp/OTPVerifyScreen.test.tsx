@@ -63,8 +63,10 @@ describe('the countdown', () => {
     await settle(1000);
     expect(app.routeNames()).toEqual(['LoginStub']);
     expect(cleared).toHaveBeenCalledWith(countdown);
+    started.mockRestore();
+    cleared.mockRestore();
 
-    app.navigation.navigate('OTPVerifyScreen', { phoneNumber: PHONE });
+    act(() => app.navigation.navigate('OTPVerifyScreen', { phoneNumber: PHONE }));
     await settle();
     expect(screen.getByText('1:00')).toBeTruthy();
   });

@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
+import { t, useLocalization } from '../application_localizations';
+import { AnalyticsUtil } from '../util/AnalyticsUtil';
+import { ColorsUtil } from '../util/ColorsUtil';
+import type { AppNavigation } from '../util/navigation_route';
+import { BARRIER_COLOR } from '../util/OverlayHost';
+
+const pictures = {
+  easy: require('../../assets/easy_icon.png'),
+  secure: require('../../assets/tutorial1.png'),
+  exchange: require('../../assets/random_icon.png'),
+  close: require('../../assets/close.png'),
+};
+
+/**
+ * Why the app asks for the phone number. A see-through route over the page
+ * that opened it (whose typed number stays); the close button or a tap
+ * outside the card closes it.
+ */
+export function WhyNeededScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.whyNeededScreen);
+  }, []);
+
+  const close = () => {
+    if (navigation.isFocused()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.layer}>
+      <Pressable testID="why-needed-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+      <View style={[styles.card, { maxHeight: height / 1.2 }]}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {t('whyNeeded_text')}
+          </Text>
+          <View style={[styles.rule, { width: Math.max(0, width - 56) }]} />
+          <Text style={styles.intro}>{t('whyNeededInfo_text')}</Text>
+          <View style={styles.gap} />
+          {addContentRow(pictures.easy, t('whyNeededEasier_text'), t('whyNeededEasierInfo_text'))}
+          {addContentRow(pictures.secure, t('whyNeededSecure_text'), t('whyNeededSecureInfo_text'))}
+          {addContentRow(pictures.exchange, t('whyNeededExchange_text'), t('whyNeededExchangeInfo_text'))}
+          <View style={styles.closeRow}>
+            <BouncingWidget onPress={close} scaleFactor={1.5} duration={100} accessibilityLabel={t('Close_text')}>
+              <View style={styles.closeButton}>
+                <Image source={pictures.close} style={styles.closeIcon} tintColor={ColorsUtil.appThemeColor} />
+              </View>
+            </BouncingWidget>
+          </View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** One reason: its picture on the left, title over text on the right. */
+function addContentRow(picture: ImageSourcePropType, title: string, text: string) {
+  return (
+    <View style={styles.row}>
+      <Image source={picture} style={styles.rowPicture} resizeMode="contain" />
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        <Text style={styles.rowBody}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center', backgroundColor: BARRIER_COLOR },
+  card: {
+    marginHorizontal: 20,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 5,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 4,
+  },
+  content: { padding: 8 },
+  title: { color: '#000000', fontSize: 14, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  rule: { height: 1, backgroundColor: '#D6D6D6', alignSelf: 'center', marginVertical: 10 },
+  intro: { color: '#000000', fontSize: 12, textAlign: 'left' },
+  gap: { height: 20 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  rowPicture: { width: 30, height: 30, marginRight: 10 },
+  rowText: { flex: 1 },
+  rowTitle: { color: '#000000', fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  rowBody: { color: '#000000', fontSize: 12, textAlign: 'left' },
+  closeRow: { alignItems: 'flex-end' },
+  closeButton: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appThemeColor,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 30, height: 30 },
+});

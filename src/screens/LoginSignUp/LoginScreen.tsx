@@ -1,0 +1,239 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { format } from 'date-fns';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { ValidateNumberModel } from '../../model/ResponseModel';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { AppUtil } from '../../util/AppUtil';
+import { useDeBouncer } from '../../util/DeBouncer';
+import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
+import { useScreenAlive } from './useScreenAlive';
+
+export const COUNTRY_CODE = '+91';
+const MAX_DIGITS = 10;
+
+type Params = { LoginScreen: { showBack?: boolean } | undefined };
+
+const pictures = {
+  login: require('../../../assets/login.png'),
+  phone: require('../../../assets/phone_icon.png'),
+};
+
+/** The number field keeps digits only, ten at most. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
+}
+
+/** The key of the toast that refuses the number, or none when it may be sent. */
+export function phoneNumberProblem(digits: string): string | undefined {
+  if (digits === '') return 'enterNumber_text';
+  if (digits.length < 8 || digits.length > MAX_DIGITS) return 'invalidNumberLength_text';
+  if (Number(digits) === 0) return 'invalidNumber_text';
+  return undefined;
+}
+
+/** Stores today, in the pattern the app-rating prompt reads. Also used by the social sign-in. */
+export function saveLoginDate(): void {
+  void new SharedPrefs().setlogin_date(format(new Date(), 'dd.MM.yyyy'));
+}
+
+/**
+ * The sign-in by phone number. `showBack` (pushed from the login alert or the
+ * side menu) shows a back arrow; after the tutorial there is none.
+ */
+export function LoginScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const showBack = useRoute<RouteProp<Params, 'LoginScreen'>>().params?.showBack === true;
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const deBouncer = useDeBouncer();
+  const alive = useScreenAlive();
+  const [phone, setPhone] = useState('');
+  const phoneRef = useRef('');
+
+  useEffect(() => {
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.loginScreen);
+  }, []);
+
+  const onPhone = (text: string) => {
+    const digits = phoneDigits(text);
+    phoneRef.current = digits;
+    setPhone(digits);
+  };
+
+  const validateNumberApiCall = async () => {
+    const number = phoneRef.current;
+    const problem = phoneNumberProblem(number);
+    if (problem !== undefined) {
+      AppUtil.showToast(t(problem));
+      return;
+    }
+    if (!(await AppUtil.checkInternet())) {
+      if (alive.current) AppUtil.showToast(t('noConnection_text'));
+      return;
+    }
+    if (!alive.current) return;
+    const loader = AppUtil.showLoader();
+    let reply: ValidateNumberModel;
+    try {
+      reply = await new ApiController().verifyNumberApi(number);
+    } catch {
+      if (alive.current) AppUtil.showToast(t('somethingWrong_Text'));
+      return;
+    } finally {
+      loader.close();
+    }
+    if (!alive.current) return;
+    if (reply.success !== true) {
+      AppUtil.showToast(replyMessage(reply.message));
+      return;
+    }
+    // Stored before the next screen opens, whether or not she finishes there.
+    SharedPrefs.updateSettings({ isCompleteTutorialSeen: true }).catch(() => undefined);
+    saveLoginDate();
+    if (reply.pageType === 'otp') {
+      navigation.dispatch(
+        StackActions.push('OTPVerifyScreen', { hideSkip: false, countryCode: COUNTRY_CODE, phoneNumber: number }),
+      );
+    } else {
+      navigation.dispatch(StackActions.push('EnterPasswordScreen', { phoneNumber: number }));
+    }
+  };
+
+  const onContinue = () =>
+    deBouncer.run(() => {
+      AppUtil.hideKeyboard();
+      void validateNumberApiCall();
+    });
+
+  const skip = () => {
+    AppUtil.hideKeyboard();
+    resetToDashboard('');
+  };
+
+  const openWhyNeeded = () => {
+    AppUtil.hideKeyboard();
+    if (navigation.isFocused()) navigation.dispatch(StackActions.push('WhyNeededScreen'));
+  };
+
+  const buttonWidth = Math.max(0, width - 80);
+  const dimmed = phone.length < 7;
+
+  return (
+    <View style={signInStyles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
+          <Image source={signInPictures.header} style={[signInStyles.header, { width }]} resizeMode="stretch" />
+          <View style={signInStyles.circle}>
+            <Image source={pictures.login} style={signInStyles.circlePicture} resizeMode="contain" />
+          </View>
+          <Text accessibilityRole="header" style={signInStyles.title}>
+            {t('LoginWith_text')}
+          </Text>
+          <Text style={styles.instruction}>{t('PleaseEnter_text')}</Text>
+          <Text style={[styles.instruction, styles.bold]}>{t('forOTP_text')}</Text>
+
+          <PhoneCard phone={phone} onPhone={onPhone} onWhyNeeded={openWhyNeeded} />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: false }}
+            testID="login-continue"
+            onPress={onContinue}
+            style={({ pressed }) => [
+              signInStyles.button,
+              { minWidth: buttonWidth, opacity: dimmed ? 0.5 : 1 },
+              pressed && signInStyles.pressed,
+            ]}
+          >
+            <Text style={signInStyles.buttonText}>{t('Continue_text')}</Text>
+          </Pressable>
+
+          <Text style={styles.social}>Or use your existing social profile</Text>
+          {/* The Facebook, Google and Apple buttons stand here. */}
+          <View testID="social-buttons" style={styles.socialButtons} />
+
+          <Pressable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
+            <Text style={signInStyles.skipText}>{t('Skip_text')}</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      {showBack && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('Back_text')}
+          hitSlop={10}
+          onPress={() => navigation.goBack()}
+          style={[signInStyles.back, { top: insets.top + 10 }]}
+        >
+          <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The phone card: "+91" with the phone icon, the number field, and the why-needed link. */
+function PhoneCard({ phone, onPhone, onWhyNeeded }: { phone: string; onPhone: (text: string) => void; onWhyNeeded: () => void }) {
+  return (
+    <View style={signInStyles.card}>
+      <View style={styles.phoneRow}>
+        {/* The country code cannot be changed; a tap only closes the keyboard. */}
+        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.code}>
+          <View style={styles.codeRow}>
+            <Image source={pictures.phone} style={styles.phoneIcon} resizeMode="contain" />
+            <Text style={styles.codeText}>{COUNTRY_CODE}</Text>
+          </View>
+          <View style={styles.codeRule} />
+        </Pressable>
+        <TextInput
+          testID="login-phone"
+          accessibilityLabel={t('PleaseEnter_text')}
+          value={phone}
+          onChangeText={onPhone}
+          keyboardType="number-pad"
+          maxLength={MAX_DIGITS}
+          autoComplete="tel-national"
+          textContentType="telephoneNumber"
+          style={styles.field}
+        />
+      </View>
+      <Pressable accessibilityRole="link" onPress={onWhyNeeded} style={styles.linkBox}>
+        <Text style={styles.link}>{t('whyNeeded_text')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const GREY_LINE = '#D6D6D6';
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  instruction: { marginTop: 6, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
+  bold: { marginTop: 2, fontWeight: 'bold' },
+  phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  code: { marginRight: 12 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
+  phoneIcon: { width: 20, height: 20, marginRight: 4 },
+  codeText: { color: '#000000', fontSize: 16 },
+  codeRule: { height: 1, backgroundColor: GREY_LINE },
+  field: {
+    flex: 1,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#000000',
+    borderBottomWidth: 1,
+    borderBottomColor: GREY_LINE,
+  },
+  linkBox: { alignSelf: 'flex-start', marginTop: 16 },
+  link: { color: '#000000', fontSize: 12, fontWeight: '500' },
+  social: { marginTop: 24, color: '#808080', fontSize: 13 },
+  socialButtons: { minHeight: 8 },
+});
