@@ -83,8 +83,14 @@ export function readDate(json: Json, key: string): Date | undefined {
   if (typeof v !== 'string') fail(key, 'a date');
   const text = v.trim();
   // Only forms we know how to read: ISO date, optionally with time and zone.
-  const iso = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
-  if (!iso.test(text)) fail(key, 'a date');
+  const iso = /^(\d{4})-(\d{2})-(\d{2})([T ](\d{2}):(\d{2})(:(\d{2})(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+  const m = iso.exec(text);
+  if (!m) fail(key, 'a date');
+  // Date rolls 30 February over into March; the calendar day must exist as written.
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) fail(key, 'a date');
+  if (m[4] !== undefined && (Number(m[5]) > 23 || Number(m[6]) > 59 || Number(m[8] ?? 0) > 59)) fail(key, 'a date');
   const d = new Date(text.replace(' ', 'T'));
   if (Number.isNaN(d.getTime())) fail(key, 'a date');
   return d;
