@@ -153,6 +153,12 @@ describe('verify', () => {
     ['a short code, sent unchanged', () => undefined, '12', 'Invalid OTP'],
     ['no reply at all', () => server.failNext('drop'), '1234', 'somethingWrong_Text'],
     ['an unreadable reply', () => server.failNext('html500'), '1234', /JSON/],
+    [
+      'a success without the user',
+      () => server.failNext({ kind: 'status', status: 200, body: '{"success":true,"msg":"Logged in"}' }),
+      '1234',
+      'somethingWrong_Text',
+    ],
   ])('%s: a toast, the loader gone, nothing stored, the code kept', async (_label, arrange, code, toast) => {
     const app = open();
     await settle();
