@@ -1,38 +1,28 @@
-# Draws the plain pictures of the shared alert card, the app bar and the turning sun.
-import math, struct, sys, zlib
+# The shared alert card, the app bar and the turning sun.
+import math
 
-def png(path, w, h, pixel):
-    rows = bytearray()
-    for y in range(h):
-        rows.append(0)
-        for x in range(w):
-            rows.extend(pixel(x, y, w, h))
-    def chunk(t, d):
-        return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+from .draw import CLEAR, DARK, THEME, WHITE, paint
 
-THEME = (0xFF, 0xC0, 0xB4, 255)
-DARK = (0xF3, 0x9E, 0x8D, 255)
-WHITE = (255, 255, 255, 255)
 SUN = (0xFF, 0xC8, 0x3D, 255)
 CLOUD = (0xF5, 0xF5, 0xF5, 255)
-CLEAR = (0, 0, 0, 0)
+
 
 def header(x, y, w, h):
     t = y / h
     return tuple(int(THEME[i] * (1 - t) + DARK[i] * t) for i in range(3)) + (255,)
+
 
 def seg_dist(px, py, ax, ay, bx, by):
     dx, dy = bx - ax, by - ay
     t = max(0, min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)))
     return math.hypot(px - ax - t * dx, py - ay - t * dy)
 
+
 def back_arrow(x, y, w, h):
     s = w / 30
     lines = [(20, 6, 10, 15), (10, 15, 20, 24)]
     return WHITE if min(seg_dist(x / s, y / s, *l) for l in lines) < 2 else CLEAR
+
 
 def sun_rays(x, y, w, h):
     cx, cy = w / 2, h / 2
@@ -44,6 +34,7 @@ def sun_rays(x, y, w, h):
         return SUN
     return CLEAR
 
+
 def weather_open(x, y, w, h):
     u, v = x / w, y / h
     cloud = [(0.42, 0.62, 0.2), (0.62, 0.58, 0.24), (0.28, 0.7, 0.14), (0.78, 0.7, 0.14)]
@@ -53,6 +44,7 @@ def weather_open(x, y, w, h):
         return SUN
     return CLEAR
 
+
 def badge_icon(mark):
     def f(x, y, w, h):
         u, v = x / w, y / h
@@ -61,14 +53,16 @@ def badge_icon(mark):
         return WHITE if mark(u, v) else DARK
     return f
 
+
 info = badge_icon(lambda u, v: (math.hypot(u - 0.5, v - 0.27) < 0.07) or (0.43 < u < 0.57 and 0.4 < v < 0.77))
 lock = badge_icon(lambda u, v: (0.3 < u < 0.7 and 0.46 < v < 0.76)
                   or (0.1 > abs(math.hypot(u - 0.5, v - 0.44) - 0.14) > -0.04 and v < 0.46 and abs(math.hypot(u - 0.5, v - 0.44) - 0.14) < 0.04))
 
-out = sys.argv[1]
-png(f'{out}/alert_background.png', 320, 120, header)
-png(f'{out}/back_arrow.png', 90, 90, back_arrow)
-png(f'{out}/weatherOpen_icon.png', 90, 90, weather_open)
-png(f'{out}/weatherSunOpen_icon.png', 75, 75, sun_rays)
-png(f'{out}/alertinfo_icon.png', 99, 99, info)
-png(f'{out}/forgot.png', 99, 99, lock)
+
+def draw(out):
+    paint(f'{out}/alert_background.png', 320, 120, header)
+    paint(f'{out}/back_arrow.png', 90, 90, back_arrow)
+    paint(f'{out}/weatherOpen_icon.png', 90, 90, weather_open)
+    paint(f'{out}/weatherSunOpen_icon.png', 75, 75, sun_rays)
+    paint(f'{out}/alertinfo_icon.png', 99, 99, info)
+    paint(f'{out}/forgot.png', 99, 99, lock)

@@ -1,55 +1,28 @@
-# Draws the app's plain placeholder pictures (solid theme colour with a simple mark).
-import struct, zlib, sys, math
-
-def png(path, w, h, pixel):
-    rows = bytearray()
-    for y in range(h):
-        rows.append(0)
-        for x in range(w):
-            rows.extend(pixel(x, y, w, h))
-    def chunk(t, d):
-        return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-    data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
-
-THEME = (0xFF, 0xC0, 0xB4, 255)
-DARK = (0xF3, 0x9E, 0x8D, 255)
-WHITE = (255, 255, 255, 255)
-CLEAR = (0, 0, 0, 0)
-
-def shield(x, y, w, h):
-    cx, cy, r = w / 2, h / 2, min(w, h) * 0.22
-    d = math.hypot(x - cx, y - cy)
-    if d < r * 0.55: return WHITE
-    if d < r: return DARK
-    return THEME
-
-def disc(color):
-    def f(x, y, w, h):
-        return color if math.hypot(x - w / 2, y - h / 2) < min(w, h) / 2 - 1 else CLEAR
-    return f
-
-out = sys.argv[1]
-png(f'{out}/splash.png', 270, 480, shield)
-png(f'{out}/icon.png', 256, 256, shield)
-png(f'{out}/sun.png', 96, 96, disc((0xFF, 0xC8, 0x3D, 255)))
-
 # Weather screen: backgrounds (vertical gradients, stretched to cover) and
 # white/grey icons drawn from a few discs and bars.
+import math
+
+from .draw import CLEAR, WHITE, paint
+
+ICON_GREY = (0x8A, 0x8A, 0x8A, 255)
+
+
 def gradient(top, bottom):
     def f(x, y, w, h):
         k = y / max(h - 1, 1)
         return tuple(round(a + (b - a) * k) for a, b in zip(top, bottom)) + (255,)
     return f
 
+
 def inside_disc(u, v, cx, cy, r):
     return (u - cx) ** 2 + (v - cy) ** 2 < r * r
+
 
 def cloud_at(u, v, dx=0.0, dy=0.0, s=1.0):
     u, v = (u - dx - 0.5) / s + 0.5, (v - dy - 0.5) / s + 0.5
     return (inside_disc(u, v, 0.33, 0.52, 0.15) or inside_disc(u, v, 0.52, 0.42, 0.2)
             or inside_disc(u, v, 0.7, 0.54, 0.13) or (0.33 < u < 0.7 and 0.5 < v < 0.67))
+
 
 def sun_at(u, v, cx=0.5, cy=0.5, s=1.0):
     d = math.hypot(u - cx, v - cy) / s
@@ -57,11 +30,13 @@ def sun_at(u, v, cx=0.5, cy=0.5, s=1.0):
     a = math.atan2(v - cy, u - cx) % (math.pi / 4)
     return 0.27 < d < 0.4 and min(a, math.pi / 4 - a) < 0.12
 
+
 def drops(u, v, count):
     for i in range(count):
         x0 = 0.3 + i * (0.42 / max(count - 1, 1))
         if 0.7 < v < 0.9 and abs((u - x0) + (v - 0.7) * 0.3) < 0.025: return True
     return False
+
 
 SHAPES = {
     'sun': lambda u, v: sun_at(u, v),
@@ -76,12 +51,14 @@ SHAPES = {
     'mist': lambda u, v: any(abs(v - y) < 0.035 and 0.2 + o < u < 0.8 + o for y, o in ((0.3, 0), (0.43, 0.05), (0.56, -0.05), (0.69, 0))),
 }
 
+
 def icon(shape, color):
     def f(x, y, w, h):
         return color if SHAPES[shape]((x + 0.5) / w, (y + 0.5) / h) else CLEAR
     return f
 
-WEATHER_BG = {
+
+BACKGROUNDS = {
     'rainBg': ((0x4B, 0x5D, 0x73), (0x8A, 0x9B, 0xAE)),
     'clearSkyBg': ((0x2F, 0x8F, 0xE0), (0xA6, 0xD8, 0xFF)),
     'clearSkyNightBg': ((0x0B, 0x16, 0x3A), (0x3A, 0x4A, 0x7C)),
@@ -91,11 +68,14 @@ WEATHER_BG = {
     'snowBg': ((0x9F, 0xB8, 0xCF), (0xEE, 0xF3, 0xF8)),
     'mistBg': ((0x8E, 0x98, 0xA1), (0xD0, 0xD5, 0xD9)),
 }
-for name, (top, bottom) in WEATHER_BG.items():
-    png(f'{out}/weather_{name}.png', 45, 80, gradient(top, bottom))
-for shape in SHAPES:
-    png(f'{out}/weather_{shape}White.png', 48, 48, icon(shape, WHITE))
-    png(f'{out}/weather_{shape}Grey.png', 48, 48, icon(shape, (0x8A, 0x8A, 0x8A, 255)))
-png(f'{out}/weatherTopImg.png', 45, 40, lambda x, y, w, h: (0, 0, 0, round(90 * (1 - y / (h - 1)))))
-png(f'{out}/weatherBottomImg.png', 90, 24,
-    lambda x, y, w, h: WHITE if y / h > 0.55 + 0.25 * math.cos(2 * math.pi * x / w) else CLEAR)
+
+
+def draw(out):
+    for name, (top, bottom) in BACKGROUNDS.items():
+        paint(f'{out}/weather_{name}.png', 45, 80, gradient(top, bottom))
+    for shape in SHAPES:
+        paint(f'{out}/weather_{shape}White.png', 48, 48, icon(shape, WHITE))
+        paint(f'{out}/weather_{shape}Grey.png', 48, 48, icon(shape, ICON_GREY))
+    paint(f'{out}/weatherTopImg.png', 45, 40, lambda x, y, w, h: (0, 0, 0, round(90 * (1 - y / (h - 1)))))
+    paint(f'{out}/weatherBottomImg.png', 90, 24,
+          lambda x, y, w, h: WHITE if y / h > 0.55 + 0.25 * math.cos(2 * math.pi * x / w) else CLEAR)

@@ -1,21 +1,41 @@
-# Draws the pictures of the settings rows and the survey dialog's bottom band.
-# Usage: python3 scripts/make-settings-assets.py assets
-import math, struct, sys, zlib
+# PNG writer, shared colours and the shape primitives every picture is drawn from.
+# Shapes are tests inside(u, v) -> bool over unit coordinates (0..1 across and down).
+import struct, zlib
+
+WHITE = (255, 255, 255, 255)
+BLACK = (40, 40, 40, 255)
+GREY = (120, 120, 120, 255)
+THEME = (255, 192, 180, 255)
+DARK = (243, 158, 141, 255)
+PALE = (255, 232, 226, 255)
+CLEAR = (0, 0, 0, 0)
 
 
-def png(path, w, h, px):
-    raw = b''.join(b'\x00' + bytes(px[y * w * 4:(y + 1) * w * 4]) for y in range(h))
+def png(path, w, h, rgba):
+    """Writes w*h RGBA bytes, row by row, as an unfiltered 8-bit PNG."""
+    raw = b''.join(b'\x00' + bytes(rgba[y * w * 4:(y + 1) * w * 4]) for y in range(h))
 
     def chunk(t, d):
         return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
 
     data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
     data += chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
-    open(path, 'wb').write(data)
+    with open(path, 'wb') as f:
+        f.write(data)
+
+
+def paint(path, w, h, pixel):
+    """One colour per pixel: pixel(x, y, w, h) -> rgba, no smoothing."""
+    px = bytearray()
+    for y in range(h):
+        for x in range(w):
+            px.extend(pixel(x, y, w, h))
+    png(path, w, h, px)
 
 
 def render(path, w, h, layers, ss=3):
-    """layers: (inside(u, v) -> bool in unit coordinates, rgba); later layers paint over earlier ones."""
+    """layers: (inside(u, v) -> bool, rgba or colour(u, v)); later layers paint over earlier ones.
+    Each pixel averages ss*ss samples so edges come out smooth."""
     px = [0] * (w * h * 4)
     for y in range(h):
         for x in range(w):
@@ -24,7 +44,7 @@ def render(path, w, h, layers, ss=3):
                 for sx in range(ss):
                     u = (x + (sx + 0.5) / ss) / w
                     v = (y + (sy + 0.5) / ss) / h
-                    col = (0, 0, 0, 0)
+                    col = CLEAR
                     for inside, c in layers:
                         if inside(u, v):
                             col = c(u, v) if callable(c) else c
@@ -63,6 +83,7 @@ def poly(pts):
 
 
 def seg(x1, y1, x2, y2, w):
+    """A straight stroke of width w with round ends."""
     def f(u, v):
         dx, dy = x2 - x1, y2 - y1
         t = max(0, min(1, ((u - x1) * dx + (v - y1) * dy) / (dx * dx + dy * dy)))
@@ -71,24 +92,5 @@ def seg(x1, y1, x2, y2, w):
 
 
 def vgradient(top, bottom):
+    """A colour(u, v) fading from top to bottom (rgb triples, opaque)."""
     return lambda u, v: tuple(round(a + (b - a) * v) for a, b in zip(top, bottom)) + (255,)
-
-out = sys.argv[1]
-BLACK = (40, 40, 40, 255)
-THEME = (255, 192, 180, 255)
-DARK = (243, 158, 141, 255)
-PALE = (255, 232, 226, 255)
-
-# Settings rows: black line marks, as the side menu's.
-globe = union(ring(.5, .5, .34, .41),
-              lambda u, v: abs(((u - .5) / .16) ** 2 + ((v - .5) / .38) ** 2 - 1) < .12 and (u - .5) ** 2 + (v - .5) ** 2 <= .41 ** 2,
-              rect(.12, .47, .88, .53), rect(.47, .12, .53, .88))
-render(f'{out}/language_icon.png', 64, 64, [(globe, BLACK)])
-render(f'{out}/nav-location.png', 64, 64, [(minus(union(circle(.5, .38, .28), poly([(.26, .5), (.74, .5), (.5, .94)])), circle(.5, .38, .11)), BLACK)])
-cloud = union(circle(.36, .62, .16), circle(.56, .54, .2), circle(.74, .66, .13), rect(.36, .62, .74, .78))
-sun_rays = union(*[seg(.34 + .2 * math.cos(a), .36 + .2 * math.sin(a), .34 + .28 * math.cos(a), .36 + .28 * math.sin(a), .05) for a in [k * math.pi / 4 for k in range(8)]])
-render(f'{out}/weather_icon.png', 64, 64, [(union(circle(.34, .36, .14), sun_rays), DARK), (cloud, BLACK)])
-
-# Survey dialog: a soft wave along the bottom band.
-wave = lambda u, v: v >= .45 + .18 * math.sin(u * 2 * math.pi)
-render(f'{out}/dialogbottom.png', 240, 48, [(everywhere, PALE), (wave, THEME), (lambda u, v: v >= .7 + .12 * math.sin(u * 2 * math.pi + 1.5), DARK)])
