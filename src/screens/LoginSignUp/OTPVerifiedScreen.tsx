@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t, useLocalization } from '../../application_localizations';
 import { resetToDashboard } from '../../util/navigation_route';
 import { signInPictures, signInStyles } from './OTPVerifyScreen';
+import { useScreenAlive } from './useScreenAlive';
 
 export const CONFIRMATION_MS = 2000;
 const GREEN = '#2E7D32';
@@ -16,6 +17,11 @@ export function OTPVerifiedScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
+  // Hands over once: the screen is still drawn while it leaves, and its timer with it.
+  const alive = useScreenAlive();
+  const toDashboard = () => {
+    if (alive.current) resetToDashboard('');
+  };
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -25,13 +31,14 @@ export function OTPVerifiedScreen() {
       useNativeDriver: false,
     });
     fade.start();
-    // Back leaves at once; the screen is then gone and this timer with it.
-    const timer = setTimeout(() => resetToDashboard(''), CONFIRMATION_MS);
+    const timer = setTimeout(() => {
+      if (alive.current) resetToDashboard('');
+    }, CONFIRMATION_MS);
     return () => {
       clearTimeout(timer);
       fade.stop();
     };
-  }, [opacity]);
+  }, [opacity, alive]);
 
   return (
     <View style={signInStyles.screen}>
@@ -51,7 +58,7 @@ export function OTPVerifiedScreen() {
         accessibilityRole="button"
         accessibilityLabel={t('Back_text')}
         hitSlop={10}
-        onPress={() => resetToDashboard('')}
+        onPress={toDashboard}
         style={[signInStyles.back, { top: insets.top + 10 }]}
       >
         <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
