@@ -30,16 +30,19 @@ async function notSee(page, words, { exact = true, timeout } = {}) {
 
 /** Presses a control by its accessible name, else by the text on it. */
 async function press(page, name, { exact = true } = {}) {
-  await control(page, name, { exact }).click();
+  await (await control(page, name, { exact })).click();
 }
 
-function control(page, name, { exact = true } = {}) {
-  return page
+/** The visible control so named; a text so worded when no control bears the name. */
+async function control(page, name, { exact = true } = {}) {
+  const named = page
     .getByRole('button', { name, exact })
     .or(page.getByRole('tab', { name, exact }))
-    .or(page.getByText(name, { exact }))
-    .filter({ visible: true })
-    .first();
+    .or(page.getByRole('link', { name, exact }))
+    .filter({ visible: true });
+  const worded = shown(page, name, { exact });
+  await named.or(worded).first().waitFor();
+  return (await named.count()) > 0 ? named.first() : worded;
 }
 
 /** The banner the browser build shows for a call, mail or page it hands over. */
@@ -47,8 +50,15 @@ function handOffBanner(page) {
   return page.getByRole('status').filter({ hasText: /^(Calling|Writing to|Opening|Sharing)/ });
 }
 
-/** Holds the pointer down on the element long enough for a long press. */
+/** Holds the pointer down on the element long enough for a long press, once it has stopped moving. */
 async function longPress(page, locator, ms = 900) {
+  let box = await locator.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(150);
+    const now = await locator.boundingBox();
+    if (box && now && box.x === now.x && box.y === now.y && box.width === now.width) break;
+    box = now;
+  }
   await locator.hover();
   await page.mouse.down();
   await page.waitForTimeout(ms);
@@ -77,4 +87,36 @@ async function returningGuest(context, { language = 'en', homeCoachMarkSeen = tr
   );
 }
 
-module.exports.returningGuest = returningGuest;
+/** From the login screen: the phone number, then the one-time code, up to the dashboard. */
+async function signInByCode(page, phone = DEMO_PHONE) {
+  await page.getByRole('textbox', { name: text('PleaseEnter_text') }).fill(phone);
+  await press(page, text('Continue_text'));
+  await see(page, text('OTPVerification_text'));
+  await page.getByRole('textbox', { name: text('OTPVerification_text') }).fill(DEMO_CODE);
+  await press(page, text('VerifyNow_text'));
+  await see(page, text('ThankYouVerify_text'));
+  await see(page, text('WhatCan_text'));
+}
+
+/** A returning guest who signs in through the side menu's login entry. */
+async function signedIn(page, context, phone = DEMO_PHONE) {
+  await returningGuest(context);
+  await openApp(page);
+  await press(page, text('Hamburger_text'));
+  await press(page, text('LoginBtn_text'));
+  await see(page, text('LoginWith_text'));
+  await signInByCode(page, phone);
+}
+
+/** Opens the emergency-contact list from the home tab. */
+async function openContacts(page) {
+  await press(page, text('Emergency_text') + ' ' + text('Contact_text'));
+  await see(page, text('AddEmergency_text'));
+}
+
+/** The contact list's one-time coach mark: a tap on its target puts it away for good. */
+async function dismissContactsCoachMark(page) {
+  await page.getByRole('button', { name: 'Add as many numbers from phone directory or from number keypad.' }).click();
+}
+
+Object.assign(module.exports, { returningGuest, signInByCode, signedIn, openContacts, dismissContactsCoachMark });

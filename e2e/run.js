@@ -29,8 +29,15 @@ function parseArgs(argv) {
   return opts;
 }
 
+// The main road first; any other file after these, by name.
+const ORDER = ['firstRun.js', 'contacts.js', 'sos.js', 'covert.js', 'language.js', 'offline.js'];
+
 function loadWalks(grep) {
-  const files = fs.readdirSync(WALK_DIR).filter((f) => f.endsWith('.js')).sort();
+  const rank = (f) => (ORDER.includes(f) ? ORDER.indexOf(f) : ORDER.length);
+  const files = fs
+    .readdirSync(WALK_DIR)
+    .filter((f) => f.endsWith('.js'))
+    .sort((a, b) => rank(a) - rank(b) || a.localeCompare(b));
   const walks = [];
   for (const f of files) {
     for (const w of require(path.join(WALK_DIR, f))) walks.push({ ...w, file: f });

@@ -5,6 +5,7 @@
 //   npm run demo                  build, then serve on 127.0.0.1:8787 (PORT, HOST override)
 //   npm run demo -- --no-build    serve the last build
 const { spawnSync } = require('child_process');
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 
@@ -14,9 +15,15 @@ const { serveStatic } = require('./serveStatic');
 
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'dist', 'web');
-// Written after a demo build: an export made with other settings (CI's plain
-// `expo export`) points the page elsewhere and does not count.
+// Written after a demo build with a digest of its index.html: an export made
+// since with other settings (CI's plain `expo export`, which leaves this file
+// in place) points the page at another host and does not count.
 const marker = path.join(out, '.demo-build');
+const indexFile = path.join(out, 'index.html');
+
+function indexDigest() {
+  return crypto.createHash('sha256').update(fs.readFileSync(indexFile)).digest('hex');
+}
 const port = Number(process.env.PORT || demoConfig.port);
 const host = process.env.HOST || '127.0.0.1';
 
@@ -45,7 +52,7 @@ function newestSourceTime() {
 /** Whether dist/web is a demo build newer than every source file. */
 function buildIsCurrent() {
   try {
-    return fs.statSync(marker).mtimeMs >= newestSourceTime() && fs.existsSync(path.join(out, 'index.html'));
+    return fs.statSync(marker).mtimeMs >= newestSourceTime() && fs.readFileSync(marker, 'utf8').trim() === indexDigest();
   } catch {
     return false;
   }
@@ -69,12 +76,12 @@ function build({ quiet = false } = {}) {
     stdio: quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit',
   });
   if (r.status !== 0) throw new Error(`the web build failed (expo export exited with ${r.status ?? r.signal})`);
-  fs.writeFileSync(marker, `${new Date().toISOString()}\n`);
+  fs.writeFileSync(marker, `${indexDigest()}\n`);
 }
 
 async function start({ skipBuild = false, quiet = false, listenPort = port } = {}) {
   if (!skipBuild) build({ quiet });
-  if (!fs.existsSync(path.join(out, 'index.html'))) throw new Error(`no web build in ${out}: run without --no-build`);
+  if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${out}: run without --no-build`);
   const server = await createServer({ port: listenPort, host, fallback: (req, res) => serveStatic(out, req, res) });
   if (!quiet) {
     console.log(`Quenfil demo: open ${server.url}/ in a browser`);
