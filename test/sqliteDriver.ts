@@ -26,17 +26,32 @@ export const sqliteTest = {
   },
 };
 
+// The native addon is loaded once per worker process and builds its errors
+// from the first test file's Error class; rethrow them as this file's Error so
+// `instanceof Error` (and Jest's toThrow) behave the same in every file.
+function sameRealm<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof Error) throw e;
+    const err = e as { message?: unknown; code?: unknown };
+    const copy = new Error(String(err?.message ?? e));
+    copy.name = 'SqliteError';
+    throw Object.assign(copy, { code: err?.code });
+  }
+}
+
 function executor(db: Database.Database): SqlExecutor {
   return {
     async execute(sql) {
-      db.exec(sql);
+      sameRealm(() => db.exec(sql));
     },
     async run(sql, params: readonly SqlValue[] = []) {
-      const r = db.prepare(sql).run(...params);
+      const r = sameRealm(() => db.prepare(sql).run(...params));
       return { changes: r.changes, lastInsertRowId: Number(r.lastInsertRowid) };
     },
     async all(sql, params: readonly SqlValue[] = []) {
-      return db.prepare(sql).all(...params) as Record<string, unknown>[];
+      return sameRealm(() => db.prepare(sql).all(...params) as Record<string, unknown>[]);
     },
   };
 }
