@@ -242,6 +242,34 @@ describe('the screen\'s options', () => {
     await tap(t('Settings_text'));
     expect(await screen.findByLabelText('Turn off Notification')).toBeTruthy();
   });
+  it('a switch the server confirms after she has left the centre is still stored', async () => {
+    // The server's yes is held back until the centre is gone.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const fetch = global.fetch;
+    const spy = jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const reply = await fetch(input, init);
+      if (String(input).includes('subscribe/dnd')) await held;
+      return reply;
+    });
+    const app = renderWithApp(Page, { routes: { DashboardScreen: Page } });
+    app.navigation.navigate('NotificationsScreen', { title: 'notification_text' });
+    await screen.findByTestId('notification-3');
+    await noLoader();
+    await tap(t('Settings_text'));
+    await tap('Turn off Notification');
+    await waitFor(() => expect(server.apiRequests('users/subscribe/dnd')).toHaveLength(1));
+    app.pressBack(); // closes the loader
+    app.pressBack(); // leaves the centre
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestScreen']));
+    await pause(1000); // its closing transition is over
+    release();
+    try {
+      await waitFor(async () => expect(await new SharedPrefs().getNotification()).toBe(0));
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('account refusals', () => {

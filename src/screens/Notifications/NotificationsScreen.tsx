@@ -201,12 +201,13 @@ export function NotificationsScreen() {
     const next = previous === 1 ? 0 : 1;
     flagRef.current = next;
     const result = await withLoader(() => new ApiController().turn_off_notifications(next));
-    if (!mounted.current) return;
     if (result?.success === true) {
-      toastMessage(result.msg);
+      // The server has switched: stored even when she has left the centre meanwhile.
       void new SharedPrefs().turnNotificationOnOff(next).catch(() => undefined);
+      if (mounted.current) toastMessage(result.msg);
       return;
     }
+    if (!mounted.current) return;
     // Not switched: the entry goes on offering what is still to be done.
     if (flagRef.current === next) flagRef.current = previous;
     if (result) handleAccountRefusal(result.msg, refusalPolicy);
