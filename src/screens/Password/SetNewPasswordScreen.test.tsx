@@ -110,6 +110,26 @@ describe('set or reset password', () => {
     expect(overlaysOf('toast')).toBe(0);
   });
 
+  it('a change the server confirms after the page was left by the back key still marks the password set', async () => {
+    const { app } = await open();
+    await new SharedPrefs().setUserPasswordSet(false);
+    type('newPassword', 'abc');
+    type('confirmPassword', 'abc');
+    press(en.Save_text);
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+    });
+    expect(overlaysOf('loader')).toBe(1);
+    app.pressBack(); // closes the loader
+    app.pressBack(); // leaves the page
+    await settle(1000);
+    await until(() => resetCalls().length === 1, 'the request');
+    await settle(100);
+    expect(routeNames()).toEqual(['TestScreen']);
+    expect(await passwordSet()).toBe(true);
+    expect(results).toEqual([]);
+  });
+
   it('a disabled account: an alert that only its OK closes, then the logout; no result', async () => {
     const { app } = await open();
     server.setUserDisabled(server.demo.passwordPhone);

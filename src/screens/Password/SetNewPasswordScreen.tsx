@@ -101,12 +101,13 @@ export function SetNewPasswordScreen() {
     } finally {
       loader.close();
     }
-    if (!mounted.current) return;
     if (reply.success === true) {
+      // The server has the password: marked set even when the page is already gone.
       void new SharedPrefs().setUserPasswordSet(true).catch(() => undefined);
-      closeWith(reply.message ?? '');
+      if (mounted.current) closeWith(reply.message ?? '');
       return;
     }
+    if (!mounted.current) return;
     // A disabled account: the alert, then the logout; anything else: a toast.
     AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
   };
