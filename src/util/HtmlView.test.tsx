@@ -31,16 +31,20 @@ describe('openHtmlLink', () => {
     expect(launcherFake.opened).toEqual(['tel:+91112000']);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x#Intent;end', 'sms:12345', '/relative/page', ''])(
-    'refuses %j and logs it',
-    async (link) => {
-      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      await openHtmlLink(link);
-      expect(launcherFake.checked).toEqual([]);
-      expect(launcherFake.opened).toEqual([]);
-      expect(log).toHaveBeenCalledWith(`Could not launch ${link}`);
-    },
-  );
+  it.each([
+    ['javascript:alert(1)', 'Could not launch a javascript: link'],
+    ['file:///etc/passwd', 'Could not launch a file: link'],
+    ['intent://x#Intent;end', 'Could not launch a intent: link'],
+    ['sms:9876543210', 'Could not launch a sms: link'],
+    ['/relative/page', 'Could not launch a link without a scheme'],
+    ['', 'Could not launch a link without a scheme'],
+  ])('refuses %j and logs only its scheme', async (link, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openHtmlLink(link);
+    expect(launcherFake.checked).toEqual([]);
+    expect(launcherFake.opened).toEqual([]);
+    expect(log.mock.calls).toEqual([[line]]);
+  });
 
   it('logs a link that no app takes, and one whose hand-off fails, showing nothing', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -20,7 +20,9 @@ export function isOpenableLink(href: string): boolean {
 export async function openHtmlLink(href: string): Promise<void> {
   const link = href.trim();
   if (!isOpenableLink(link)) {
-    console.log(`Could not launch ${link}`);
+    // Only the scheme: a refused "sms:" or chat link carries a phone number.
+    const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(link)?.[0];
+    console.log(scheme ? `Could not launch a ${scheme} link` : 'Could not launch a link without a scheme');
     return;
   }
   if (/^tel:/i.test(link)) {
