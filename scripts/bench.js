@@ -44,9 +44,11 @@ function bundleFiles(dir, ext) {
 
 function bundleSizes() {
   const android = path.join(root, 'dist', 'android');
-  if (bundleFiles(android, ['.hbc', '.js']).length === 0) {
+  const built = bundleFiles(android, ['.hbc', '.js']);
+  const stale = built.length === 0 || Math.min(...built.map((f) => fs.statSync(f).mtimeMs)) < demo.newestSourceTime();
+  if (stale) {
     console.error('building the Android bundle…');
-    const r = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', android], {
+    const r = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', android, '--clear'], {
       cwd: root,
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
       stdio: ['ignore', 'ignore', 'inherit'],

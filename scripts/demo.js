@@ -90,7 +90,7 @@ async function start({ skipBuild = false, quiet = false, listenPort = port } = {
   return server;
 }
 
-module.exports = { start, build, buildIsCurrent, out };
+module.exports = { start, build, buildIsCurrent, newestSourceTime, out };
 
 if (require.main === module) {
   start({ skipBuild: process.argv.includes('--no-build') }).catch((e) => {
