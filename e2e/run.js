@@ -55,6 +55,20 @@ function withDeadline(promise, ms) {
   return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
 }
 
+// What must never reach the page's console: every token the server handed out
+// and every phone number it knows, as stored and as dialled.
+function secretsOf(server) {
+  const secrets = new Set(server.state.tokens.keys());
+  const numbers = [...server.state.users.values()].map((u) => u.phone_number).concat([...server.state.contacts.values()].map((c) => c.contact_number));
+  for (const n of numbers) {
+    if (typeof n !== 'string' || n === '') continue;
+    secrets.add(n);
+    const digits = n.replace(/\D/g, '');
+    if (digits.length >= 7) secrets.add(digits);
+  }
+  return [...secrets];
+}
+
 function safeName(name) {
   return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 }
@@ -72,12 +86,17 @@ async function runWalk(browser, server, walk) {
   context.setDefaultTimeout(15_000);
   const page = await context.newPage();
   const pageErrors = [];
+  const consoleTexts = [];
   page.on('pageerror', (e) => pageErrors.push(e.message));
+  page.on('console', (m) => consoleTexts.push(m.text()));
   const started = Date.now();
   let error;
   try {
     await withDeadline(walk.run({ page, context, server }), walk.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     if (pageErrors.length > 0) throw new Error(`the page threw: ${pageErrors[0]}`);
+    const secrets = secretsOf(server);
+    const leak = consoleTexts.find((line) => secrets.some((x) => line.includes(x)));
+    if (leak !== undefined) throw new Error('a token or phone number reached the console');
   } catch (e) {
     error = e;
     try {
