@@ -1,3 +1,4 @@
+import fs from 'fs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Settings come from the environment; without them the app points at the local
@@ -12,6 +13,31 @@ const demo = require('./devserver/demo-config.json') as {
 const env = process.env;
 const demoHost = `http://127.0.0.1:${demo.port}`;
 
+// Native builds only: the Firebase and social sign-in plugins need the
+// project's own files and ids, so they are added when those are present.
+const googleServicesFile = env.QUENFIL_GOOGLE_SERVICES_FILE ?? './google-services.json';
+const googleServicesPlist = env.QUENFIL_GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist';
+const hasFirebase = fs.existsSync(googleServicesFile) || fs.existsSync(googleServicesPlist);
+const nativePlugins: ExpoConfig['plugins'] = [
+  ...(hasFirebase ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging'] : []),
+  ...(env.QUENFIL_GOOGLE_IOS_URL_SCHEME
+    ? [['@react-native-google-signin/google-signin', { iosUrlScheme: env.QUENFIL_GOOGLE_IOS_URL_SCHEME }] as [string, unknown]]
+    : []),
+  ...(env.QUENFIL_FACEBOOK_APP_ID
+    ? [
+        [
+          'react-native-fbsdk-next',
+          {
+            appID: env.QUENFIL_FACEBOOK_APP_ID,
+            clientToken: env.QUENFIL_FACEBOOK_CLIENT_TOKEN ?? '',
+            displayName: 'Quenfil',
+            scheme: `fb${env.QUENFIL_FACEBOOK_APP_ID}`,
+          },
+        ] as [string, unknown],
+      ]
+    : []),
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quenfil',
@@ -20,9 +46,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'org.quenfil.app', supportsTablet: false },
+  ios: {
+    bundleIdentifier: 'org.quenfil.app',
+    supportsTablet: false,
+    ...(fs.existsSync(googleServicesPlist) ? { googleServicesFile: googleServicesPlist } : {}),
+  },
   android: {
     package: 'org.quenfil.app',
+    ...(fs.existsSync(googleServicesFile) ? { googleServicesFile } : {}),
     permissions: [
       'CALL_PHONE',
       'ACCESS_FINE_LOCATION',
@@ -32,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization'],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', ...(nativePlugins ?? [])],
   extra: {
     apiHost: env.QUENFIL_API_HOST ?? demoHost,
     tokenId: env.QUENFIL_TOKEN_ID ?? demo.tokenId,
