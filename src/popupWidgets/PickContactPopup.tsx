@@ -159,16 +159,10 @@ export function PickContactPopup() {
       AppUtil.showToast(t('numberExist_text'));
       return false;
     }
-    const loader = AppUtil.showLoader();
-    let reply: EmergencyContactResponse;
-    try {
-      reply = await new ApiController().addEmergencyContactApi(contactName, contactNumber);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return false;
-    } finally {
-      loader.close();
-    }
+    const reply = await AppUtil.callUnderLoader(() => new ApiController().addEmergencyContactApi(contactName, contactNumber), {
+      alive: mounted,
+    });
+    if (!reply) return false;
     if (reply.success === true) {
       // The list must learn of the new contact even if the editor was closed meanwhile.
       onDone()?.();
@@ -181,16 +175,11 @@ export function PickContactPopup() {
   };
 
   const editContact = async (contact: EmergencyContactModel, contactName: string, contactNumber: string) => {
-    const loader = AppUtil.showLoader();
-    let reply: EmergencyContactResponse;
-    try {
-      reply = await new ApiController().editEmergencyContactApi(String(contact.id ?? ''), contactName, contactNumber);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return false;
-    } finally {
-      loader.close();
-    }
+    const reply = await AppUtil.callUnderLoader(
+      () => new ApiController().editEmergencyContactApi(String(contact.id ?? ''), contactName, contactNumber),
+      { alive: mounted },
+    );
+    if (!reply) return false;
     if (reply.success === true) {
       const edited = contact.copy();
       edited.contactName = contactName;

@@ -122,25 +122,10 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
   }, []);
 
   const logoutAction = async () => {
-    if (!(await AppUtil.checkInternet())) {
-      AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    const loader = AppUtil.showLoader();
-    let reply;
-    try {
-      reply = await new ApiController().logOutApi();
-    } catch {
-      reply = undefined;
-    } finally {
-      loader.close();
-    }
     // Handled even if the menu has been closed and reopened meanwhile: the server
     // has already answered for her session.
-    if (!reply) {
-      AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    }
+    const reply = await AppUtil.callServer(() => new ApiController().logOutApi());
+    if (!reply) return;
     if (reply.success === true) {
       // The login type as stored now, read before the logout clears it.
       AppUtil.signOutByLoginType(await new SharedPrefs().get_login_type().catch(() => ''));

@@ -114,22 +114,9 @@ export function AddEmergencyContactScreen() {
   };
 
   const check_user_status = async () => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply;
-    try {
-      reply = await new ApiController().checkUserStatus();
-    } catch {
-      // No answer says nothing about the account: she stays signed in.
-      return;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current || reply.success === true) return;
+    // No answer says nothing about the account: she stays signed in.
+    const reply = await AppUtil.callServer(() => new ApiController().checkUserStatus(), { alive: mounted, failure: 'silent' });
+    if (!reply || !mounted.current || reply.success === true) return;
     AppUtil.handleAccountRefusal(reply.msg, {
       disabled: 'alertSignOut',
       notExist: 'alertSignOut',
@@ -237,22 +224,10 @@ export function AddEmergencyContactScreen() {
   };
 
   const deleteEmergencyContactsApiCall = async (contact: EmergencyContactModel) => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: EmergencyContactResponse;
-    try {
-      reply = await new ApiController().deleteEmergencyContactApi(String(contact.id ?? ''));
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current) return;
+    const reply = await AppUtil.callServer(() => new ApiController().deleteEmergencyContactApi(String(contact.id ?? '')), {
+      alive: mounted,
+    });
+    if (!reply || !mounted.current) return;
     if (reply.success === true) {
       // The server said yes: only now does the local row go.
       if (contact.id !== undefined && mayWriteTable()) {

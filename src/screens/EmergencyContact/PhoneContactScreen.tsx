@@ -4,7 +4,6 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import type { EmergencyContactResponse } from '../../model/EmergencyContactModel';
 import { contacts as addressBook, type PhoneBookContact } from '../../platform/contacts';
 import { contactsFromParams, isDuplicateNumber } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
@@ -76,21 +75,10 @@ export function PhoneContactScreen() {
     busy.current = true;
     let added = false;
     try {
-      if (!(await AppUtil.checkInternet())) {
-        if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-        return;
-      }
-      if (!mounted.current) return;
-      const loader = AppUtil.showLoader();
-      let reply: EmergencyContactResponse;
-      try {
-        reply = await new ApiController().addEmergencyContactApi(name, number);
-      } catch {
-        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-        return;
-      } finally {
-        loader.close();
-      }
+      const reply = await AppUtil.callServer(() => new ApiController().addEmergencyContactApi(name, number), {
+        alive: mounted,
+      });
+      if (!reply) return;
       if (reply.success === true) {
         added = true;
         new AnalyticsUtil().sendEventToFireBase(

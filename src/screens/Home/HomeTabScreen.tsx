@@ -126,25 +126,8 @@ export function HomeTabScreen(_props: TabPageProps) {
   };
 
   const check_user_status = async () => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply;
-    try {
-      reply = await new ApiController().checkUserStatus();
-    } catch {
-      reply = undefined;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current) return;
-    if (!reply) {
-      AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    }
+    const reply = await AppUtil.callServer(() => new ApiController().checkUserStatus(), { alive: mounted });
+    if (!reply || !mounted.current) return;
     if (reply.success === true) await checkForNophoneNumber();
     else AppUtil.handleAccountRefusal(reply.msg, REFUSAL_POLICY);
   };
@@ -274,25 +257,8 @@ export function HomeTabScreen(_props: TabPageProps) {
   };
 
   const globalSearch = async (query: string) => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply;
-    try {
-      reply = await new ApiController().serach_globally(query);
-    } catch {
-      reply = undefined;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current) return;
-    if (!reply) {
-      AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    }
+    const reply = await AppUtil.callServer(() => new ApiController().serach_globally(query), { alive: mounted });
+    if (!reply || !mounted.current) return;
     if (reply.success === true) push('GlobalSearchScreen', { globalSearchModel: reply, query });
     else AppUtil.handleAccountRefusal(reply.msg, REFUSAL_POLICY);
   };

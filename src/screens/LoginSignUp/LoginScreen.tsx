@@ -7,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { ValidateNumberModel } from '../../model/ResponseModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
@@ -75,22 +74,8 @@ export function LoginScreen() {
       AppUtil.showToast(t(problem));
       return;
     }
-    if (!(await AppUtil.checkInternet())) {
-      if (alive.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!alive.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: ValidateNumberModel;
-    try {
-      reply = await new ApiController().verifyNumberApi(number);
-    } catch {
-      if (alive.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
-    if (!alive.current) return;
+    const reply = await AppUtil.callServer(() => new ApiController().verifyNumberApi(number), { alive });
+    if (!reply || !alive.current) return;
     if (reply.success !== true) {
       AppUtil.showToast(replyMessage(reply.message));
       return;

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import type { OTPResponseModel, ValidateNumberModel } from '../../model/ResponseModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
@@ -67,22 +66,8 @@ export function OTPVerifyScreen() {
       AppUtil.showToast(t('enterOtp_text'));
       return;
     }
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: OTPResponseModel;
-    try {
-      reply = await new ApiController().verifyOTPApi(otp, phoneNumber);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current) return;
+    const reply = await AppUtil.callServer(() => new ApiController().verifyOTPApi(otp, phoneNumber), { alive: mounted });
+    if (!reply || !mounted.current) return;
     if (reply.success !== true) {
       AppUtil.showToast(replyMessage(reply.message));
       return;
@@ -96,21 +81,8 @@ export function OTPVerifyScreen() {
   };
 
   const resendOtpApiCall = async () => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: ValidateNumberModel;
-    try {
-      reply = await new ApiController().resendOTPApi(phoneNumber);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
+    const reply = await AppUtil.callServer(() => new ApiController().resendOTPApi(phoneNumber), { alive: mounted });
+    if (!reply) return;
     if (mounted.current) AppUtil.showToast(replyMessage(reply.message));
   };
 

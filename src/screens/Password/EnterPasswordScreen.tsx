@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import type { OTPResponseModel } from '../../model/ResponseModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
@@ -40,22 +39,10 @@ export function EnterPasswordScreen() {
       AppUtil.showToast(t('pleaseEnterPassword_text'));
       return;
     }
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: OTPResponseModel;
-    try {
-      reply = await new ApiController().authorizePasswordApi(phoneNumber, typed);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current) return;
+    const reply = await AppUtil.callServer(() => new ApiController().authorizePasswordApi(phoneNumber, typed), {
+      alive: mounted,
+    });
+    if (!reply || !mounted.current) return;
     if (
       reply.success === true &&
       completeSignIn(reply, { loginName: AnalyticsUtil.passwordLoginName, loginText: AnalyticsUtil.passwordLoginText })

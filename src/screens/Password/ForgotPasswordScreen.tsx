@@ -5,7 +5,6 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { ResponseModel } from '../../model/ResponseModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
@@ -58,22 +57,8 @@ export function ForgotPasswordScreen() {
       AppUtil.showToast(t('invalidNumber_text'));
       return;
     }
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: ResponseModel;
-    try {
-      reply = await new ApiController().forgotPasswordApi(digits);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
-    if (!mounted.current) return;
+    const reply = await AppUtil.callServer(() => new ApiController().forgotPasswordApi(digits), { alive: mounted });
+    if (!reply || !mounted.current) return;
     if (reply.success !== true) {
       AppUtil.showToast(reply.message?.trim() ? reply.message : t('somethingWrong_Text'));
       return;

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { ResponseModel } from '../../model/ResponseModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { type AppNavigation, navigationRef, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
@@ -86,21 +85,8 @@ export function SetNewPasswordScreen() {
       AppUtil.showToast(t('passwordNotMatch_text'));
       return;
     }
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) AppUtil.showToast(t('noConnection_text'));
-      return;
-    }
-    if (!mounted.current) return;
-    const loader = AppUtil.showLoader();
-    let reply: ResponseModel;
-    try {
-      reply = await new ApiController().resetPasswordApi(password);
-    } catch {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
+    const reply = await AppUtil.callServer(() => new ApiController().resetPasswordApi(password), { alive: mounted });
+    if (!reply) return;
     if (reply.success === true) {
       // The server has the password: marked set even when the page is already gone.
       void new SharedPrefs().setUserPasswordSet(true).catch(() => undefined);
