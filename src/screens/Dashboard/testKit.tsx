@@ -1,37 +1,24 @@
 // Shared steps of the dashboard and SOS tests (not a test file itself).
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
+import { activateBouncing, settle, setUpScreenTests } from '../../../test/screenSteps';
 import { type RecordedRequest, signInStoredUser, type StandInHandle } from '../../../test/server';
-import { ApplicationLocalizations, t } from '../../application_localizations';
+import { t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 
+export { settle } from '../../../test/screenSteps';
+
 /** English texts, and the fake clock (real I/O callbacks) in every test. */
 export function setUpDashboardTests(): void {
-  beforeAll(() => ApplicationLocalizations.load('en'));
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
-  afterEach(() => jest.useRealTimers());
-}
-
-/** Moves the fake clock on, then lets promises and I/O callbacks run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
+  setUpScreenTests();
 }
 
 /** Presses a button drawn by the app's bouncing control, which acts 300 ms later. */
 export async function tapButton(label: string): Promise<void> {
-  const all = screen.getAllByLabelText(label);
-  fireEvent(all[all.length - 1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-  await settle(300);
+  await activateBouncing(screen.getAllByLabelText(label));
 }
 
 export function contact(id: number, name: string, number: string): EmergencyContactModel {

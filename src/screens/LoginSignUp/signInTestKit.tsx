@@ -1,29 +1,22 @@
 // Shared steps of the sign-in screen tests (not a test file itself).
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { ApplicationLocalizations } from '../../application_localizations';
-import { openOverlays } from '../../util/overlay/overlayStore';
+import { activateBouncing, overlayCount, settle as settleTurns, setUpScreenTests } from '../../../test/screenSteps';
+
+// Six rounds of I/O per step here, where the other screens' tests take four.
+const TURNS = 6;
 
 /** English texts and the fake clock (real I/O callbacks) in every test of the file. */
 export function setUpSignInTests(): void {
-  beforeAll(() => ApplicationLocalizations.load('en'));
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
-  afterEach(() => jest.useRealTimers());
+  setUpScreenTests();
 }
 
 /** Moves the fake clock on, then lets replies, promises and store operations run. */
 export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 6; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
+  await settleTurns(ms, TURNS);
 }
 
 /** Waits, on the fake clock, until `done` holds (replies come over real sockets). */
@@ -34,12 +27,10 @@ export async function settleUntil(done: () => boolean, stepMs = 10, tries = 200)
 
 /** Presses a control drawn by the app's bouncing widget, which acts 300 ms later. */
 export async function tapBouncing(label: string): Promise<void> {
-  const all = screen.getAllByLabelText(label);
-  fireEvent(all[all.length - 1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-  await settle(300);
+  await activateBouncing(screen.getAllByLabelText(label), TURNS);
 }
 
-export const loaderOpen = () => openOverlays().some((o) => o.kind === 'loader');
+export const loaderOpen = () => overlayCount('loader') > 0;
 
 /** A stand-in for a route whose own screen is not under test: shows its name and params. */
 export function StubScreen({ route }: { route?: { name: string; params?: unknown } }) {

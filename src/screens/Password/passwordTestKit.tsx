@@ -5,42 +5,14 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { ApplicationLocalizations } from '../../application_localizations';
+import { overlayCount, settle, setUpScreenTests } from '../../../test/screenSteps';
 import { navigationRef } from '../../util/navigation_route';
-import { clearOverlays, openOverlays } from '../../util/overlay/overlayStore';
+
+export { settle, until } from '../../../test/screenSteps';
 
 /** English texts, and the fake clock (real I/O callbacks) in every test. */
 export function withPasswordClock(): void {
-  beforeAll(() => ApplicationLocalizations.load('en'));
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] }));
-  afterEach(() => {
-    clearOverlays();
-    jest.useRealTimers();
-  });
-}
-
-/** Moves the fake clock on, then lets promises and I/O callbacks run. */
-export async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  for (let i = 0; i < 4; i++) {
-    await act(async () => {
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-}
-
-/** Lets I/O run until `check` holds (server replies take a few turns). */
-export async function until(check: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise((r) => setImmediate(r));
-    });
-  }
-  throw new Error(`Timed out waiting for ${what}`);
+  setUpScreenTests({ clearOverlaysAfter: true });
 }
 
 /** Presses a plain button or link by its text, without waiting. */
@@ -58,7 +30,7 @@ export function type(testId: string, text: string): void {
   fireEvent.changeText(screen.getByTestId(testId), text);
 }
 
-export const overlaysOf = (kind: 'alert' | 'toast' | 'loader') => openOverlays().filter((e) => e.kind === kind).length;
+export const overlaysOf = (kind: 'alert' | 'toast' | 'loader') => overlayCount(kind);
 export const tapOutside = () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
 export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 
