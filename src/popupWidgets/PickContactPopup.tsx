@@ -2,7 +2,9 @@ import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRou
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
+  type ImageSourcePropType,
   KeyboardAvoidingView,
+  type KeyboardTypeOptions,
   Platform,
   Pressable,
   StyleSheet,
@@ -112,9 +114,6 @@ export function PickContactPopup() {
 
   const [name, setName] = useState(() => contactToEdit?.contactName ?? '');
   const [number, setNumber] = useState(() => contactToEdit?.contactNumber ?? '');
-  // A focused field shows no hint.
-  const [nameFocused, setNameFocused] = useState(false);
-  const [numberFocused, setNumberFocused] = useState(false);
   const debouncer = useDeBouncer(800);
 
   // What the debounced save reads when it finally runs.
@@ -273,43 +272,29 @@ export function PickContactPopup() {
               <Text style={styles.or}>{t('or_text')}</Text>
             </>
           )}
-          <View style={styles.field}>
-            <Image source={require('../../assets/edit_profile.png')} style={styles.fieldIcon} />
-            <TextInput
-              testID="contact-name"
-              style={styles.input}
-              value={name}
-              onChangeText={(text) => {
-                fields.current.name = filterName(text);
-                setName(fields.current.name);
-              }}
-              placeholder={nameFocused ? '' : t('name_text')}
-              placeholderTextColor="#9E9E9E"
-              keyboardType="default"
-              autoCorrect={false}
-              multiline={false}
-              onFocus={() => setNameFocused(true)}
-              onBlur={() => setNameFocused(false)}
-            />
-          </View>
-          <View style={styles.field}>
-            <Image source={require('../../assets/profile_phone.png')} style={styles.fieldIcon} />
-            <TextInput
-              testID="contact-number"
-              style={styles.input}
-              value={number}
-              onChangeText={(text) => {
-                fields.current.number = filterNumber(text);
-                setNumber(fields.current.number);
-              }}
-              placeholder={numberFocused ? '' : t('enterContact_text')}
-              placeholderTextColor="#9E9E9E"
-              keyboardType="number-pad"
-              multiline={false}
-              onFocus={() => setNumberFocused(true)}
-              onBlur={() => setNumberFocused(false)}
-            />
-          </View>
+          <ContactField
+            testID="contact-name"
+            icon={require('../../assets/edit_profile.png')}
+            value={name}
+            onChangeText={(text) => {
+              fields.current.name = filterName(text);
+              setName(fields.current.name);
+            }}
+            hint={t('name_text')}
+            keyboardType="default"
+            autoCorrect={false}
+          />
+          <ContactField
+            testID="contact-number"
+            icon={require('../../assets/profile_phone.png')}
+            value={number}
+            onChangeText={(text) => {
+              fields.current.number = filterNumber(text);
+              setNumber(fields.current.number);
+            }}
+            hint={t('enterContact_text')}
+            keyboardType="number-pad"
+          />
         </View>
         <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
           <View style={styles.check}>
@@ -318,6 +303,39 @@ export function PickContactPopup() {
         </BouncingWidget>
       </View>
     </KeyboardAvoidingView>
+  );
+}
+
+interface ContactFieldProps {
+  testID: string;
+  icon: ImageSourcePropType;
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  keyboardType: KeyboardTypeOptions;
+  autoCorrect?: boolean;
+}
+
+/** One line of the card: its icon and the input, whose hint goes while it is focused. */
+function ContactField({ testID, icon, value, onChangeText, hint, keyboardType, autoCorrect }: ContactFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.field}>
+      <Image source={icon} style={styles.fieldIcon} />
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={focused ? '' : hint}
+        placeholderTextColor="#9E9E9E"
+        keyboardType={keyboardType}
+        autoCorrect={autoCorrect}
+        multiline={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+    </View>
   );
 }
 
