@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
 
 const pictures = {
   header: require('../../../assets/header-bg.png'),
@@ -70,11 +70,11 @@ export function PasswordPageFrame({
             {title}
           </Text>
           {instruction !== undefined && <Text style={styles.instruction}>{instruction}</Text>}
-          <View style={styles.card}>{children}</View>
+          <View style={signInStyles.card}>{children}</View>
           <Pressable
             accessibilityRole="button"
             onPress={mainButton}
-            style={({ pressed }) => [styles.button, { minWidth: Math.max(0, width - 80) }, pressed && styles.pressed]}
+            style={({ pressed }) => [signInStyles.button, { minWidth: Math.max(0, width - 80) }, pressed && signInStyles.pressed]}
           >
             <Text style={styles.buttonText}>{buttonTitle}</Text>
           </Pressable>
@@ -159,29 +159,6 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 20, color: '#000000', fontSize: 16, fontWeight: 'bold' },
   instruction: { marginTop: 8, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    marginTop: 24,
-    padding: 20,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 5,
-    shadowColor: '#BDBDBD',
-    shadowOpacity: 0.6,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    paddingHorizontal: 20,
-    backgroundColor: ColorsUtil.appThemeColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
   back: { position: 'absolute', left: 15 },
   backImage: { width: 30, height: 30 },
