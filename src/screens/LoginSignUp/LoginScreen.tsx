@@ -1,7 +1,7 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -12,22 +12,15 @@ import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
 import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
+import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
 import { useScreenAlive } from './useScreenAlive';
 
-export const COUNTRY_CODE = '+91';
-const MAX_DIGITS = 10;
 
 type Params = { LoginScreen: { showBack?: boolean } | undefined };
 
 const pictures = {
   login: require('../../../assets/login.png'),
-  phone: require('../../../assets/phone_icon.png'),
 };
-
-/** The number field keeps digits only, ten at most. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
-}
 
 /** The key of the toast that refuses the number, or none when it may be sent. */
 export function phoneNumberProblem(digits: string): string | undefined {
@@ -169,27 +162,7 @@ export function LoginScreen() {
 function PhoneCard({ phone, onPhone, onWhyNeeded }: { phone: string; onPhone: (text: string) => void; onWhyNeeded: () => void }) {
   return (
     <View style={signInStyles.card}>
-      <View style={styles.phoneRow}>
-        {/* The country code cannot be changed; a tap only closes the keyboard. */}
-        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.code}>
-          <View style={styles.codeRow}>
-            <Image source={pictures.phone} style={styles.phoneIcon} resizeMode="contain" />
-            <Text style={styles.codeText}>{COUNTRY_CODE}</Text>
-          </View>
-          <View style={styles.codeRule} />
-        </Pressable>
-        <TextInput
-          testID="login-phone"
-          accessibilityLabel={t('PleaseEnter_text')}
-          value={phone}
-          onChangeText={onPhone}
-          keyboardType="number-pad"
-          maxLength={MAX_DIGITS}
-          autoComplete="tel-national"
-          textContentType="telephoneNumber"
-          style={styles.field}
-        />
-      </View>
+      <PhoneNumberField testID="login-phone" value={phone} onChangeText={onPhone} />
       <Pressable accessibilityRole="link" onPress={onWhyNeeded} style={styles.linkBox}>
         <Text style={styles.link}>{t('whyNeeded_text')}</Text>
       </Pressable>
@@ -197,26 +170,10 @@ function PhoneCard({ phone, onPhone, onWhyNeeded }: { phone: string; onPhone: (t
   );
 }
 
-const GREY_LINE = '#D6D6D6';
-
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   instruction: { marginTop: 6, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
   bold: { marginTop: 2, fontWeight: 'bold' },
-  phoneRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  code: { marginRight: 12 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
-  phoneIcon: { width: 20, height: 20, marginRight: 4 },
-  codeText: { color: '#000000', fontSize: 16 },
-  codeRule: { height: 1, backgroundColor: GREY_LINE },
-  field: {
-    flex: 1,
-    paddingVertical: 8,
-    fontSize: 16,
-    color: '#000000',
-    borderBottomWidth: 1,
-    borderBottomColor: GREY_LINE,
-  },
   linkBox: { alignSelf: 'flex-start', marginTop: 16 },
   link: { color: '#000000', fontSize: 12, fontWeight: '500' },
   social: { marginTop: 24, color: '#808080', fontSize: 13 },

@@ -1,6 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -8,18 +7,10 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
-import { CardLink, frameStyles, PasswordPageFrame } from './PasswordPageFrame';
+import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from '../LoginSignUp/PhoneNumberField';
+import { CardLink, PasswordPageFrame } from './PasswordPageFrame';
 
-const phonePicture = require('../../../assets/phone_icon.png');
-
-export const COUNTRY_CODE = '+91';
-const MAX_DIGITS = 10;
 const MIN_DIGITS = 7;
-
-/** Keeps the digits only, at most ten, whether typed or pasted. */
-export function phoneDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, MAX_DIGITS);
-}
 
 /** Asks the server for a one-time code in place of a forgotten password. */
 export function ForgotPasswordScreen() {
@@ -81,37 +72,8 @@ export function ForgotPasswordScreen() {
       onMainAction={() => void forgotPasswordApiCall()}
       onBack={() => navigation.goBack()}
     >
-      <View style={styles.row}>
-        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.code}>
-          <View style={styles.codeLine}>
-            <Image source={phonePicture} style={styles.phone} resizeMode="contain" />
-            <Text style={styles.codeText}>{COUNTRY_CODE}</Text>
-          </View>
-          <View style={styles.shortLine} />
-        </Pressable>
-        <TextInput
-          testID="phoneNumber"
-          accessibilityLabel={t('PleaseEnter_text')}
-          value={number}
-          onChangeText={onChangeNumber}
-          keyboardType="number-pad"
-          maxLength={MAX_DIGITS}
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          style={[styles.field, frameStyles.underline]}
-        />
-      </View>
+      <PhoneNumberField testID="phoneNumber" value={number} onChangeText={onChangeNumber} autoComplete="tel" />
       <CardLink title={t('whyNeeded_text')} onPress={openWhyNeeded} />
     </PasswordPageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end' },
-  code: { marginRight: 12 },
-  codeLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  phone: { width: 20, height: 20, marginRight: 4 },
-  codeText: { color: '#000000', fontSize: 16 },
-  shortLine: { width: 70, height: 1, backgroundColor: '#9E9E9E' },
-  field: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#000000', borderBottomColor: '#9E9E9E' },
-});

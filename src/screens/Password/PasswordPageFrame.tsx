@@ -142,10 +142,6 @@ export function CardLink({ title, onPress }: { title: string; onPress: () => voi
 
 const GREY_LINE = '#D6D6D6';
 
-export const frameStyles = StyleSheet.create({
-  underline: { borderBottomWidth: 1, borderBottomColor: GREY_LINE },
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flexGrow: 1 },
