@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,6 +8,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { useOwnedTimeouts } from './useOwnedTimeouts';
 
 /** Wait between the end of a press and the action. */
 export const BOUNCE_ACTION_DELAY_MS = 300;
@@ -64,25 +66,8 @@ export function BouncingWidget({
   const size = useRef({ width: 0, height: 0 });
   const box = useRef<Box>({ left: 0, top: 0 });
   const press = useRef({ x: 0, y: 0, at: 0, moved: false });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      // Gone: neither the grow-back nor a pending action may run any more.
-      pending.forEach(clearTimeout);
-      pending.clear();
-      controller.stopAnimation();
-    };
-  }, [controller]);
-
-  const later = (ms: number, fn: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fn();
-    }, ms);
-    timers.current.add(timer);
-  };
+  // Gone: neither the grow-back nor a pending action may run any more.
+  const later = useOwnedTimeouts(() => controller.stopAnimation());
 
   const animateTo = (target: number) => {
     controller.stopAnimation((value) => {

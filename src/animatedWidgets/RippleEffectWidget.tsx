@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { BOUNCE_ACTION_DELAY_MS } from './BouncingWidget';
+import { useOwnedTimeouts } from './useOwnedTimeouts';
 
 export interface RippleEffectWidgetProps {
   children: ReactNode;
@@ -29,23 +30,11 @@ export function RippleEffectWidget({
   useLayoutEffect(() => {
     action.current = onPress;
   });
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
+  const later = useOwnedTimeouts();
 
   const onTap = () => {
     if (!action.current) return;
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      action.current?.();
-    }, BOUNCE_ACTION_DELAY_MS);
-    timers.current.add(timer);
+    later(BOUNCE_ACTION_DELAY_MS, () => action.current?.());
   };
 
   return (
