@@ -118,5 +118,3 @@ export async function signInStoredUser(server: Pick<StandInHandle, 'signIn'>, ph
   return user;
 }
 
-/** The earlier name of standInServer (the "use" prefix makes the hooks lint rule fire). */
-export const useStandInServer = standInServer;

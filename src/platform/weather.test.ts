@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { useStandInServer } from '../../test/server';
+import { standInServer } from '../../test/server';
 import type { AppSettings } from '../util/appConfig';
 import type * as WeatherModule from './weather';
 
@@ -8,8 +8,7 @@ import type * as WeatherModule from './weather';
 const { weather, readForecast } = jest.requireActual<typeof WeatherModule>('./weather');
 
 // A Jest set-up helper, not a React hook, despite its name.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const server = useStandInServer();
+const server = standInServer();
 const extra = Constants.expoConfig?.extra as Partial<AppSettings>;
 
 describe('the forecast client', () => {

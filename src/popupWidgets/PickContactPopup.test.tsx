@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import en from '../../resources/en.json';
 import { analyticsFake } from '../../test/fakes/analytics';
 import { networkFake } from '../../test/fakes/network';
-import { useStandInServer } from '../../test/server';
+import { standInServer } from '../../test/server';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import {
   alerts,
@@ -20,8 +20,7 @@ import {
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { navigationRef } from '../util/navigation_route';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 withContactClock();
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -7,7 +7,7 @@ import { locationFake } from '../../../test/fakes/location';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { pushFake } from '../../../test/fakes/push';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { QuenfilApp } from '../../main';
@@ -17,8 +17,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
 import { contact, count, requestSeen, openDashboard, settle, signedInWith, tapButton, setUpDashboardTests } from './testKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 setUpDashboardTests();
 
 const originalOS = Platform.OS;

@@ -4,7 +4,7 @@ import { analyticsFake } from '../../../test/fakes/analytics';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -13,8 +13,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { formatAddress } from './HomeSosScreen';
 import { contact, count, requestSeen, openDashboard, settle, signedInWith, startSos, tapButton, setUpDashboardTests } from './testKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 setUpDashboardTests();
 afterEach(() => jest.restoreAllMocks());
 

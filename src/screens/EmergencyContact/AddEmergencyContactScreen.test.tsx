@@ -7,7 +7,7 @@ import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { permissionsFake } from '../../../test/fakes/permissions';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -28,8 +28,7 @@ import {
   withContactClock,
 } from './contactTestKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 withContactClock();
 
 const initialOS = Platform.OS;

@@ -4,7 +4,7 @@ import en from '../../../resources/en.json';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { contactsFake } from '../../../test/fakes/contacts';
 import { networkFake } from '../../../test/fakes/network';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import type { PhoneBookContact } from '../../platform/contacts';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef } from '../../util/navigation_route';
@@ -20,8 +20,7 @@ import {
   withContactClock,
 } from './contactTestKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 withContactClock();
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -8,7 +8,7 @@ import { permissionsFake } from '../../../test/fakes/permissions';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
 // Not a React hook: it registers the file's server start and stop.
-import { signInStoredUser, useStandInServer as standInServerForFile } from '../../../test/server';
+import { signInStoredUser, standInServer as standInServerForFile } from '../../../test/server';
 import { ApplicationLocalizations } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 // Not a React hook: it registers the file's server start and stop.
-import { useStandInServer as standInServerForFile } from '../../../test/server';
+import { standInServer as standInServerForFile } from '../../../test/server';
 import { networkFake } from '../../../test/fakes/network';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';

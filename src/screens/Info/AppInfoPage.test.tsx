@@ -2,14 +2,13 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { openOverlays } from '../../util/overlay/overlayStore';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 
 const open = (slug: string) => renderWithApp('AppInfoPage', { params: { slug } });
 const pageRequests = () => server.apiRequests('service/pages/');

@@ -4,14 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { loaderOpen, openScreen, settle, settleUntil, setUpSignInTests, stubRoutes } from './signInTestKit';
 import { renderWithApp } from '../../../test/renderWithApp';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 setUpSignInTests();
 
 const open = (showBack = false, under?: string) => openScreen('LoginScreen', { showBack }, under);

@@ -4,7 +4,7 @@ import { analyticsFake } from '../../../test/fakes/analytics';
 import { clipboardFake } from '../../../test/fakes/clipboard';
 import { networkFake } from '../../../test/fakes/network';
 import { secureStoreFake } from '../../../test/fakes/secureStore';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -13,8 +13,7 @@ import { UserModel } from '../../model/UserModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { loaderOpen, openScreen, settle, settleUntil, setUpSignInTests } from './signInTestKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 setUpSignInTests();
 
 const PHONE = '9876543210';

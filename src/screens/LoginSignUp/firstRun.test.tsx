@@ -3,7 +3,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { useStandInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -11,8 +11,7 @@ import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { loaderOpen, settle, settleUntil, setUpSignInTests, tapBouncing } from './signInTestKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 setUpSignInTests();
 
 it('a new user signs in by code on her first run and ends on one dashboard', async () => {

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { signInStoredUser, standInServer } from '../../../test/server';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -12,8 +12,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import type { NotificationDetailParams } from './NotificationDetailPage';
 import { noLoader, Page, pause, tap } from './notificationTestKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 
 const announcement = (imageUrl?: string): NotificationDetailParams => ({
   categoryName: 'Announcements',

@@ -4,15 +4,14 @@ import { format } from 'date-fns';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { getdate } from './notificationList';
 import { cell, cellIds, hoursAgo, isShownRead, noLoader, Page, pause, serveList, tap } from './notificationTestKit';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 
 const open = () => renderWithApp('NotificationsScreen', { params: { title: 'notification_text' }, routes: { DashboardScreen: Page } });
 

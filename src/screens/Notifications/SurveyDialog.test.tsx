@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -11,8 +11,7 @@ import { SURVEY_REFUSED_TEXT } from './NotificationsScreen';
 import { cell, noLoader, Page, pause } from './notificationTestKit';
 import { SURVEY_SUBMITTED_TEXT } from './SurveyDialog';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 
 const dialogOpen = () => openOverlays().some((o) => o.kind === 'dialog');
 const posted = () => server.apiRequests('surveys/response/').map((r) => r.json);

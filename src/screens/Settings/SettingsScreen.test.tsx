@@ -4,15 +4,14 @@ import { Text } from 'react-native';
 import { locationFake } from '../../../test/fakes/location';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 
 const Page = () => <Text>page</Text>;
 const open = () => renderWithApp('SettingsScreen', { routes: { DashboardScreen: Page, SelectLanguageScreen: Page } });

@@ -6,7 +6,7 @@ import en from '../../../resources/en.json';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, useStandInServer } from '../../../test/server';
+import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApplicationLocalizations } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -15,8 +15,7 @@ import { navigationRef } from '../navigation_route';
 import { clearOverlays, openOverlays, subscribeOverlays } from '../overlay/overlayStore';
 import { delete_account } from './accountDeletion';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a Jest helper, not a React hook
-const server = useStandInServer();
+const server = standInServer();
 const Page = () => <Text>page</Text>;
 
 beforeAll(() => ApplicationLocalizations.load('en'));
