@@ -1,6 +1,6 @@
 import en from '../resources/en.json';
 import hi from '../resources/hi.json';
-import { ApplicationLocalizations, t } from './application_localizations';
+import { ApplicationLocalizations, t, type TextKey } from './application_localizations';
 
 describe('ApplicationLocalizations', () => {
   it('replaces the table whole on each load', async () => {
@@ -10,9 +10,10 @@ describe('ApplicationLocalizations', () => {
     expect(loaded).toBeInstanceOf(ApplicationLocalizations);
     const instance = ApplicationLocalizations.of();
     for (const [key, text] of Object.entries(en)) {
-      expect([key, t(key), instance.translate(key)]).toEqual([key, text, text]);
+      expect([key, t(key as TextKey), instance.translate(key)]).toEqual([key, text, text]);
     }
     expect(instance.translate('no_such_key')).toBeUndefined();
+    // @ts-expect-error an unknown key does not type-check
     expect(t('no_such_key')).toBe('');
   });
 

@@ -2,7 +2,12 @@ import { useSyncExternalStore } from 'react';
 
 import { isObject } from './model/json';
 
+import type english from '../resources/en.json';
+
 type Table = Record<string, string>;
+
+/** A key of the English table: a misspelt or missing key is a type error. */
+export type TextKey = keyof typeof english;
 
 // The shipped tables. Metro bundles them; a code without a table cannot load.
 const assets: Record<string, () => unknown> = {
@@ -62,7 +67,7 @@ export class ApplicationLocalizations {
 const instance = new ApplicationLocalizations();
 
 /** Text for a key in the current language; "" when the table lacks it. */
-export function t(key: string): string {
+export function t(key: TextKey): string {
   return localizedStrings[key] ?? '';
 }
 

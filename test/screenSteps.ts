@@ -48,3 +48,10 @@ export async function activateBouncing(found: ReactTestInstance[], turns = 4): P
 }
 
 export const overlayCount = (kind: OverlayKind) => openOverlays().filter((e) => e.kind === kind).length;
+
+/** The English text of a key held in a variable; a key missing from the table fails the test. */
+export function textOf(key: string): string {
+  const text = ApplicationLocalizations.of().translate(key);
+  if (text === undefined) throw new Error(`No text for "${key}"`);
+  return text;
+}

@@ -57,6 +57,20 @@ function envelope(kind: Envelope, error: string): Json {
   }
 }
 
+// Models read from the failure envelope: the server's reply could not be read
+// (an HTML error page, a cut body), which is no answer, not a refusal.
+const unreadable = new WeakSet<object>();
+
+function markUnreadable<T>(model: T): T {
+  if (typeof model === 'object' && model !== null) unreadable.add(model);
+  return model;
+}
+
+/** Whether a reply model stands for a reply that could not be read. */
+export function isUnreadableReply(model: unknown): boolean {
+  return typeof model === 'object' && model !== null && unreadable.has(model);
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -125,7 +139,7 @@ export class ApiController {
     try {
       return c.read(parseObject(reply.text));
     } catch (e) {
-      return c.read(envelope(c.envelope ?? 'standard', errorText(e)));
+      return markUnreadable(c.read(envelope(c.envelope ?? 'standard', errorText(e))));
     }
   }
 

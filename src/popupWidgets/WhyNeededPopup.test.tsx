@@ -5,6 +5,7 @@ import { analyticsFake } from '../../test/fakes/analytics';
 import { renderWithApp } from '../../test/renderWithApp';
 import { t } from '../application_localizations';
 import { settle, setUpSignInTests, StubScreen, tapBouncing } from '../screens/LoginSignUp/signInTestKit';
+import { textOf } from '../../test/screenSteps';
 
 setUpSignInTests();
 
@@ -27,7 +28,7 @@ it('shows the introduction and the three reasons, and reports "Why Needed"', asy
     'whyNeededExchange_text',
     'whyNeededExchangeInfo_text',
   ]) {
-    expect(screen.getByText(t(key))).toBeTruthy();
+    expect(screen.getByText(textOf(key))).toBeTruthy();
   }
   expect(analyticsFake.screens).toEqual(['Why Needed']);
 });

@@ -16,6 +16,7 @@ import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
 import { contact, count, requestSeen, openDashboard, settle, signedInWith, tapButton, setUpDashboardTests } from './testKit';
+import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpDashboardTests();
@@ -126,7 +127,7 @@ describe('the SOS checks', () => {
     } else {
       expect(screen.queryByText(t('useSOS_text'))).toBeNull();
     }
-    if (message) expect(screen.getByText(t(message))).toBeTruthy();
+    if (message) expect(screen.getByText(textOf(message))).toBeTruthy();
     else expect(screen.queryByLabelText(t('Ok_text'))).toBeNull();
     if (confirm !== 'Yes_text') expect(locationFake.permissionReads).toBe(0);
     // The checks never ask for the location permission themselves.

@@ -7,6 +7,7 @@ import { ApplicationLocalizations, t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { openOverlays } from '../../util/overlay/overlayStore';
+import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 
@@ -32,7 +33,7 @@ it.each([
   ['privacy-policy', 'privacy_text', 'Your position is sent only when you allow it.'],
 ])('%s: titled by its slug, shows the server text in the selected language', async (slug, titleKey, text) => {
   open(slug);
-  expect(screen.getByText(t(titleKey))).toBeTruthy();
+  expect(screen.getByText(textOf(titleKey))).toBeTruthy();
   expect(await screen.findByText(text, { exact: false })).toBeTruthy();
   expect(pageRequests()).toHaveLength(1);
   expect(pageRequests()[0]).toMatchObject({ path: `/api/m/v1/service/pages/${slug}`, query: { lang: 'en' } });

@@ -9,6 +9,7 @@ import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { loaderOpen, openScreen, settle, settleUntil, setUpSignInTests, stubRoutes } from './signInTestKit';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpSignInTests();
@@ -50,7 +51,7 @@ describe('the phone field', () => {
     typePhone(digits);
     expect(continueOpacity()).toBe(opacity);
     await submit();
-    expect(screen.getByText(t(key))).toBeTruthy();
+    expect(screen.getByText(textOf(key))).toBeTruthy();
     expect(server.requests).toHaveLength(0);
     expect(tutorialSeen()).toBe(false);
   });
@@ -132,7 +133,7 @@ describe('the server check', () => {
     const app = open();
     typePhone(server.demo.disabledPhone);
     await submit();
-    expect(screen.getByText(toast.endsWith('_Text') ? t(toast) : toast)).toBeTruthy();
+    expect(screen.getByText(toast.endsWith('_Text') ? textOf(toast) : toast)).toBeTruthy();
     expect(loaderOpen()).toBe(false);
     expect(app.routeNames()).toEqual(['LoginScreen']);
     expect(fieldText()).toBe(server.demo.disabledPhone);

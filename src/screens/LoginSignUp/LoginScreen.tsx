@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
-import { t, useLocalization } from '../../application_localizations';
+import { t, useLocalization, type TextKey } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
@@ -23,7 +23,7 @@ const pictures = {
 };
 
 /** The key of the toast that refuses the number, or none when it may be sent. */
-export function phoneNumberProblem(digits: string): string | undefined {
+export function phoneNumberProblem(digits: string): TextKey | undefined {
   if (digits === '') return 'enterNumber_text';
   if (digits.length < 8 || digits.length > MAX_DIGITS) return 'invalidNumberLength_text';
   if (Number(digits) === 0) return 'invalidNumber_text';

@@ -16,7 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
-import { t, useLocalization } from '../../application_localizations';
+import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
@@ -32,8 +32,8 @@ type Params = { TutorialScreen: { fromMenu?: boolean } | undefined };
 /** One illustrated page: picture, title key, subtitle key. */
 export interface TutorialData {
   image: number;
-  title: string;
-  subtitle: string;
+  title: TextKey;
+  subtitle: TextKey;
 }
 
 const pictures = {

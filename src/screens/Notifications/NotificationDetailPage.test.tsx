@@ -11,6 +11,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import type { NotificationDetailParams } from './NotificationDetailPage';
 import { noLoader, Page, pause, tap } from './notificationTestKit';
+import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 
@@ -97,7 +98,7 @@ describe('account refusals', () => {
     else server.removeUser(server.demo.otpPhone);
     const app = open(announcement());
 
-    expect(await screen.findByText(t(key))).toBeTruthy();
+    expect(await screen.findByText(textOf(key))).toBeTruthy();
     await noLoader();
     await tap(t('Ok_text'));
     await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));

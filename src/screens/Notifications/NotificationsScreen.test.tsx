@@ -10,6 +10,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { getdate } from './notificationList';
 import { cell, cellIds, hoursAgo, isShownRead, noLoader, Page, pause, serveList, tap } from './notificationTestKit';
+import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 
@@ -279,7 +280,7 @@ describe('account refusals', () => {
     await new SharedPrefs().save_login_type('google');
     arrange();
     const app = open();
-    expect(await screen.findByText(t(key))).toBeTruthy();
+    expect(await screen.findByText(textOf(key))).toBeTruthy();
     await noLoader();
     await tap(t('Ok_text'));
     await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
-import { t, useLocalization } from '../../application_localizations';
+import { ApplicationLocalizations, t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel, NotificationReadDeleteModel } from '../../model/NotificationListModel';
 import type { SurveyModel } from '../../model/SurveyModel';
@@ -68,7 +68,7 @@ async function fetchNotificationList(isMounted: () => boolean): Promise<Notifica
 
 /** A title given as a text key is shown in the current language, any other text as it stands. */
 function titleText(title: string): string {
-  return t(title) || title;
+  return ApplicationLocalizations.of().translate(title) || title;
 }
 
 /**

@@ -10,13 +10,14 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 
 const Page = () => <Text>page</Text>;
 const open = () => renderWithApp('SettingsScreen', { routes: { DashboardScreen: Page, SelectLanguageScreen: Page } });
 
-const toggle = (labelKey: string) => screen.getByRole('switch', { name: t(labelKey) });
+const toggle = (labelKey: string) => screen.getByRole('switch', { name: textOf(labelKey) });
 const flip = (labelKey: string, value: boolean) => fireEvent(toggle(labelKey), 'valueChange', value);
 const settings = () => SharedPrefs.currentSettings();
 

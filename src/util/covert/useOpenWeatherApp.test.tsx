@@ -9,6 +9,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { DashboardContext } from '../../screens/Dashboard/DashboardContext';
 import { ConstantsUtil } from '../ConstantUtil';
 import { type OpenWeatherAppOptions, useOpenWeatherApp } from './useOpenWeatherApp';
+import { textOf } from '../../../test/screenSteps';
 
 /** A screen with a weather button and work of its own that must go on behind the weather screen. */
 function coveredScreen(options: OpenWeatherAppOptions) {
@@ -53,7 +54,7 @@ async function pressWeather() {
 }
 
 async function pressAlertButton(key: string) {
-  fireEvent.press(screen.getByText(t(key)));
+  fireEvent.press(screen.getByText(textOf(key)));
   await settle();
 }
 
@@ -90,9 +91,9 @@ describe('the weather button', () => {
     await pressWeather();
 
     if (alertKey) {
-      screen.getByText(t(alertKey));
+      screen.getByText(textOf(alertKey));
       await pressAlertButton('Ok_text');
-      expect(screen.queryByText(t(alertKey))).toBeNull();
+      expect(screen.queryByText(textOf(alertKey))).toBeNull();
     } else {
       expect(screen.queryByText(t('checkMaskingFeature_text'))).toBeNull();
     }

@@ -1,0 +1,27 @@
+import { ColorsUtil } from './ColorsUtil';
+
+// Every colour the screens draw with, named once. The six theme colours stay in
+// ColorsUtil; a screen takes any colour from here, never a literal.
+export const Colors = {
+  theme: ColorsUtil.appThemeColor,
+  themeDark: ColorsUtil.appThemeDarkColor,
+  ratingHeader: ColorsUtil.ratingDialogHeader,
+  notificationCount: ColorsUtil.notificationCountColor,
+  google: ColorsUtil.googleButtnColor,
+  facebook: ColorsUtil.facebookButtonColor,
+
+  white: '#FFFFFF',
+  black: '#000000',
+  transparent: 'transparent',
+  text: '#333333',
+  textSecondary: '#757575',
+  grey: '#808080',
+  greyMedium: '#9E9E9E',
+  greyLight: '#BDBDBD',
+  divider: '#E0E0E0',
+  surface: '#F5F5F5',
+  /** Coach-mark shade: black at 70 %. */
+  shade: 'rgba(0,0,0,0.7)',
+} as const;
+
+export type ColorName = keyof typeof Colors;
