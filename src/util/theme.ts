@@ -20,6 +20,8 @@ export const Colors = {
   greyLight: '#BDBDBD',
   divider: '#E0E0E0',
   surface: '#F5F5F5',
+  /** The phone icon of the providers at even places in help near me. */
+  violet: '#816AB4',
   /** Coach-mark shade: black at 70 %. */
   shade: 'rgba(0,0,0,0.7)',
 } as const;
