@@ -7,6 +7,7 @@ import { SplashScreen } from '../SplashScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
+import { HelpNearByMeScreen } from './HelpNearByMe/HelpNearByMeScreen';
 import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
 import { LoginScreen } from './LoginSignUp/LoginScreen';
@@ -54,9 +55,10 @@ export const routes: Record<string, RouteEntry> = {
   AddEmergencyContactScreen: { component: AddEmergencyContactScreen },
   PickContactPopup: { component: PickContactPopup, transparentModal: true },
   PhoneContactScreen: { component: PhoneContactScreen },
-  HelpNearByMeScreen: { component: PlaceholderScreen },
+  HelpNearByMeScreen: { component: HelpNearByMeScreen },
   HelpNearByMeDetailScreen: { component: PlaceholderScreen },
   CityListScreen: { component: PlaceholderScreen },
+  WebViewContainer: { component: PlaceholderScreen },
   ReferenceViewScreen: { component: PlaceholderScreen },
   AboutUsPage: { component: PlaceholderScreen },
   AmIAtRiskScreen: { component: PlaceholderScreen },
