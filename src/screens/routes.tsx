@@ -7,6 +7,8 @@ import { SplashScreen } from '../SplashScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
+import { CityListScreen } from './HelpNearByMe/CityListScreen';
+import { HelpNearByMeDetailScreen } from './HelpNearByMe/HelpNearByMeDetailScreen';
 import { HelpNearByMeScreen } from './HelpNearByMe/HelpNearByMeScreen';
 import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
@@ -56,8 +58,8 @@ export const routes: Record<string, RouteEntry> = {
   PickContactPopup: { component: PickContactPopup, transparentModal: true },
   PhoneContactScreen: { component: PhoneContactScreen },
   HelpNearByMeScreen: { component: HelpNearByMeScreen },
-  HelpNearByMeDetailScreen: { component: PlaceholderScreen },
-  CityListScreen: { component: PlaceholderScreen },
+  HelpNearByMeDetailScreen: { component: HelpNearByMeDetailScreen },
+  CityListScreen: { component: CityListScreen },
   WebViewContainer: { component: PlaceholderScreen },
   ReferenceViewScreen: { component: PlaceholderScreen },
   AboutUsPage: { component: PlaceholderScreen },
