@@ -26,9 +26,11 @@ import { StarBar, starsFor } from './StarBar';
 
 type Params = { HelpNearByMeDetailScreen: CategoryScreenParams | undefined };
 
-/** The mail link of a provider: address and subject each percent-encoded. */
+/** The mail link of a provider: the address (its two parts around the "@") and the subject percent-encoded. */
 export function mailLink(email: string): string {
-  return `mailto:${encodeURIComponent(email)}?subject=${encodeURIComponent(ConstantsUtil.projectName)}`;
+  const at = email.lastIndexOf('@');
+  const address = at < 0 ? encodeURIComponent(email) : `${encodeURIComponent(email.slice(0, at))}@${encodeURIComponent(email.slice(at + 1))}`;
+  return `mailto:${address}?subject=${encodeURIComponent(ConstantsUtil.projectName)}`;
 }
 
 /**
