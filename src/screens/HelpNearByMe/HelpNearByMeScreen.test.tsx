@@ -123,6 +123,18 @@ describe('by position', () => {
     expect(sectionNames()).toEqual(['Police', 'Hospital', 'Legal Aid', 'Counselling']);
   });
 
+  it('a position that arrives after she has chosen a city loads nothing over the city', async () => {
+    locationFake.lastKnown = null;
+    locationFake.holdPosition = true;
+    await openPushed();
+    await chooseCity('Mumbai');
+    await loaded(server);
+    locationFake.release();
+    await settle(100);
+    expect(providerCalls()).toHaveLength(1);
+    expect(screen.getByText('Colaba Police Station')).toBeTruthy();
+  });
+
   it('geocoding fails: the load runs by an empty postal code', async () => {
     locationFake.failGeocode = true;
     await openPushed();
