@@ -21,7 +21,6 @@ import {
   showLocationSettingsAlert,
 } from './session/permissionAlerts';
 import { askForPhonePermission, getLocationPermission } from './session/permissionRequests';
-import { callServer, callUnderLoader } from './session/serverCall';
 import { signOutByLoginType } from './session/socialSignOut';
 import { getInitials, hideKeyboard } from './textAndKeyboard';
 
@@ -42,8 +41,6 @@ export class AppUtil {
 
   // Connectivity, permissions, logout, account deletion, app rating, links.
   static checkInternet = checkInternet;
-  static callServer = callServer;
-  static callUnderLoader = callUnderLoader;
   static askForPhonePermission = askForPhonePermission;
   static getLocationPermission = getLocationPermission;
   static showAppSettingsAlert = showAppSettingsAlert;

@@ -151,7 +151,8 @@ describe('verify', () => {
   it.each([
     ['a short code, sent unchanged', () => undefined, '12', 'Invalid OTP'],
     ['no reply at all', () => server.failNext('drop'), '1234', 'somethingWrong_Text'],
-    ['an unreadable reply', () => server.failNext('html500'), '1234', /JSON/],
+    // No answer, not a refusal: the parser's text is never shown.
+    ['an unreadable reply', () => server.failNext('html500'), '1234', 'somethingWrong_Text'],
     [
       'a success without the user',
       () => server.failNext({ kind: 'status', status: 200, body: '{"success":true,"msg":"Logged in"}' }),
