@@ -64,7 +64,13 @@ export async function requestServer<T extends object>(
   options: ServerRequestOptions<T> = {},
 ): Promise<ServerOutcome<T>> {
   const alive = options.alive ?? always;
-  if (!options.connectionChecked && !(await checkInternet())) {
+  let online = true;
+  try {
+    online = options.connectionChecked === true || (await checkInternet());
+  } catch {
+    // Reachability unknown: the request itself will tell.
+  }
+  if (!online) {
     if (!alive.current) return { kind: 'gone' };
     if (options.offline !== 'silent') showToast(t('noConnection_text'));
     return { kind: 'offline' };
