@@ -8,7 +8,6 @@ import { showDialog } from './overlay/dialog';
 import { showLoader } from './overlay/loader';
 import { clearOverlays } from './overlay/overlayStore';
 import { showToast } from './overlay/toast';
-import { handleAccountRefusal } from './session/accountRefusal';
 import { delete_account } from './session/accountDeletion';
 import { getdateForRateQuenfil, launchURL, show_rate_quenfil } from './session/appRating';
 import { checkInternet } from './session/connectivity';
@@ -49,7 +48,6 @@ export class AppUtil {
   static openLocationSettingsFromAlert = openLocationSettingsFromAlert;
   static logoutAction = logoutAction;
   static signOutByLoginType = signOutByLoginType;
-  static handleAccountRefusal = handleAccountRefusal;
   static delete_account = delete_account;
   static getdateForRateQuenfil = getdateForRateQuenfil;
   static show_rate_quenfil = show_rate_quenfil;

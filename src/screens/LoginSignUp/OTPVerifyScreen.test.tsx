@@ -207,6 +207,28 @@ describe('verify', () => {
     expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ text: '' });
   });
 
+  it('a success with no contact list at all leaves the stored contacts as they are; an empty list empties them', async () => {
+    const stored = EmergencyContactModel.fromJson({ id: 99, user_id: 7, contact_name: 'Kept', contact_number: '1111111111' });
+    for (const [list, expected] of [
+      [undefined, ['Kept']],
+      [[], []],
+    ] as const) {
+      await DatabaseHelper.instance.replaceEmergencyContact([stored]);
+      const reply = server.signIn(PHONE);
+      const userdetails: Record<string, unknown> = { ...reply.userdetails, UserContacts: list };
+      if (list === undefined) delete userdetails.UserContacts;
+      server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ ...reply, userdetails }), path: 'users/verify_login_otp' });
+      const app = open({}, 'LoginStub');
+      await settle();
+      typeCode('1234');
+      await verify();
+      expect(app.routeNames()).toEqual(['OTPVerifiedScreen']);
+      expect(ConstantsUtil.isLoggedIn).toBe(true);
+      expect((await DatabaseHelper.instance.getEmergencyContact()).map((c) => c.contactName)).toEqual(expected);
+      app.unmount();
+    }
+  });
+
   it('a reply that arrives after the screen has gone changes nothing', async () => {
     const app = open({}, 'LoginStub');
     await settle();
