@@ -282,7 +282,8 @@ export class ApiController {
     });
   }
 
-  async resendOTPApi(phoneNumber: string): Promise<ValidateNumberModel> {
+  /** `keepPasswordFlag`: the phone change's resend, which says nothing about her password. */
+  async resendOTPApi(phoneNumber: string, keepPasswordFlag = false): Promise<ValidateNumberModel> {
     return this.call({
       method: 'POST',
       url: await this.address(N.resendOtp, undefined, true),
@@ -290,7 +291,7 @@ export class ApiController {
         ['phone_number', phoneNumber],
         ['country_code', '+91'],
       ],
-      read: ValidateNumberModel.fromJson,
+      read: keepPasswordFlag ? ValidateNumberModel.readOnly : ValidateNumberModel.fromJson,
     });
   }
 
@@ -341,10 +342,15 @@ export class ApiController {
     ]);
   }
 
-  verifyUpdateOTPApi(otp: string, phoneNumber: string): Promise<OTPResponseModel> {
-    return this.userCall('POST', N.verify_user_after_update, undefined, true, OTPResponseModel.fromJson, () =>
-      otpFields(otp, phoneNumber),
-    );
+  /** Authorised with the token of `user` (the profile being changed) when given, else the stored user's. */
+  async verifyUpdateOTPApi(otp: string, phoneNumber: string, user?: UserModel): Promise<OTPResponseModel> {
+    if (user === undefined) {
+      return this.userCall('POST', N.verify_user_after_update, undefined, true, OTPResponseModel.fromJson, () =>
+        otpFields(otp, phoneNumber),
+      );
+    }
+    const url = await this.address(N.verify_user_after_update, undefined, true);
+    return this.call({ method: 'POST', url, headers: bearer(user.token), form: otpFields(otp, phoneNumber), read: OTPResponseModel.fromJson });
   }
 
   /** Saves the given user; the address and the token come from her, not from the stored user. */

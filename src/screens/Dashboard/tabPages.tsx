@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HomeTabScreen } from '../Home/HomeTabScreen';
+import { MyProfileScreen } from '../Profile/MyProfileScreen';
+import { UpdateYourProfileScreen } from '../Profile/UpdateYourProfileScreen';
 
 /** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
 export interface TabPageProps {
@@ -26,8 +28,8 @@ function placeholder(name: string): ComponentType<TabPageProps> {
 // The dashboard's tab pages other than the SOS. A page not built yet shows its name.
 export const tabPages: Record<'HomeTabScreen' | 'MyProfileScreen' | 'UpdateYourProfileScreen' | 'HelpNearByMeScreen', ComponentType<TabPageProps>> = {
   HomeTabScreen,
-  MyProfileScreen: placeholder('MyProfileScreen'),
-  UpdateYourProfileScreen: placeholder('UpdateYourProfileScreen'),
+  MyProfileScreen,
+  UpdateYourProfileScreen,
   HelpNearByMeScreen: placeholder('HelpNearByMeScreen'),
 };
 
