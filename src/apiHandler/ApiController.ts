@@ -41,6 +41,12 @@ interface Call<T> {
   envelope?: Envelope;
 }
 
+/** What a social sign-in proves: Google's ID token, Facebook's access token or Apple's identity token. */
+export interface SocialProof {
+  provider: 'google' | 'Facebook' | 'apple';
+  idToken: string;
+}
+
 export interface QuestionnaireAnswer {
   question: string;
   answer: string;
@@ -308,16 +314,19 @@ export class ApiController {
     });
   }
 
-  async login_by_email(email: string, fullName: string): Promise<OTPResponseModel> {
+  /** `proof`: the provider's token ("google", "Facebook" or "apple"), which the server checks before it signs anyone in. */
+  async login_by_email(email: string, fullName: string, proof?: SocialProof): Promise<OTPResponseModel> {
+    const form: Fields = [
+      ['email', email],
+      ['platform', platformName()],
+      ['device_token', ConstantsUtil.fcmToken ?? ''],
+      ['full_name', fullName],
+    ];
+    if (proof) form.push(['provider', proof.provider], ['id_token', proof.idToken]);
     return this.call({
       method: 'POST',
       url: await this.address(N.social_auth, undefined, true),
-      form: [
-        ['email', email],
-        ['platform', platformName()],
-        ['device_token', ConstantsUtil.fcmToken ?? ''],
-        ['full_name', fullName],
-      ],
+      form,
       read: OTPResponseModel.fromJson,
     });
   }
