@@ -128,9 +128,9 @@ function createServer(options = {}) {
     waiters = still;
   }
 
-  function send(res, status, body, type = 'application/json; charset=utf-8') {
+  function send(res, status, body, type = 'application/json; charset=utf-8', headers = {}) {
     const payload = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-    res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': payload.length });
+    res.writeHead(status, { ...CORS, ...headers, 'Content-Type': type, 'Content-Length': payload.length });
     res.end(payload);
   }
 
@@ -256,7 +256,7 @@ function createServer(options = {}) {
     } catch (e) {
       return send(res, 500, { success: false, msg: `Server error: ${e && e.message}` });
     }
-    if (reply.raw !== undefined) return send(res, reply.status || 200, reply.raw, reply.type);
+    if (reply.raw !== undefined) return send(res, reply.status || 200, reply.raw, reply.type, reply.headers);
     let body = reply.body;
     if (failure && failure.kind === 'wrongType') body = wrongType(body, failure.key || 'success', failure.value);
     return send(res, reply.status || 200, body);

@@ -104,7 +104,12 @@ for (const b of document.querySelectorAll('button')) b.addEventListener('click',
   parent.postMessage({ source: 'quenfil-stand-in-idp', token: b.dataset.cancel ? null : b.dataset.token }, '*');
 });
 </script></body></html>`;
-  return { raw: html, type: 'text/html; charset=utf-8' };
+  // Framed by the demo page, which is cross-origin isolated (the browser's SQLite needs that).
+  return {
+    raw: html,
+    type: 'text/html; charset=utf-8',
+    headers: { 'Cross-Origin-Embedder-Policy': 'require-corp', 'Cross-Origin-Resource-Policy': 'same-origin', 'Cross-Origin-Opener-Policy': 'same-origin' },
+  };
 }
 
 /** The Facebook profile request ("/v8.0/me"), for a Facebook token of this server. */

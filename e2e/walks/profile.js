@@ -14,6 +14,8 @@ module.exports = [
       await press(page, text('EditProfile_text'));
       await see(page, text('UpdateProfile_text'));
       const name = page.getByTestId('profile-name-field').filter({ visible: true });
+      // The form fills itself from the stored profile first.
+      await page.waitForFunction(() => document.querySelector('[data-testid="profile-name-field"]')?.value === 'Asha Verma');
       await name.fill('Asha K Verma');
       const phone = page.getByTestId('profile-phone-field').filter({ visible: true });
       await phone.fill(NEW_NUMBER);

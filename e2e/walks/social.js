@@ -34,9 +34,11 @@ module.exports = [
       await see(page, text('required_email'));
       await page.getByRole('textbox', { name: text('email') }).fill('ritu@example.org');
       await press(page, text('submit_text'));
-      await see(page, text('WhatCan_text'));
-      await press(page, text('Hamburger_text'));
-      await see(page, 'Ritu Das');
+      // Signed in without a phone number: the home tab asks for one, and its OK opens her profile form.
+      await see(page, text('add_phone'));
+      await press(page, text('Ok_text'));
+      await see(page, text('UpdateProfile_text'));
+      await page.waitForFunction(() => document.querySelector('[data-testid="profile-name-field"]')?.value === 'Ritu Das');
     },
   },
 ];
