@@ -190,10 +190,10 @@ describe('tabs and share', () => {
     await openDashboard();
     fireEvent.press(screen.getByLabelText(t('profile_text')));
     await settle();
-    expect(screen.getByText('UpdateYourProfileScreen')).toBeTruthy();
+    expect(screen.getByText(t('UpdateProfile_text'))).toBeTruthy();
     ConstantsUtil.isUserUpdated = true;
     await settle();
-    expect(screen.getByText('MyProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(t('findHelp_text')));
     await settle();
     expect(screen.getByText(`${t('Help_text')} ${t('NearBy_text')}`)).toBeTruthy();
