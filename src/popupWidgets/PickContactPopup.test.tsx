@@ -5,23 +5,13 @@ import { analyticsFake } from '../../test/fakes/analytics';
 import { networkFake } from '../../test/fakes/network';
 import { standInServer } from '../../test/server';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import {
-  alerts,
-  loaders,
-  openContactList,
-  serverContacts,
-  settle,
-  signedIn,
-  storedNumbers,
-  tap,
-  until,
-  withContactClock,
-} from '../screens/EmergencyContact/contactTestKit';
+import { openContactList, serverContacts, storedNumbers } from '../../test/areaSteps';
+import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../test/screenSteps';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { navigationRef } from '../util/navigation_route';
 
 const server = standInServer();
-withContactClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const adds = () => server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/m/v1/users/contacts/'));
@@ -35,17 +25,17 @@ async function listOpen(pairs: [string, string][] = [
   ['Meera', '9811111111'],
   ['Ravi', '+91 98222 22222'],
 ]) {
-  const user = await signedIn(server);
+  const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
   serverContacts(server, user.id!, pairs);
   await openContactList();
-  await until(() => loaders() === 0, 'the list');
+  await until(() => overlayCount('loader') === 0, 'the list');
   await settle();
   return user;
 }
 
 async function openAdd() {
   await listOpen();
-  await tap('add-contact');
+  await press('add-contact');
   expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
 }
 
@@ -56,7 +46,7 @@ async function type(name: string, number: string) {
 
 /** The check button, then the debounce wait. */
 async function save() {
-  await tap('contact-save');
+  await press('contact-save');
   await settle(800);
 }
 
@@ -143,9 +133,9 @@ describe('adding by hand', () => {
   it('two taps within 800 ms send once', async () => {
     await openAdd();
     await type('Asha', '9876543210');
-    await tap('contact-save');
+    await press('contact-save');
     await settle(400);
-    await tap('contact-save');
+    await press('contact-save');
     await settle(800);
     await until(() => routeNames()?.length === 1, 'the editor to close');
     await settle(2000);
@@ -155,7 +145,7 @@ describe('adding by hand', () => {
   it('a save dismissed within the wait sends nothing', async () => {
     await openAdd();
     await type('Asha', '9876543210');
-    await tap('contact-save');
+    await press('contact-save');
     fireEvent.press(screen.getByTestId('pick-contact-barrier'));
     await settle(2000);
     expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
@@ -171,7 +161,7 @@ describe('adding by hand', () => {
     fail();
     await save();
     await until(() => screen.queryByText(toast) !== null, 'the toast');
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(nameField().props.value).toBe('Asha');
     expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
     await save();
@@ -185,9 +175,9 @@ describe('adding by hand', () => {
     await type('Asha', '9876543210');
     server.failNext({ ...refusal('User is disabled'), path: 'users/contacts/1' });
     await save();
-    await until(() => alerts() === 1, 'the alert');
+    await until(() => overlayCount('alert') === 1, 'the alert');
     expect(screen.getByText(en.userDisabled_text)).toBeTruthy();
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle();
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(routeNames()).toEqual(['DashboardScreen']);

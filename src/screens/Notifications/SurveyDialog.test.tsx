@@ -2,16 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, standInServer } from '../../../test/server';
-import { ApplicationLocalizations, t } from '../../application_localizations';
-import { SharedPrefs } from '../../database/SharedPrefs';
-import { ConstantsUtil } from '../../util/ConstantUtil';
+import { standInServer } from '../../../test/server';
+import { t } from '../../application_localizations';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { SURVEY_REFUSED_TEXT } from './NotificationsScreen';
-import { cell, noLoader, Page, pause } from './notificationTestKit';
+import { cell } from '../../../test/areaSteps';
+import { loaderOpen, settle, setUpScreenTests, signedIn, standIn, until } from '../../../test/screenSteps';
 import { SURVEY_SUBMITTED_TEXT } from './SurveyDialog';
 
 const server = standInServer();
+const Page = standIn('page');
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const dialogOpen = () => openOverlays().some((o) => o.kind === 'dialog');
 const posted = () => server.apiRequests('surveys/response/').map((r) => r.json);
@@ -26,7 +27,7 @@ function serveSurvey(questions: { question: string; answer?: string[]; type?: st
 async function openSurvey(heading = 'How safe do you feel?') {
   const app = renderWithApp('NotificationsScreen', { params: { title: 'notification_text' }, routes: { DashboardScreen: Page } });
   await screen.findByTestId('notification-1');
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
   fireEvent.press(cell(1));
   await screen.findByText(heading);
   return app;
@@ -40,19 +41,14 @@ const checked = (el: ReturnType<typeof radio>) => el.props.accessibilityState?.c
 async function submit() {
   press('Submit');
   await waitFor(() => expect(server.apiRequests('surveys/response/').length).toBeGreaterThan(0));
-  await pause();
+  await settle();
 }
 
-beforeAll(async () => {
-  await ApplicationLocalizations.load('en');
-});
 
 let token: string | undefined;
 
 beforeEach(async () => {
-  token = (await signInStoredUser(server)).token;
-  await new SharedPrefs().setUserLoggedIn(true);
-  ConstantsUtil.isLoggedIn = true;
+  token = (await signedIn(server)).token;
 });
 
 describe('answering', () => {
@@ -133,7 +129,7 @@ describe('answering', () => {
     press('Submit');
     press('Submit');
     expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
-    await pause();
+    await settle();
     expect(posted()).toHaveLength(1);
   });
 });
@@ -187,7 +183,7 @@ describe('the steps', () => {
     app.pressBack();
     expect(dialogOpen()).toBe(false);
     expect(app.routeNames()).toEqual(['NotificationsScreen']);
-    await pause();
+    await settle();
     expect(posted()).toEqual([]);
   });
 });
@@ -197,7 +193,7 @@ describe('failures', () => {
     server.failNext({ kind: 'status', status: 404, body: '{"success":false,"msg":"Not found"}', path: 'surveys/view' });
     renderWithApp('NotificationsScreen', { params: { title: 'notification_text' } });
     await screen.findByTestId('notification-1');
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     fireEvent.press(cell(1));
     expect(await screen.findByText(SURVEY_REFUSED_TEXT)).toBeTruthy();
     expect(dialogOpen()).toBe(false);
@@ -206,11 +202,11 @@ describe('failures', () => {
   it('offline: the toast and no dialog', async () => {
     renderWithApp('NotificationsScreen', { params: { title: 'notification_text' } });
     await screen.findByTestId('notification-1');
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     networkFake.type = 'none';
     fireEvent.press(cell(1));
     expect((await screen.findAllByText(t('noConnection_text'))).length).toBeGreaterThan(0);
-    await pause();
+    await settle();
     expect(dialogOpen()).toBe(false);
     expect(server.apiRequests('surveys/')).toHaveLength(0);
   });
