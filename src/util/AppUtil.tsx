@@ -14,12 +14,7 @@ import { getdateForRateQuenfil, launchURL, show_rate_quenfil } from './session/a
 import { checkInternet } from './session/connectivity';
 import { dialNumber } from './session/dialling';
 import { logoutAction } from './session/logout';
-import {
-  openAppSettingsFromAlert,
-  openLocationSettingsFromAlert,
-  showAppSettingsAlert,
-  showLocationSettingsAlert,
-} from './session/permissionAlerts';
+import { openAppSettingsFromAlert, openLocationSettingsFromAlert, showAppSettingsAlert, showLocationSettingsAlert } from './session/permissionAlerts';
 import { askForPhonePermission, getLocationPermission } from './session/permissionRequests';
 import { callServer, callUnderLoader } from './session/serverCall';
 import { signOutByLoginType } from './session/socialSignOut';
