@@ -166,3 +166,17 @@ export function requestSeen(server: StandInHandle, pred: (r: RecordedRequest) =>
   const found = server.requests.find(pred);
   return found ? Promise.resolve(found) : server.waitForRequest(pred);
 }
+
+type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden';
+
+/**
+ * The `aria-*` prop a control was given, read from the element as the screen
+ * wrote it (the found host element or the component just above it): the web
+ * build reads these, not `accessibilityState`.
+ */
+export function ariaOf(element: ReactTestInstance, prop: AriaProp): unknown {
+  for (let el: ReactTestInstance | null = element, i = 0; el && i < 4; el = el.parent, i++) {
+    if (el.props[prop] !== undefined) return el.props[prop];
+  }
+  return undefined;
+}

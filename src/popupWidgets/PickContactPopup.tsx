@@ -239,7 +239,7 @@ export function PickContactPopup() {
   const window = useWindowDimensions();
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} role="dialog" aria-modal>
       <Pressable
         testID="pick-contact-barrier"
         accessible={false}

@@ -52,8 +52,9 @@ export function OverlayHost() {
 }
 
 function ModalLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  // aria-modal for the web; iOS reads accessibilityViewIsModal on a plain view.
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={top}>
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal={top} accessibilityViewIsModal={top}>
       <Pressable
         testID="overlay-barrier"
         accessible={false}

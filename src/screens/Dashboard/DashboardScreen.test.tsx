@@ -16,7 +16,7 @@ import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
 import { contact, count, openDashboard } from '../../../test/areaSteps';
-import { press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
+import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests();
@@ -33,7 +33,7 @@ const pressSos = async () => {
 const selectedTab = () =>
   screen
     .getAllByRole('tab')
-    .filter((e) => e.props.accessibilityState?.selected)
+    .filter((e) => ariaOf(e, 'aria-selected') === true)
     .map((e) => e.props.accessibilityLabel as string);
 
 describe('the SOS checks', () => {

@@ -60,6 +60,16 @@ const listHeight = () => StyleSheet.flatten(screen.getByTestId('menu-list').prop
 setUpScreenTests({ clearOverlaysAfter: true });
 
 describe('what it shows', () => {
+  it('closed, before and after an opening, the menu is out of the accessibility tree', async () => {
+    const app = await openDashboard();
+    expect(screen.queryByText(en.about_text)).toBeNull();
+    await openMenu(app);
+    expect(screen.getByText(en.about_text)).toBeTruthy();
+    await closeMenu(app);
+    expect(screen.queryByText(en.about_text)).toBeNull();
+    expect(screen.getByText(en.about_text, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('a guest: six rows, no band, the login bar, a list 60 taller; the login bar opens the login screen', async () => {
     const app = await openDashboard();
     await openMenu(app);

@@ -41,8 +41,9 @@ export function SideMenu(props: DrawerContentComponentProps) {
   }
 
   // Nothing is read before the first opening; after closing, the last content stays for the slide-out.
-  if (opening === 0) return <View style={styles.menu} />;
-  return <SideMenuState key={opening} navigation={props.navigation} />;
+  // Closed, the menu is off screen: out of the accessibility tree too.
+  if (opening === 0) return <View style={styles.menu} aria-hidden />;
+  return <SideMenuState key={opening} navigation={props.navigation} hidden={status !== 'open'} />;
 }
 
 /**
@@ -73,9 +74,10 @@ function count_notification(reply: NotificationListModel): number {
 
 interface SideMenuStateProps {
   navigation: DrawerContentComponentProps['navigation'];
+  hidden: boolean;
 }
 
-function SideMenuState({ navigation }: SideMenuStateProps) {
+function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   useLocalization();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -176,7 +178,7 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
   );
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]}>
+    <View style={[styles.menu, { paddingTop: insets.top }]} aria-hidden={hidden}>
       {isLoggedIn ? (
         <View style={styles.band}>
           <Pressable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>

@@ -9,7 +9,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { LanguageModel } from '../../model/LanguageModel';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
-import { settle, setUpScreenTests, touch } from '../../../test/screenSteps';
+import { ariaOf, settle, setUpScreenTests, touch } from '../../../test/screenSteps';
 
 const server = standInServerForFile();
 
@@ -20,7 +20,7 @@ const tile = (name: RegExp) => screen.getByRole('radio', { name });
 const checked = () =>
   screen
     .getAllByRole('radio')
-    .filter((el) => el.props.accessibilityState?.checked)
+    .filter((el) => ariaOf(el, 'aria-checked') === true)
     .map((el) => el.props.accessibilityLabel as string);
 
 async function storeLanguageTable(...codes: [string, string][]) {

@@ -155,7 +155,7 @@ export function SelectLanguageScreen() {
         key={`${code}-${index}`}
         accessibilityRole="radio"
         accessibilityLabel={code === 'hi' ? `${name} Hindi` : name}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => {
           if (settingsRead) setSelectedLanguage(code);
         }}

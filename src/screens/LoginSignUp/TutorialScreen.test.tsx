@@ -11,7 +11,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { stubRoutes } from '../../../test/areaSteps';
-import { press, settle, setUpScreenTests, StubScreen, until } from '../../../test/screenSteps';
+import { ariaOf, press, settle, setUpScreenTests, StubScreen, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests();
@@ -34,6 +34,7 @@ const swipeTo = (page: number) =>
   });
 const dotColours = () =>
   [0, 1, 2, 3].map((i) => StyleSheet.flatten(screen.getByTestId(`tutorial-dot-${i}`).props.style).backgroundColor);
+const selectedDots = () => [0, 1, 2, 3].filter((i) => ariaOf(screen.getByTestId(`tutorial-dot-${i}`), 'aria-selected') === true);
 const pageRequests = () => server.apiRequests('service/pages/disclaimer');
 const sheetOpen = () => screen.queryByTestId('disclaimer-sheet') !== null;
 
@@ -68,8 +69,10 @@ describe('pages', () => {
     expect(screen.getByText(t('SecureInfo_text'))).toBeTruthy();
     const dark = ColorsUtil.appThemeDarkColor;
     expect(dotColours()).toEqual([dark, '#000000', '#000000', '#000000']);
+    expect(selectedDots()).toEqual([0]);
     swipeTo(1);
     expect(dotColours()).toEqual(['#000000', dark, '#000000', '#000000']);
+    expect(selectedDots()).toEqual([1]);
     // Past the halfway point counts as the next page.
     fireEvent.scroll(screen.getByTestId('tutorial-pager'), { nativeEvent: { contentOffset: { x: 1.6 * WIDTH, y: 0 } } });
     expect(dotColours()).toEqual(['#000000', '#000000', dark, '#000000']);

@@ -217,7 +217,7 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
     <View key={index} style={styles.dotSlot}>
       <View
         testID={`tutorial-dot-${index}`}
-        accessibilityState={{ selected: index === currentPage }}
+        aria-selected={index === currentPage}
         style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : '#000000' }]}
       />
     </View>

@@ -7,7 +7,7 @@ import { t } from '../../application_localizations';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { SURVEY_REFUSED_TEXT } from './NotificationsScreen';
 import { cell } from '../../../test/areaSteps';
-import { loaderOpen, settle, setUpScreenTests, signedIn, standIn, until } from '../../../test/screenSteps';
+import { ariaOf, loaderOpen, settle, setUpScreenTests, signedIn, standIn, until } from '../../../test/screenSteps';
 import { SURVEY_SUBMITTED_TEXT } from './SurveyDialog';
 
 const server = standInServer();
@@ -36,7 +36,7 @@ async function openSurvey(heading = 'How safe do you feel?') {
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
-const checked = (el: ReturnType<typeof radio>) => el.props.accessibilityState?.checked === true;
+const checked = (el: ReturnType<typeof radio>) => ariaOf(el, 'aria-checked') === true;
 
 async function submit() {
   press('Submit');
@@ -61,6 +61,7 @@ describe('answering', () => {
     press('Continue');
     fireEvent.press(checkbox('Counselling'));
     fireEvent.press(checkbox('Police'));
+    expect([checked(checkbox('Counselling')), checked(checkbox('Police'))]).toEqual([true, true]);
     press('Continue');
     fireEvent.changeText(screen.getByLabelText('Anything else you want to tell us?'), 'I feel safe now');
     await submit();

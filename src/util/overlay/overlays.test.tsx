@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
+import { ariaOf } from '../../../test/screenSteps';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { AppUtil } from '../AppUtil';
 import { takeCallback } from '../navigation_route';
@@ -201,6 +202,20 @@ describe('loader', () => {
     act(() => late.close());
     expect(screen.getByText('Next')).toBeTruthy();
     expect(app.routeNames()).toEqual(['TestScreen']);
+  });
+});
+
+describe('for screen readers', () => {
+  it('each alert is a dialog, only the topmost marked modal; a toast is outside every dialog', () => {
+    renderWithApp(Home);
+    open(() => AppUtil.showCustomAlert('First', true));
+    open(() => AppUtil.showCustomAlert('Second', true));
+    open(() => AppUtil.showToast('Saved'));
+    // The overlay host is the app's second root.
+    const dialogs = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+    expect(dialogs.map((d) => ariaOf(d, 'aria-modal'))).toEqual([false, true]);
+    expect(within(dialogs[1]).getByText('Second')).toBeTruthy();
+    expect(dialogs.some((d) => within(d).queryByText('Saved', { includeHiddenElements: true }) !== null)).toBe(false);
   });
 });
 
