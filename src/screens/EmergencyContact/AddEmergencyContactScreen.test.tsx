@@ -53,6 +53,12 @@ describe('opening: the list from the server, the local table offline', () => {
     expect(screen.getByText(`${en.Emergency_text} ${en.Contact_text}`)).toBeTruthy();
     expect(screen.getByText('EC')).toBeTruthy();
     expect(screen.getByText('+91 98222 22222')).toBeTruthy();
+    // The call and delete icons are named after their contact.
+    expect([0, 1].map((i) => screen.getByTestId(`call-contact-${i}`).props.accessibilityLabel)).toEqual([
+      `${en.call_text}: anita B desai`,
+      `${en.call_text}: ${en.Emergency_text} ${en.Contact_text}`,
+    ]);
+    expect(screen.getByLabelText(`${en.delete_text}: anita B desai`).props.testID).toBe('delete-contact-0');
     expect(await storedNumbers()).toEqual(['9811111111', '+91 98222 22222']);
     expect(analyticsFake.screens).toContain('Emergency Contacts');
     expect(server.requests.some((r) => r.path === '/api/w/v1/track')).toBe(true);
