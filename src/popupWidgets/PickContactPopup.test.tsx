@@ -6,14 +6,12 @@ import { networkFake } from '../../test/fakes/network';
 import { standInServer } from '../../test/server';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { openContactList, serverContacts, storedNumbers } from '../../test/areaSteps';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../test/screenSteps';
+import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../test/screenSteps';
 import { ConstantsUtil } from '../util/ConstantUtil';
-import { navigationRef } from '../util/navigation_route';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const adds = () => server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/m/v1/users/contacts/'));
 const edits = () => server.apiRequests('users/contacts/edit/');
 const refusal = (msg: string) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: false, msg }) });
@@ -116,7 +114,7 @@ describe('adding by hand', () => {
     const listLoads = server.apiRequests('users/contacts/list/').length;
     await type(name, number);
     await save();
-    await until(() => routeNames()?.length === 1, 'the editor to close');
+    await until(() => routeNames().length === 1, 'the editor to close');
     await until(() => server.apiRequests('users/contacts/list/').length > listLoads, 'the reload');
     await settle();
     expect(adds().map((r) => r.form)).toEqual([
@@ -137,7 +135,7 @@ describe('adding by hand', () => {
     await settle(400);
     await press('contact-save');
     await settle(800);
-    await until(() => routeNames()?.length === 1, 'the editor to close');
+    await until(() => routeNames().length === 1, 'the editor to close');
     await settle(2000);
     expect(adds()).toHaveLength(1);
   });
@@ -165,7 +163,7 @@ describe('adding by hand', () => {
     expect(nameField().props.value).toBe('Asha');
     expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
     await save();
-    await until(() => routeNames()?.length === 1, 'the second save');
+    await until(() => routeNames().length === 1, 'the second save');
     expect(adds()).toHaveLength(2);
     expect(await storedNumbers()).toContain('9876543210');
   });
@@ -217,7 +215,7 @@ describe('editing', () => {
     await openEdit(0);
     await type('MeeraV', '9822222222');
     await save();
-    await until(() => routeNames()?.length === 1, 'the editor to close');
+    await until(() => routeNames().length === 1, 'the editor to close');
     await settle();
     expect(edits()).toHaveLength(1);
     expect(edits()[0].path).toMatch(/\/users\/contacts\/edit\/\d+$/);

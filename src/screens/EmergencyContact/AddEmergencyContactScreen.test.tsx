@@ -13,10 +13,9 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef } from '../../util/navigation_route';
 import { coachMarkHint } from './AddEmergencyContactScreen';
 import { openContactList, serverContacts, storedNumbers } from '../../../test/areaSteps';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -29,7 +28,6 @@ afterEach(() => {
 
 const stale = () => EmergencyContactModel.fromJson({ id: 99, user_id: 1, contact_name: 'Old Friend', contact_number: '9000000099' });
 const listCalls = () => server.apiRequests('users/contacts/list/');
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const refusal = (msg: string) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: false, msg }) });
 
 async function loaded() {
@@ -213,7 +211,7 @@ describe('deleting a contact', () => {
     fireEvent.changeText(screen.getByTestId('contact-name'), 'MeeraV');
     await press('contact-save');
     await settle(800);
-    await until(() => routeNames()?.length === 1 && listCalls().length === 2, 'the edit and its reload');
+    await until(() => routeNames().length === 1 && listCalls().length === 2, 'the edit and its reload');
 
     await press('delete-contact-0');
     await press(en.Yes_text);

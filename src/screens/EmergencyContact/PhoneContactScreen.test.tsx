@@ -7,14 +7,12 @@ import { networkFake } from '../../../test/fakes/network';
 import { standInServer } from '../../../test/server';
 import type { PhoneBookContact } from '../../platform/contacts';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef } from '../../util/navigation_route';
 import { openContactList, serverContacts, storedNumbers } from '../../../test/areaSteps';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const adds = () => server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/m/v1/users/contacts/'));
 const person = (displayName: string, givenName: string, familyName: string, ...numbers: string[]): PhoneBookContact => ({
   displayName,
@@ -86,7 +84,7 @@ describe('PhoneContactScreen', () => {
   it('a tap adds the first number exactly as stored and ends on the reloaded list', async () => {
     await phoneBookOpen();
     fireEvent.press(screen.getByLabelText('Anita Desai'));
-    await until(() => routeNames()?.length === 1, 'the way back to the list');
+    await until(() => routeNames().length === 1, 'the way back to the list');
     await until(() => screen.queryByText('Anita Desai') !== null, 'the reloaded list');
     expect(adds().map((r) => r.form)).toEqual([
       [
