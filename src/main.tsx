@@ -18,6 +18,7 @@ import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
 import { navigationRef, PLAIN_TRANSITION, type RootStackParamList } from './util/navigation_route';
 import { OverlayHost } from './util/OverlayHost';
+import { Colors } from './util/theme';
 
 export const channel = {
   id: 'high_importance_channel',
@@ -108,7 +109,7 @@ export function AppNavigator() {
           component={entry.component}
           options={{
             ...(entry.transparentModal
-              ? { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }
+              ? { presentation: 'transparentModal', cardStyle: { backgroundColor: Colors.transparent } }
               : {}),
             ...(entry.noGesture ? { gestureEnabled: false } : {}),
           }}

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t } from '../application_localizations';
 import { ColorsUtil } from '../util/ColorsUtil';
+import { Colors } from '../util/theme';
 
 /** One button of the alert card. */
 export interface CustomAlertButton {
@@ -54,7 +55,7 @@ export function addActionButtons(buttons: readonly CustomAlertButton[]) {
   return buttons.map((b, i) => (
     <BouncingWidget key={i} onPress={b.action} scaleFactor={1.5} duration={100} accessibilityLabel={b.title}>
       <View style={[styles.pill, b.isPrimary ? styles.primary : styles.secondary]}>
-        <Text style={[styles.pillText, { color: b.isPrimary ? '#FFFFFF' : '#000000' }]}>{b.title}</Text>
+        <Text style={[styles.pillText, { color: b.isPrimary ? Colors.white : Colors.black }]}>{b.title}</Text>
       </View>
     </BouncingWidget>
   ));
@@ -65,7 +66,7 @@ const BADGE = 60;
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     overflow: 'hidden',
     alignSelf: 'stretch',
@@ -78,20 +79,20 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#BDBDBD',
+    shadowColor: Colors.greyLight,
     shadowOpacity: 0.8,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
   icon: { width: 33, height: 33 },
-  message: { color: '#000000', fontSize: 16, textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
+  message: { color: Colors.black, fontSize: 16, textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
   pill: { height: 28, borderRadius: 14, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'center' },
   primary: { backgroundColor: ColorsUtil.appThemeDarkColor },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD' },
+  secondary: { backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.greyLight },
   pillText: { fontSize: 14, fontWeight: '500' },
 });

@@ -27,6 +27,7 @@ import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
 import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../util/navigation_route';
+import { Colors } from '../util/theme';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
@@ -328,7 +329,7 @@ function ContactField({ testID, icon, value, onChangeText, hint, keyboardType, a
         value={value}
         onChangeText={onChangeText}
         placeholder={focused ? '' : hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Colors.greyMedium}
         keyboardType={keyboardType}
         autoCorrect={autoCorrect}
         multiline={false}
@@ -343,18 +344,18 @@ const CHECK = 50;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: Colors.barrier },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: CHECK / 2 + 8,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 12 },
   pickButton: {
     height: 46,
     borderRadius: 23,
@@ -362,18 +363,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  or: { marginVertical: 8, color: '#757575', fontSize: 14 },
+  pickText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  or: { marginVertical: 8, color: Colors.textSecondary, fontSize: 14 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.greyLight,
     marginTop: 8,
   },
   fieldIcon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
-  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 8 },
+  input: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 8 },
   checkWrap: { marginTop: -CHECK / 2 },
   check: {
     width: CHECK,
@@ -383,5 +384,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkMark: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+  checkMark: { color: Colors.white, fontSize: 26, fontWeight: 'bold' },
 });

@@ -10,9 +10,10 @@ import {
   type OverlayEntry,
   subscribeOverlays,
 } from './overlay/overlayStore';
+import { Colors } from './theme';
 
 /** Dim colour of the layer under a dialog. */
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const BARRIER_COLOR = Colors.barrier;
 
 // Alerts, the loader, dialogs and toasts are drawn here, above the navigator.
 export function OverlayHost() {

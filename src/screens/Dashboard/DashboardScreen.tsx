@@ -17,6 +17,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
@@ -261,8 +262,8 @@ function TabPage({ selected, isUserUpdated, onTabTapped }: { selected: number; i
   }
 }
 
-const CAPTION = '#9E9E9E';
-const SHARE_GREY = '#A2A2A2';
+const CAPTION = Colors.greyMedium;
+const SHARE_GREY = Colors.shareIcon;
 
 function BarEntry(props: {
   index: number;
@@ -295,12 +296,12 @@ function BarEntry(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(255,255,255,0.7)' },
+  screen: { flex: 1, backgroundColor: Colors.dashboardVeil },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    shadowColor: 'rgba(128,128,128,0.5)',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.barShadow,
     shadowOpacity: 1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 100,
     height: 100,
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
   },
   sosPicture: { width: 100, height: 100 },
 });

@@ -17,6 +17,7 @@ import type { AlertHandle } from '../../util/overlay/alerts';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
 import { useDashboard } from './DashboardContext';
 import { showAddContactAlert } from './sosGate';
 
@@ -304,15 +305,15 @@ function ContactCard({ contact }: { contact: EmergencyContactModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   column: { paddingBottom: 120 },
   header: { flexDirection: 'row', padding: 16, alignItems: 'flex-start' },
   commentIcon: { width: 40, height: 40, marginRight: 10 },
   bubbleColumn: { flex: 1 },
-  bubble: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 12 },
-  bubbleTitle: { fontSize: 15, fontWeight: '600', color: '#000' },
-  bubbleAddress: { fontSize: 14, color: '#333', marginTop: 4 },
-  sent: { fontSize: 13, color: '#9E9E9E', marginTop: 6 },
+  bubble: { backgroundColor: Colors.surface, borderRadius: 12, padding: 12 },
+  bubbleTitle: { fontSize: 15, fontWeight: '600', color: Colors.black },
+  bubbleAddress: { fontSize: 14, color: Colors.text, marginTop: 4 },
+  sent: { fontSize: 13, color: Colors.greyMedium, marginTop: 6 },
   strip: { paddingHorizontal: 12 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 8, maxWidth: 220 },
   avatar: {
@@ -323,17 +324,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  initials: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
   cardText: { marginLeft: 8, flexShrink: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: '#000' },
-  number: { fontSize: 13, color: '#555' },
+  name: { fontSize: 15, fontWeight: '600', color: Colors.black },
+  number: { fontSize: 13, color: Colors.textMuted },
   bellBox: { height: 320, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', backgroundColor: ColorsUtil.appThemeColor },
   bell: { width: 80, height: 80 },
   calling: { alignItems: 'center' },
-  count: { fontSize: 36, fontWeight: 'bold', color: '#000' },
-  pill: { marginTop: 12, borderRadius: 40, backgroundColor: '#F5F5F5', paddingHorizontal: 12 },
-  callingText: { marginTop: 12, fontSize: 16, color: '#555' },
+  count: { fontSize: 36, fontWeight: 'bold', color: Colors.black },
+  pill: { marginTop: 12, borderRadius: 40, backgroundColor: Colors.surface, paddingHorizontal: 12 },
+  callingText: { marginTop: 12, fontSize: 16, color: Colors.textMuted },
   cancel: {
     position: 'absolute',
     right: 20,

@@ -23,6 +23,7 @@ import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { Colors } from '../../util/theme';
 
 const pictures = {
   close: require('../../../assets/close.png'),
@@ -223,7 +224,7 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1, backgroundColor: Colors.white },
   band: {
     height: 100,
     backgroundColor: ColorsUtil.appThemeColor,
@@ -233,24 +234,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   nameBox: { flex: 1, marginRight: 10 },
-  userName: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  userName: { color: Colors.white, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   profileLabel: {
     width: 95,
     height: 22,
     borderRadius: 10,
-    backgroundColor: '#FEA392',
+    backgroundColor: Colors.profileLabel,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileLabelText: { color: '#FFFFFF', fontSize: 12 },
+  profileLabelText: { color: Colors.white, fontSize: 12 },
   guestHeader: { height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 16 },
   close: { width: 25, height: 25 },
-  closeDark: { tintColor: '#000000' },
-  list: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  closeDark: { tintColor: Colors.black },
+  list: { flexGrow: 0, backgroundColor: Colors.white },
   listContent: { paddingTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowIcon: { width: 22, height: 22, marginRight: 14 },
-  rowLabel: { flex: 1, color: '#000000', fontSize: 12 },
+  rowLabel: { flex: 1, color: Colors.black, fontSize: 12 },
   divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginHorizontal: 16 },
   badge: {
     minWidth: 26,
@@ -261,8 +262,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  sponsorBox: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 6 },
+  badgeText: { color: Colors.white, fontSize: 12 },
+  sponsorBox: { alignItems: 'center', backgroundColor: Colors.white, paddingVertical: 6 },
   logoutBar: {
     minHeight: 50,
     backgroundColor: ColorsUtil.appThemeColor,
@@ -272,5 +273,5 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
   },
   logoutIcon: { width: 20, height: 20, marginRight: 8 },
-  logoutText: { color: '#FFFFFF', fontSize: 12, fontWeight: '300' },
+  logoutText: { color: Colors.white, fontSize: 12, fontWeight: '300' },
 });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../util/theme';
 import { HomeTabScreen } from '../Home/HomeTabScreen';
 
 /** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
@@ -32,6 +33,6 @@ export const tabPages: Record<'HomeTabScreen' | 'MyProfileScreen' | 'UpdateYourP
 };
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, color: '#333' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  text: { fontSize: 18, color: Colors.text },
 });

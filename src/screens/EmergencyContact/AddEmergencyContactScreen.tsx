@@ -18,6 +18,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -339,30 +340,30 @@ const AVATAR = 60;
 const ADD = 56;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  noData: { marginTop: 30, textAlign: 'center', color: '#9E9E9E', fontSize: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  noData: { marginTop: 30, textAlign: 'center', color: Colors.greyMedium, fontSize: 16 },
   list: { paddingBottom: ADD + 32 },
   cell: {
     height: 90,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.greyLight,
   },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
+  initials: { color: Colors.black, fontWeight: 'bold', fontSize: 18 },
   nameArea: { flex: 1, marginHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  number: { fontSize: 14, color: '#757575', marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: 16, color: Colors.black },
+  number: { fontSize: 14, color: Colors.textSecondary, marginTop: 4 },
   icon: { marginLeft: 12 },
   iconImage: { width: 32, height: 32, resizeMode: 'contain' },
   addWrap: { position: 'absolute', right: 20, bottom: 30 },
@@ -374,10 +375,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
+  plus: { color: Colors.white, fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
 });

@@ -12,6 +12,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { type AppNavigation, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
 
 export interface PhoneContactParams {
   /** The list screen's contacts as rows, for the duplicate check. */
@@ -138,14 +139,14 @@ function trackData(): void {
 const AVATAR = 44;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.divider,
   },
   avatar: {
     width: AVATAR,
@@ -156,6 +157,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  initials: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  name: { flex: 1, fontSize: 16, color: '#000000' },
+  initials: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: 16, color: Colors.black },
 });

@@ -32,6 +32,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { Colors } from '../../util/theme';
 import { useDashboard } from '../Dashboard/DashboardContext';
 import type { TabPageProps } from '../Dashboard/tabPages';
 
@@ -64,10 +65,10 @@ export interface GridItem {
 }
 
 export const gridItems: readonly GridItem[] = [
-  { key: 'item1_key', image: require('../../../assets/question.png'), titleKey: 'atRisk_text', secondLineKey: '', color: '#A791DF', needsLogin: true },
-  { key: 'item2_key', image: require('../../../assets/place.png'), titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: '#68C5B2', needsLogin: false },
-  { key: 'item3_key', image: require('../../../assets/police_help.png'), titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: '#D99E59', needsLogin: false },
-  { key: 'item4_key', image: require('../../../assets/emergency_contact.png'), titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: '#63C570', needsLogin: true },
+  { key: 'item1_key', image: require('../../../assets/question.png'), titleKey: 'atRisk_text', secondLineKey: '', color: Colors.tileRisk, needsLogin: true },
+  { key: 'item2_key', image: require('../../../assets/place.png'), titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: Colors.tileHelp, needsLogin: false },
+  { key: 'item3_key', image: require('../../../assets/police_help.png'), titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: Colors.tilePolice, needsLogin: false },
+  { key: 'item4_key', image: require('../../../assets/emergency_contact.png'), titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: Colors.tileContacts, needsLogin: true },
 ];
 
 // Keys looked up by the tiles, written out so that the text tables can be checked for them.
@@ -290,7 +291,7 @@ export function HomeTabScreen(_props: TabPageProps) {
     return (
       <View key={item.key} style={[styles.tileSlot, { width: tileWidth, height: tileWidth / 1.0555555555555556 }]}>
         <RippleEffectWidget
-          color="#FFFFFF"
+          color={Colors.white}
           splashColor={item.color}
           onPress={() => gridItemAction(index)}
           accessibilityLabel={caption.trim().replace('\n', ' ')}
@@ -380,7 +381,7 @@ export function HomeTabScreen(_props: TabPageProps) {
                 value={searchText}
                 onChangeText={setSearchText}
                 placeholder="Search"
-                placeholderTextColor="#FFFFFFB3"
+                placeholderTextColor={Colors.searchPlaceholder}
                 returnKeyType="search"
                 onSubmitEditing={(e) => validate_search_text(e.nativeEvent.text)}
                 style={styles.searchField}
@@ -423,12 +424,12 @@ export function HomeTabScreen(_props: TabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   topBar: { backgroundColor: ColorsUtil.appThemeColor },
   topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   barIcon: { width: 30, height: 30, resizeMode: 'contain' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { maxWidth: 180, color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { maxWidth: 180, color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   barRight: { flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 26, height: 26, marginRight: 14 },
   weatherSlot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -440,7 +441,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: ColorsUtil.appThemeColor,
   },
-  searchField: { flex: 1, color: '#FFFFFF', fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
+  searchField: { flex: 1, color: Colors.white, fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
   clearIcon: { width: 22, height: 22 },
   body: { flex: 1 },
   background: { position: 'absolute', bottom: 0, left: 0 },
@@ -450,16 +451,16 @@ const styles = StyleSheet.create({
   boxPicture: { borderRadius: 20 },
   doubt: { width: 70, height: 70, marginRight: 14 },
   boxTexts: { flex: 1 },
-  boxTitle: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
-  boxInfo: { color: '#000000', fontSize: 12, fontWeight: '300', marginVertical: 6 },
+  boxTitle: { color: Colors.black, fontSize: 15, fontWeight: 'bold' },
+  boxInfo: { color: Colors.black, fontSize: 12, fontWeight: '300', marginVertical: 6 },
   boxLinkRow: { flexDirection: 'row', alignItems: 'center' },
-  boxLink: { color: '#000000', fontSize: 13, fontWeight: 'bold', marginRight: 6 },
+  boxLink: { color: Colors.black, fontSize: 13, fontWeight: 'bold', marginRight: 6 },
   forward: { width: 16, height: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 14 },
   tileSlot: { marginBottom: 14 },
   tileRipple: { flex: 1, borderRadius: 10 },
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileIcon: { width: 22, height: 22, marginBottom: 8 },
-  tileCaption: { color: '#000000', fontWeight: '600', textAlign: 'center' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 10 },
+  tileCaption: { color: Colors.black, fontWeight: '600', textAlign: 'center' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.guestVeil, borderRadius: 10 },
 });

@@ -13,6 +13,7 @@ import { LanguageModel } from '../../model/LanguageModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { resetToDashboard } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
 
 const MARGIN = 15;
@@ -203,7 +204,7 @@ export function SelectLanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -213,26 +214,26 @@ const styles = StyleSheet.create({
   },
   barSide: { width: 40, alignItems: 'flex-start' },
   backArrow: { width: 30, height: 30 },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  title: { flex: 1, color: Colors.white, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: MARGIN / 2, paddingTop: MARGIN },
   tile: {
     margin: MARGIN / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#9E9E9E',
+    shadowColor: Colors.greyMedium,
     shadowOpacity: 0.35,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  badgeEn: { backgroundColor: '#E8E0FA' },
-  badgeOther: { backgroundColor: '#FDE1E6' },
-  badgeText: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
-  name: { fontSize: 16, color: '#000000', textAlign: 'center', paddingHorizontal: 8 },
-  secondLine: { fontSize: 13, color: '#555555', marginTop: 2 },
+  badgeEn: { backgroundColor: Colors.languageBadgeEn },
+  badgeOther: { backgroundColor: Colors.languageBadgeOther },
+  badgeText: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  name: { fontSize: 16, color: Colors.black, textAlign: 'center', paddingHorizontal: 8 },
+  secondLine: { fontSize: 13, color: Colors.textMuted, marginTop: 2 },
   checkDisc: {
     position: 'absolute',
     top: 8,
@@ -240,11 +241,11 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkMark: { color: ColorsUtil.appThemeDarkColor, fontSize: 14, fontWeight: 'bold' },
   doneBar: { height: 42, backgroundColor: ColorsUtil.appThemeDarkColor, alignItems: 'center', justifyContent: 'center' },
-  doneText: { color: '#FFFFFF', fontSize: 16 },
+  doneText: { color: Colors.white, fontSize: 16 },
 });

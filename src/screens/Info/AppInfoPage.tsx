@@ -13,6 +13,7 @@ import type { AppNavigation } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
 import { showToast } from '../../util/overlay/toast';
 import { checkInternet } from '../../util/session/connectivity';
+import { Colors } from '../../util/theme';
 
 export const TERMS_SLUG = 'terms-&-conditions';
 export const PRIVACY_SLUG = 'privacy-policy';
@@ -77,6 +78,6 @@ export function AppInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: MARGIN },
 });

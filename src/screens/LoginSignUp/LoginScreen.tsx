@@ -11,6 +11,7 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
 import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
 import { useScreenAlive } from './useScreenAlive';
@@ -172,10 +173,10 @@ function PhoneCard({ phone, onPhone, onWhyNeeded }: { phone: string; onPhone: (t
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  instruction: { marginTop: 6, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
+  instruction: { marginTop: 6, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
   bold: { marginTop: 2, fontWeight: 'bold' },
   linkBox: { alignSelf: 'flex-start', marginTop: 16 },
-  link: { color: '#000000', fontSize: 12, fontWeight: '500' },
-  social: { marginTop: 24, color: '#808080', fontSize: 13 },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500' },
+  social: { marginTop: 24, color: Colors.grey, fontSize: 13 },
   socialButtons: { minHeight: 8 },
 });

@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t, useLocalization } from '../../application_localizations';
 import { resetToDashboard } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
 import { signInPictures, signInStyles } from './OTPVerifyScreen';
 import { useScreenAlive } from './useScreenAlive';
 
 export const CONFIRMATION_MS = 2000;
-const GREEN = '#2E7D32';
-const DARK_GREEN = '#1B5E20';
+const GREEN = Colors.success;
+const DARK_GREEN = Colors.successDark;
 
 /** The confirmation after a verified code; hands over to a fresh dashboard after two seconds. */
 export function OTPVerifiedScreen() {
@@ -75,15 +76,15 @@ const styles = StyleSheet.create({
     width: 250,
     height: 260,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#BDBDBD',
+    shadowColor: Colors.greyLight,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   check: { fontSize: 80, lineHeight: 96, color: GREEN, fontWeight: 'bold' },
-  verified: { marginTop: 16, marginHorizontal: 16, color: '#000000', fontSize: 14, textAlign: 'center' },
+  verified: { marginTop: 16, marginHorizontal: 16, color: Colors.black, fontSize: 14, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
 import { completeSignIn } from './completeSignIn';
 import { OtpField } from './OtpField';
 import { countdownLabel, useResendCountdown } from './useResendCountdown';
@@ -166,7 +167,7 @@ export function OTPVerifyScreen() {
 }
 
 export const signInStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
   header: { height: 120 },
   circle: {
@@ -174,20 +175,20 @@ export const signInStyles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.greyPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circlePicture: { width: 80, height: 80 },
-  title: { marginTop: 20, color: '#000000', fontSize: 18, fontWeight: 'bold' },
+  title: { marginTop: 20, color: Colors.black, fontSize: 18, fontWeight: 'bold' },
   card: {
     alignSelf: 'stretch',
     marginHorizontal: 30,
     marginTop: 24,
     padding: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 5,
-    shadowColor: '#BDBDBD',
+    shadowColor: Colors.greyLight,
     shadowOpacity: 0.6,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -203,26 +204,26 @@ export const signInStyles = StyleSheet.create({
     backgroundColor: ColorsUtil.appThemeColor,
   },
   pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   skip: {
     marginTop: 20,
     paddingHorizontal: 30,
     paddingVertical: 8,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.greyMedium,
+    backgroundColor: Colors.white,
   },
-  skipText: { color: '#757575', fontSize: 13 },
+  skipText: { color: Colors.textSecondary, fontSize: 13 },
   back: { position: 'absolute', left: 15 },
   backImage: { width: 30, height: 30 },
 });
 
 const styles = StyleSheet.create({
   ...signInStyles,
-  instruction: { marginTop: 8, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
-  number: { marginTop: 4, color: '#808080', fontSize: 14, fontWeight: 'bold' },
+  instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  number: { marginTop: 4, color: Colors.grey, fontSize: 14, fontWeight: 'bold' },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  link: { color: '#000000', fontSize: 12, fontWeight: '500' },
-  countdown: { color: '#000000', fontSize: 12, fontWeight: 'bold' },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500' },
+  countdown: { color: Colors.black, fontSize: 12, fontWeight: 'bold' },
 });

@@ -25,6 +25,7 @@ import { HtmlView } from '../../util/HtmlView';
 import type { AppNavigation } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
 import { useScreenAlive } from './useScreenAlive';
 
 type Params = { TutorialScreen: { fromMenu?: boolean } | undefined };
@@ -229,7 +230,7 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
       <View
         testID={`tutorial-dot-${index}`}
         accessibilityState={{ selected: index === currentPage }}
-        style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : '#000000' }]}
+        style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : Colors.black }]}
       />
     </View>
   );
@@ -274,7 +275,7 @@ function DisclaimerSheet({ html, bottomInset, onClose, addDisclaimerAction }: Di
 }
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: Colors.black,
   shadowOpacity: 0.15,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -282,22 +283,22 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   background: { position: 'absolute', bottom: 0, left: 0 },
   page: { alignItems: 'center', paddingHorizontal: 24 },
   pageImage: { marginTop: 100, width: 200, height: 200 },
   pageTitle: { marginTop: 24, color: ColorsUtil.appThemeColor, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  pageSubtitle: { marginTop: 10, color: '#000000', fontSize: 13, textAlign: 'center' },
+  pageSubtitle: { marginTop: 10, color: Colors.black, fontSize: 13, textAlign: 'center' },
   covertPage: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   camouflage: { width: 240, height: 160 },
-  covertTitle: { marginTop: 16, color: '#000000', fontWeight: '600', textAlign: 'center' },
-  covertText: { color: '#000000', textAlign: 'center' },
+  covertTitle: { marginTop: 16, color: Colors.black, fontWeight: '600', textAlign: 'center' },
+  covertText: { color: Colors.black, textAlign: 'center' },
   covertCard: {
     marginTop: 16,
     padding: 14,
     alignSelf: 'stretch',
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     ...shadow,
   },
   covertRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
@@ -307,13 +308,13 @@ const styles = StyleSheet.create({
     width: 200,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  endText: { color: '#000000' },
+  endText: { color: Colors.black },
   forward: { width: 18, height: 18 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
@@ -325,20 +326,20 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.greyLight,
+    backgroundColor: Colors.white,
   },
-  skipText: { color: '#808080', fontSize: 13 },
+  skipText: { color: Colors.grey, fontSize: 13 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingHorizontal: 20,
     paddingTop: 16,
   },
-  sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
-  sheetBody: { color: '#000000', fontSize: 14, textAlign: 'left' },
+  sheetTitle: { color: Colors.black, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+  sheetBody: { color: Colors.black, fontSize: 14, textAlign: 'left' },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   sheetButton: {
     width: 92,
@@ -349,5 +350,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow,
   },
-  sheetButtonText: { color: '#FFFFFF', fontSize: 13 },
+  sheetButtonText: { color: Colors.white, fontSize: 13 },
 });

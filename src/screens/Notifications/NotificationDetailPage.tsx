@@ -13,6 +13,7 @@ import { showLoader } from '../../util/overlay/loader';
 import { showToast } from '../../util/overlay/toast';
 import { handleAccountRefusal } from '../../util/session/accountRefusal';
 import { checkInternet } from '../../util/session/connectivity';
+import { Colors } from '../../util/theme';
 import { NotificationBar } from './NotificationBar';
 import { NotificationImage } from './NotificationCell';
 
@@ -93,10 +94,10 @@ export function NotificationDetailPage() {
   );
 }
 
-const bodyStyle = { fontSize: 20, color: '#000000' };
+const bodyStyle = { fontSize: 20, color: Colors.black };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: MARGIN },
   centre: { alignItems: 'center' },
   title: { marginTop: 10, marginBottom: 10, fontSize: 20, fontWeight: 'bold', color: ColorsUtil.appThemeColor },

@@ -16,6 +16,7 @@ import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
 import { handleAccountRefusal, type RefusalPolicy } from '../../util/session/accountRefusal';
 import { checkInternet } from '../../util/session/connectivity';
+import { Colors } from '../../util/theme';
 import { NotificationBar } from './NotificationBar';
 import { NotificationCell } from './NotificationCell';
 import type { NotificationDetailParams } from './NotificationDetailPage';
@@ -372,11 +373,11 @@ function addDividerLine() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, backgroundColor: Colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 20, color: '#000000' },
-  dialog: { marginHorizontal: 40, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
-  dialogEntry: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000', paddingVertical: 8 },
+  emptyText: { fontSize: 20, color: Colors.black },
+  dialog: { marginHorizontal: 40, backgroundColor: Colors.white, borderRadius: 20, padding: 20 },
+  dialogEntry: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Colors.black, paddingVertical: 8 },
   divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginVertical: 4 },
 });

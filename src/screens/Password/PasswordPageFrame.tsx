@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { Colors } from '../../util/theme';
 import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
 
 const pictures = {
@@ -121,7 +122,7 @@ export function PasswordField({ hint, value, onChangeText, testID }: PasswordFie
         textContentType="password"
         keyboardType="default"
         placeholder={focused ? undefined : hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Colors.greyMedium}
         accessibilityLabel={hint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -140,27 +141,27 @@ export function CardLink({ title, onPress }: { title: string; onPress: () => voi
   );
 }
 
-const GREY_LINE = '#D6D6D6';
+const GREY_LINE = Colors.fieldLine;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   scroll: { flexGrow: 1 },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
   header: { height: 120 },
   circle: {
     marginTop: -40,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.greyPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 20, color: '#000000', fontSize: 16, fontWeight: 'bold' },
-  instruction: { marginTop: 8, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
+  title: { marginTop: 20, color: Colors.black, fontSize: 16, fontWeight: 'bold' },
+  instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   back: { position: 'absolute', left: 15 },
   backImage: { width: 30, height: 30 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: GREY_LINE },
   key: { width: 22, height: 22, marginLeft: -10, marginRight: 8 },
-  field: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#000000' },
+  field: { flex: 1, paddingVertical: 8, fontSize: 16, color: Colors.black },
   linkBox: { alignSelf: 'flex-start', marginTop: 20 },
-  link: { color: '#000000', fontSize: 12, fontWeight: '500', textAlign: 'left' },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500', textAlign: 'left' },
 });

@@ -12,6 +12,7 @@ import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import type { AppNavigation } from '../../util/navigation_route';
 import { delete_account } from '../../util/session/accountDeletion';
 import { getLocationPermission } from '../../util/session/permissionRequests';
+import { Colors } from '../../util/theme';
 
 const pictures = {
   language: require('../../../assets/language_icon.png'),
@@ -151,8 +152,8 @@ function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: ColorsUtil.appThemeColor, false: '#CCCCCC' }}
-        thumbColor={value ? ColorsUtil.appThemeDarkColor : '#F4F4F4'}
+        trackColor={{ true: ColorsUtil.appThemeColor, false: Colors.switchTrackOff }}
+        thumbColor={value ? ColorsUtil.appThemeDarkColor : Colors.switchThumbOff}
       />
     </View>
   );
@@ -163,7 +164,7 @@ function addDividerLine() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     minHeight: 56,
     paddingHorizontal: 16,
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   },
   labelBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 24, height: 24, marginRight: 12 },
-  label: { color: '#000000', fontSize: 12, flexShrink: 1 },
+  label: { color: Colors.black, fontSize: 12, flexShrink: 1 },
   divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor },
   deleteBox: { marginHorizontal: 16, marginTop: 24 },
   deleteBar: {
@@ -183,5 +184,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#FFFFFF', fontSize: 14 },
+  deleteText: { color: Colors.white, fontSize: 14 },
 });

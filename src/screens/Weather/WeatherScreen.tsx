@@ -26,6 +26,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import type { AppNavigation } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
 import { SlidingPanel } from './SlidingPanel';
 import {
   CapitalizeFirstCharacter,
@@ -222,7 +223,7 @@ export function WeatherScreen() {
     return (
       <View style={styles.loading}>
         <Pressable testID="weatherSpinner" onLongPress={enterApp} style={styles.spinnerBox}>
-          <ActivityIndicator size="large" color="#9E9E9E" />
+          <ActivityIndicator size="large" color={Colors.greyMedium} />
         </Pressable>
       </View>
     );
@@ -312,23 +313,23 @@ export function WeatherScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: Colors.black },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   spinnerBox: { padding: 32 },
   background: { position: 'absolute', top: 0, left: 0 },
   front: { alignItems: 'center' },
   topImg: { position: 'absolute', top: 0, height: 120 },
   placeAndTime: { height: 162, alignItems: 'center', justifyContent: 'center' },
-  place: { color: '#fff', fontSize: 22 },
-  time: { color: '#fff', fontSize: 14 },
+  place: { color: Colors.white, fontSize: 22 },
+  time: { color: Colors.white, fontSize: 14 },
   today: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: PANEL_CLOSED },
   row: { flexDirection: 'row', alignItems: 'center' },
   bigIcon: { width: 40, height: 40, marginRight: 8 },
-  description: { color: '#fff', fontSize: 28, fontWeight: '300' },
-  bigTemp: { color: '#fff', fontSize: 130, fontWeight: '200' },
+  description: { color: Colors.white, fontSize: 28, fontWeight: '300' },
+  bigTemp: { color: Colors.white, fontSize: 130, fontWeight: '200' },
   minMax: { marginLeft: 8, alignItems: 'center' },
-  minMaxText: { color: '#fff', fontSize: 22, fontWeight: '300' },
-  line: { width: 50, height: 1, backgroundColor: '#fff', marginVertical: 6 },
+  minMaxText: { color: Colors.white, fontSize: 22, fontWeight: '300' },
+  line: { width: 50, height: 1, backgroundColor: Colors.white, marginVertical: 6 },
   panelPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomImg: { height: 40 },
   badge: {
@@ -338,12 +339,12 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: '#A0CFFE',
+    backgroundColor: Colors.weatherSky,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeIcon: { width: 22, height: 22 },
-  rows: { flex: 1, backgroundColor: '#fff' },
+  rows: { flex: 1, backgroundColor: Colors.white },
   entryRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 30 },
   rowTime: { fontSize: 14, fontWeight: 'bold', width: 80 },
   rowIcon: { width: 20, height: 20 },
