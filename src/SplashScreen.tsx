@@ -4,6 +4,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SharedPrefs } from './database/SharedPrefs';
 import type { SettingsModel } from './model/SettingsModel';
+import { Images } from './util/images';
 import { type AppNavigation, replaceWithPage } from './util/navigation_route';
 
 /** The first screen after the splash, from the record read at start-up. */
@@ -36,7 +37,7 @@ export function SplashScreen() {
   return (
     <Image
       testID="splash"
-      source={require('../assets/splash.png')}
+      source={Images.splash}
       resizeMode="stretch"
       style={[styles.fill, { width, height }]}
     />

@@ -16,6 +16,7 @@ import { onSelectNotification } from './screens/Dashboard/DashboardScreen';
 import { routes } from './screens/routes';
 import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
+import { Images } from './util/images';
 import { navigationRef, PLAIN_TRANSITION, type RootStackParamList } from './util/navigation_route';
 import { OverlayHost } from './util/OverlayHost';
 import { Colors } from './util/theme';
@@ -154,7 +155,7 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
 function SplashPicture() {
   return (
     <View style={styles.fill}>
-      <Image source={require('../assets/splash.png')} resizeMode="stretch" style={styles.fill} />
+      <Image source={Images.splash} resizeMode="stretch" style={styles.fill} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t } from '../application_localizations';
 import { ColorsUtil } from '../util/ColorsUtil';
+import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 
 /** One button of the alert card. */
@@ -23,9 +24,9 @@ export interface CustomAlertPopupProps {
 }
 
 export const alertPictures = {
-  header: require('../../assets/alert_background.png'),
-  login: require('../../assets/forgot.png'),
-  info: require('../../assets/alertinfo_icon.png'),
+  header: Images.alertBackground,
+  login: Images.forgot,
+  info: Images.alertinfoIcon,
 };
 
 /** The app's alert card; the buttons' actions decide what closes it. */

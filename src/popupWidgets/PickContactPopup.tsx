@@ -26,6 +26,7 @@ import { AppUtil } from '../util/AppUtil';
 import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
+import { Images } from '../util/images';
 import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../util/navigation_route';
 import { Colors } from '../util/theme';
 
@@ -275,7 +276,7 @@ export function PickContactPopup() {
           )}
           <ContactField
             testID="contact-name"
-            icon={require('../../assets/edit_profile.png')}
+            icon={Images.editProfile}
             value={name}
             onChangeText={(text) => {
               fields.current.name = filterName(text);
@@ -287,7 +288,7 @@ export function PickContactPopup() {
           />
           <ContactField
             testID="contact-number"
-            icon={require('../../assets/profile_phone.png')}
+            icon={Images.profilePhone}
             value={number}
             onChangeText={(text) => {
               fields.current.number = filterNumber(text);

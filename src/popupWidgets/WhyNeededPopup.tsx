@@ -6,15 +6,16 @@ import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../application_localizations';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { ColorsUtil } from '../util/ColorsUtil';
+import { Images } from '../util/images';
 import type { AppNavigation } from '../util/navigation_route';
 import { BARRIER_COLOR } from '../util/OverlayHost';
 import { Colors } from '../util/theme';
 
 const pictures = {
-  easy: require('../../assets/easy_icon.png'),
-  secure: require('../../assets/tutorial1.png'),
-  exchange: require('../../assets/random_icon.png'),
-  close: require('../../assets/close.png'),
+  easy: Images.easyIcon,
+  secure: Images.tutorial1,
+  exchange: Images.randomIcon,
+  close: Images.close,
 };
 
 /**

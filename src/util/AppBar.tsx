@@ -7,11 +7,12 @@ import { RotateAnimator } from '../animatedWidgets/RotateAnimator';
 import { t } from '../application_localizations';
 import { ColorsUtil } from './ColorsUtil';
 import { useConstantFlag } from './ConstantUtil';
+import { Images } from './images';
 import { Colors } from './theme';
 
 export const appBarPictures = {
-  backArrow: require('../../assets/back_arrow.png'),
-  weatherOpen: require('../../assets/weatherOpen_icon.png'),
+  backArrow: Images.backArrow,
+  weatherOpen: Images.weatherOpenIcon,
 };
 
 /** One picture button of the app bar. */

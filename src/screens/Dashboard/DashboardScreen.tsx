@@ -16,6 +16,7 @@ import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
+import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
@@ -33,14 +34,14 @@ export const TAB_SHARE = 4;
 const COACH_MARK_DELAY_MS = 1000;
 
 const pictures = {
-  sos: require('../../../assets/sos_icon.png'),
-  home: require('../../../assets/home.png'),
-  homeSelected: require('../../../assets/icn_home_inactive.png'),
-  profile: require('../../../assets/profile_inactive.png'),
-  profileSelected: require('../../../assets/profile-active.png'),
-  help: require('../../../assets/location.png'),
-  helpSelected: require('../../../assets/location-active.png'),
-  share: require('../../../assets/share.png'),
+  sos: Images.sosIcon,
+  home: Images.home,
+  homeSelected: Images.icnHomeInactive,
+  profile: Images.profileInactive,
+  profileSelected: Images.profileActive,
+  help: Images.location,
+  helpSelected: Images.locationActive,
+  share: Images.share,
 };
 
 /** Handler of a tapped local notification; registered once for the whole app. */

@@ -13,6 +13,7 @@ import { location, type Placemark, type Position } from '../../platform/location
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
+import { Images } from '../../util/images';
 import type { AlertHandle } from '../../util/overlay/alerts';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
@@ -28,9 +29,9 @@ const BELL_MS = 3000;
 const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
-  comment: require('../../../assets/icn_comment_active.png'),
-  bell: require('../../../assets/bellIcon.png'),
-  close: require('../../../assets/close.png'),
+  comment: Images.icnCommentActive,
+  bell: Images.bellIcon,
+  close: Images.close,
 };
 
 /** "Connaught Place ,New Delhi, India": a missing part is empty, the separators stay. */

@@ -23,19 +23,20 @@ import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 
 const pictures = {
-  close: require('../../../assets/close.png'),
-  about: require('../../../assets/aboutUs.png'),
-  terms: require('../../../assets/terms.png'),
-  privacy: require('../../../assets/Privacy.png'),
-  tutorial: require('../../../assets/tutorial.png'),
-  settings: require('../../../assets/setting.png'),
-  notifications: require('../../../assets/Alert.png'),
-  rating: require('../../../assets/rating.png'),
-  sponsors: require('../../../assets/sponsors.png'),
-  logout: require('../../../assets/logout.png'),
+  close: Images.close,
+  about: Images.aboutUs,
+  terms: Images.terms,
+  privacy: Images.privacy,
+  tutorial: Images.tutorial,
+  settings: Images.setting,
+  notifications: Images.alert,
+  rating: Images.rating,
+  sponsors: Images.sponsors,
+  logout: Images.logout,
 };
 
 /**

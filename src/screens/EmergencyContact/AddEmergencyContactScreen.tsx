@@ -16,6 +16,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { Images } from '../../util/images';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
@@ -327,10 +328,10 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
         </Text>
       </Pressable>
       <BouncingWidget testID={`call-contact-${index}`} onPress={onCall} style={styles.icon}>
-        <Image source={require('../../../assets/red_call.png')} style={styles.iconImage} />
+        <Image source={Images.redCall} style={styles.iconImage} />
       </BouncingWidget>
       <BouncingWidget testID={`delete-contact-${index}`} onPress={onDelete} style={styles.icon}>
-        <Image source={require('../../../assets/delete_contact.png')} style={styles.iconImage} />
+        <Image source={Images.deleteContact} style={styles.iconImage} />
       </BouncingWidget>
     </View>
   );

@@ -32,6 +32,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../Dashboard/DashboardContext';
 import type { TabPageProps } from '../Dashboard/tabPages';
@@ -42,16 +43,16 @@ const SEARCH_FADE_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
-  menu: require('../../../assets/icn_menu_dark.png'),
-  search: require('../../../assets/search.png'),
-  weather: require('../../../assets/weatherOpen_icon.png'),
-  back: require('../../../assets/back_arrow.png'),
-  clear: require('../../../assets/close.png'),
-  background: require('../../../assets/backgroundimgage.png'),
-  topBackground: require('../../../assets/HomeTopBg.png'),
-  toolkitBackground: require('../../../assets/whatcanidobg.png'),
-  doubt: require('../../../assets/doubt.png'),
-  forward: require('../../../assets/arrow_forward.png'),
+  menu: Images.icnMenuDark,
+  search: Images.search,
+  weather: Images.weatherOpenIcon,
+  back: Images.backArrow,
+  clear: Images.close,
+  background: Images.backgroundimgage,
+  topBackground: Images.homeTopBg,
+  toolkitBackground: Images.whatcanidobg,
+  doubt: Images.doubt,
+  forward: Images.arrowForward,
 };
 
 /** One tile of the grid. */
@@ -65,10 +66,10 @@ export interface GridItem {
 }
 
 export const gridItems: readonly GridItem[] = [
-  { key: 'item1_key', image: require('../../../assets/question.png'), titleKey: 'atRisk_text', secondLineKey: '', color: Colors.tileRisk, needsLogin: true },
-  { key: 'item2_key', image: require('../../../assets/place.png'), titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: Colors.tileHelp, needsLogin: false },
-  { key: 'item3_key', image: require('../../../assets/police_help.png'), titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: Colors.tilePolice, needsLogin: false },
-  { key: 'item4_key', image: require('../../../assets/emergency_contact.png'), titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: Colors.tileContacts, needsLogin: true },
+  { key: 'item1_key', image: Images.question, titleKey: 'atRisk_text', secondLineKey: '', color: Colors.tileRisk, needsLogin: true },
+  { key: 'item2_key', image: Images.place, titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: Colors.tileHelp, needsLogin: false },
+  { key: 'item3_key', image: Images.policeHelp, titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: Colors.tilePolice, needsLogin: false },
+  { key: 'item4_key', image: Images.emergencyContact, titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: Colors.tileContacts, needsLogin: true },
 ];
 
 // Keys looked up by the tiles, written out so that the text tables can be checked for them.

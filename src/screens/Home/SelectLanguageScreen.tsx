@@ -12,6 +12,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { LanguageModel } from '../../model/LanguageModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
+import { Images } from '../../util/images';
 import { resetToDashboard } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
@@ -182,7 +183,7 @@ export function SelectLanguageScreen() {
         <View style={styles.barSide}>
           {!firstChoice ? (
             <BouncingWidget accessibilityLabel={t('Back_text')} onPress={() => mounted.current && navigation.goBack()}>
-              <Image source={require('../../../assets/back_arrow.png')} style={styles.backArrow} />
+              <Image source={Images.backArrow} style={styles.backArrow} />
             </BouncingWidget>
           ) : null}
         </View>

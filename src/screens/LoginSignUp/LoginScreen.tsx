@@ -10,6 +10,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { Images } from '../../util/images';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
@@ -20,7 +21,7 @@ import { useScreenAlive } from './useScreenAlive';
 type Params = { LoginScreen: { showBack?: boolean } | undefined };
 
 const pictures = {
-  login: require('../../../assets/login.png'),
+  login: Images.login,
 };
 
 /** The key of the toast that refuses the number, or none when it may be sent. */

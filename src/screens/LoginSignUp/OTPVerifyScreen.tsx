@@ -9,6 +9,7 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { Images } from '../../util/images';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { completeSignIn } from './completeSignIn';
@@ -30,9 +31,9 @@ export interface OTPVerifyParams {
 type Params = { OTPVerifyScreen: OTPVerifyParams | undefined };
 
 export const signInPictures = {
-  header: require('../../../assets/header-bg.png'),
-  back: require('../../../assets/back_arrow.png'),
-  message: require('../../../assets/message.png'),
+  header: Images.headerBg,
+  back: Images.backArrow,
+  message: Images.message,
 };
 
 /** A refusal's own text, or the general one when it brings none. */

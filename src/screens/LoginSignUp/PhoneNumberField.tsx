@@ -2,12 +2,13 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
+import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 
 export const COUNTRY_CODE = '+91';
 export const MAX_DIGITS = 10;
 
-const phonePicture = require('../../../assets/phone_icon.png');
+const phonePicture = Images.phoneIcon;
 
 /** The number field keeps digits only, ten at most, whether typed or pasted. */
 export function phoneDigits(text: string): string {

@@ -22,6 +22,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
+import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
@@ -38,16 +39,16 @@ export interface TutorialData {
 }
 
 const pictures = {
-  background: require('../../../assets/backgroundimgage.png'),
-  camouflage: require('../../../assets/camouflage.png'),
-  weatherOpen: require('../../../assets/weatherOpen_icon.png'),
-  forward: require('../../../assets/arrow_forward.png'),
+  background: Images.backgroundimgage,
+  camouflage: Images.camouflage,
+  weatherOpen: Images.weatherOpenIcon,
+  forward: Images.arrowForward,
 };
 
 const tutorialData: readonly TutorialData[] = [
-  { image: require('../../../assets/tutorial1.png'), title: 'SecureInfo_text', subtitle: 'SecureInfoSub_text' },
-  { image: require('../../../assets/tutorial2.png'), title: 'InstantHelp_text', subtitle: 'InstantHelpSub_text' },
-  { image: require('../../../assets/tutorial3.png'), title: 'FullPrivacy_text', subtitle: 'FullPrivacySub_text' },
+  { image: Images.tutorial1, title: 'SecureInfo_text', subtitle: 'SecureInfoSub_text' },
+  { image: Images.tutorial2, title: 'InstantHelp_text', subtitle: 'InstantHelpSub_text' },
+  { image: Images.tutorial3, title: 'FullPrivacy_text', subtitle: 'FullPrivacySub_text' },
 ];
 
 const PAGE_COUNT = 4;

@@ -5,9 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t } from '../../application_localizations';
 import { ColorsUtil } from '../../util/ColorsUtil';
+import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 
-const backArrow = require('../../../assets/back_arrow.png');
+const backArrow = Images.backArrow;
 
 export interface NotificationBarProps {
   title: string;

@@ -9,6 +9,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel, NotificationReadDeleteModel } from '../../model/NotificationListModel';
 import type { SurveyModel } from '../../model/SurveyModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
+import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import { showLoader } from '../../util/overlay/loader';
@@ -31,7 +32,7 @@ import {
 } from './notificationList';
 import { showSurveyDialog } from './SurveyDialog';
 
-const settingPicture = require('../../../assets/setting.png');
+const settingPicture = Images.setting;
 
 export const SURVEY_REFUSED_TEXT = 'Response already submitted!';
 

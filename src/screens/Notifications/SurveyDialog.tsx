@@ -8,6 +8,7 @@ import { parseObject } from '../../model/json';
 import { ServeyRecordedResponse, ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { DynamicWidget } from '../../util/DynamicWidget';
+import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
@@ -15,7 +16,7 @@ import { Colors } from '../../util/theme';
 import { showSnackBar } from './SnackBar';
 import { multiselectAnswer, questionKind, radioAnswer, recordAnswer, toggleTick } from './surveyAnswers';
 
-const bottomBand = require('../../../assets/dialogbottom.png');
+const bottomBand = Images.dialogbottom;
 
 export const SURVEY_SUBMITTED_TEXT = 'Response submitted successfully!';
 

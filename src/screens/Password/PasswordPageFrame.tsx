@@ -15,14 +15,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
 
 const pictures = {
-  header: require('../../../assets/header-bg.png'),
-  forgot: require('../../../assets/forgot.png'),
-  back: require('../../../assets/back_arrow.png'),
-  key: require('../../../assets/password_key.png'),
+  header: Images.headerBg,
+  forgot: Images.forgot,
+  back: Images.backArrow,
+  key: Images.passwordKey,
 };
 
 export interface PasswordPageFrameProps {

@@ -9,15 +9,16 @@ import { location } from '../../platform/location';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
+import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { delete_account } from '../../util/session/accountDeletion';
 import { getLocationPermission } from '../../util/session/permissionRequests';
 import { Colors } from '../../util/theme';
 
 const pictures = {
-  language: require('../../../assets/language_icon.png'),
-  location: require('../../../assets/nav-location.png'),
-  weather: require('../../../assets/weather_icon.png'),
+  language: Images.languageIcon,
+  location: Images.navLocation,
+  weather: Images.weatherIcon,
 };
 
 /**

@@ -24,6 +24,7 @@ import { location } from '../../platform/location';
 import { weather } from '../../platform/weather';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
@@ -243,7 +244,7 @@ export function WeatherScreen() {
         style={[styles.background, { width, height, transform: [{ scale: breath }] }]}
       />
       <View style={[StyleSheet.absoluteFill, styles.front]}>
-        <Image source={require('../../../assets/weatherTopImg.png')} resizeMode="stretch" style={[styles.topImg, { width }]} />
+        <Image source={Images.weatherTopImg} resizeMode="stretch" style={[styles.topImg, { width }]} />
         <View style={styles.placeAndTime}>
           <Text style={styles.place}>{place}</Text>
           <Text style={styles.time}>{timeText}</Text>
@@ -287,7 +288,7 @@ export function WeatherScreen() {
           header={
             <View>
               <Image
-                source={require('../../../assets/weatherBottomImg.png')}
+                source={Images.weatherBottomImg}
                 resizeMode="stretch"
                 style={[styles.bottomImg, { width }]}
               />
