@@ -17,7 +17,7 @@ import { routes } from './screens/routes';
 import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
 import { Images } from './util/images';
-import { navigationRef, PLAIN_TRANSITION, type RootStackParamList } from './util/navigation_route';
+import { navigationRef, PLAIN_TRANSITION, type RouteName, type StackParamList } from './util/navigation_route';
 import { OverlayHost } from './util/OverlayHost';
 import { Colors } from './util/theme';
 
@@ -90,7 +90,7 @@ export function firebaseCloudMessagingListeners(): () => void {
   return push.onMessage(showForegroundMessage);
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 export function AppNavigator() {
   return (
@@ -106,7 +106,7 @@ export function AppNavigator() {
       {Object.entries(routes).map(([name, entry]) => (
         <Stack.Screen
           key={name}
-          name={name}
+          name={name as RouteName}
           component={entry.component}
           options={{
             ...(entry.transparentModal

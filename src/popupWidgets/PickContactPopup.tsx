@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -18,7 +18,7 @@ import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { ApiController } from '../apiHandler/ApiController';
 import { t, useLocalization } from '../application_localizations';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { isObject, type Json } from '../model/json';
+import { isObject } from '../model/json';
 import { EmergencyContactModel, type EmergencyContactResponse } from '../model/EmergencyContactModel';
 import { contacts as addressBook, type ContactsPermission } from '../platform/contacts';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
@@ -27,20 +27,11 @@ import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
 import { Images } from '../util/images';
-import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../util/navigation_route';
+import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
 import { Colors } from '../util/theme';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
-
-export interface PickContactParams {
-  /** The list screen's contacts as rows, for the duplicate check (empty when editing). */
-  contacts?: Json[];
-  /** The contact to edit as a row; absent in add mode. */
-  contactToEdit?: Json;
-  /** Registry id of the on-done action. */
-  onDoneId?: string;
-}
 
 /** Route params that carry contacts as plain rows; a row that does not read is left out. */
 export function contactsFromParams(rows: unknown): EmergencyContactModel[] {
@@ -104,8 +95,8 @@ function showReplyFailure(reply: EmergencyContactResponse): void {
 export function PickContactPopup() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PickContactParams;
+  const route = useRoute<RouteProp<StackParamList, 'PickContactPopup'>>();
+  const params: PickContactParams = route.params ?? {};
 
   const [contactList] = useState(() => contactsFromParams(params.contacts));
   const [contactToEdit] = useState(() => {
@@ -242,12 +233,10 @@ export function PickContactPopup() {
       onDone()?.();
       close();
     });
-    navigation.dispatch(
-      StackActions.push('PhoneContactScreen', {
-        contacts: contactList.map((c) => c.toMap()),
-        onSuccessId: phoneBookCallback.current,
-      }),
-    );
+    navigation.push('PhoneContactScreen', {
+      contacts: contactList.map((c) => c.toMap()),
+      onSuccessId: phoneBookCallback.current,
+    });
   };
 
   const window = useWindowDimensions();

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +17,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
-import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
+import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
 import { HomeSosScreen } from './HomeSosScreen';
@@ -47,7 +47,7 @@ const pictures = {
 /** Handler of a tapped local notification; registered once for the whole app. */
 export function onSelectNotification(_payload?: unknown): void {
   if (!ConstantsUtil.isLoggedIn || !navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push('NotificationsScreen', { title: 'notification_text', [PLAIN_TRANSITION]: true }));
+  navigationRef.dispatch(pushAction('NotificationsScreen', { title: 'notification_text', [PLAIN_TRANSITION]: true }));
 }
 
 /** The push set-up that every dashboard repeats; foreground messages are handled once, by the app frame. */

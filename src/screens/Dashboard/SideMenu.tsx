@@ -1,5 +1,5 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, StackActions } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -24,6 +24,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
+import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 
 const pictures = {
@@ -98,7 +99,7 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
   const mounted = useRef(false);
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
-  const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
+  const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
 
   useEffect(() => {
     mounted.current = true;

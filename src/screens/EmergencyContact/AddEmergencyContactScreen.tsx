@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 
@@ -191,10 +191,10 @@ export function AddEmergencyContactScreen() {
     }, []),
   );
 
-  const openEditor = (params: Record<string, unknown>) => {
+  const openEditor = (params: PickContactParams) => {
     // A second tap while the editor opens would stack a second one.
     if (!navigation.isFocused()) return;
-    navigation.dispatch(StackActions.push('PickContactPopup', { ...params, onDoneId: doneId.current }));
+    navigation.push('PickContactPopup', { ...params, onDoneId: doneId.current });
   };
 
   const addAction = () => {

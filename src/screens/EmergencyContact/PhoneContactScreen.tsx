@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,16 +10,9 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
-import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
-
-export interface PhoneContactParams {
-  /** The list screen's contacts as rows, for the duplicate check. */
-  contacts?: unknown[];
-  /** Registry id of the action run after a successful add. */
-  onSuccessId?: string;
-}
 
 /** First letter of the given name and of the family name, upper case. */
 export function phoneBookInitials(person: PhoneBookContact): string {
@@ -38,8 +31,8 @@ export function phoneBookName(person: PhoneBookContact, number: string): string 
 export function PhoneContactScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PhoneContactParams;
+  const route = useRoute<RouteProp<StackParamList, 'PhoneContactScreen'>>();
+  const params: PhoneContactParams = route.params ?? {};
   const [contactList] = useState(() => contactsFromParams(params.contacts));
   const [people, setPeople] = useState<PhoneBookContact[]>([]);
   const mounted = useRef(true);

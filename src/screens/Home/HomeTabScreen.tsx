@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -33,6 +33,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
+import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../Dashboard/DashboardContext';
 import type { TabPageProps } from '../Dashboard/tabPages';
@@ -110,8 +111,8 @@ export function HomeTabScreen(_props: TabPageProps) {
   const [slide] = useState(() => new Animated.Value(0));
   const [searchFade] = useState(() => new Animated.Value(0));
 
-  const push = (name: string, params?: object) => {
-    if (mounted.current) navigation.dispatch(StackActions.push(name, params));
+  const push = (...route: RouteArgs) => {
+    if (mounted.current) navigation.dispatch(pushAction(...route));
   };
 
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });

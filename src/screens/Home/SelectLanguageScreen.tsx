@@ -13,7 +13,7 @@ import { LanguageModel } from '../../model/LanguageModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { Images } from '../../util/images';
-import { resetToDashboard } from '../../util/navigation_route';
+import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
 
@@ -62,8 +62,8 @@ async function loadLanguages(): Promise<LanguageModel[] | undefined> {
  * the tutorial) and from the settings (true: Done asks, then restarts on a fresh dashboard).
  */
 export function SelectLanguageScreen() {
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const fromSettings = (route.params as { fromSettings?: unknown } | undefined)?.fromSettings === true;
+  const route = useRoute<RouteProp<StackParamList, 'SelectLanguageScreen'>>();
+  const fromSettings = route.params?.fromSettings === true;
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   useLocalization();
   const { width } = useWindowDimensions();

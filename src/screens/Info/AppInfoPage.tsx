@@ -9,7 +9,7 @@ import { UserLogModel } from '../../model/UserModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
 import { showToast } from '../../util/overlay/toast';
 import { checkInternet } from '../../util/session/connectivity';
@@ -18,15 +18,13 @@ import { Colors } from '../../util/theme';
 export const TERMS_SLUG = 'terms-&-conditions';
 export const PRIVACY_SLUG = 'privacy-policy';
 
-type Params = { AppInfoPage: { slug?: string } | undefined };
-
 const MARGIN = 10;
 
 /** One page of the server's rich text, by slug: the terms and conditions or the privacy policy. */
 export function AppInfoPage() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const slug = useRoute<RouteProp<Params, 'AppInfoPage'>>().params?.slug ?? '';
+  const slug = useRoute<RouteProp<StackParamList, 'AppInfoPage'>>().params?.slug ?? '';
   const { width } = useWindowDimensions();
   const [html, setHtml] = useState('');
 

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -11,14 +11,12 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
-import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
 import { useScreenAlive } from './useScreenAlive';
 
-
-type Params = { LoginScreen: { showBack?: boolean } | undefined };
 
 const pictures = {
   login: Images.login,
@@ -44,7 +42,7 @@ export function saveLoginDate(): void {
 export function LoginScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const showBack = useRoute<RouteProp<Params, 'LoginScreen'>>().params?.showBack === true;
+  const showBack = useRoute<RouteProp<StackParamList, 'LoginScreen'>>().params?.showBack === true;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
@@ -79,11 +77,9 @@ export function LoginScreen() {
     SharedPrefs.updateSettings({ isCompleteTutorialSeen: true }).catch(() => undefined);
     saveLoginDate();
     if (reply.pageType === 'otp') {
-      navigation.dispatch(
-        StackActions.push('OTPVerifyScreen', { hideSkip: false, countryCode: COUNTRY_CODE, phoneNumber: number }),
-      );
+      navigation.push('OTPVerifyScreen', { hideSkip: false, countryCode: COUNTRY_CODE, phoneNumber: number });
     } else {
-      navigation.dispatch(StackActions.push('EnterPasswordScreen', { phoneNumber: number }));
+      navigation.push('EnterPasswordScreen', { phoneNumber: number });
     }
   };
 
@@ -100,7 +96,7 @@ export function LoginScreen() {
 
   const openWhyNeeded = () => {
     AppUtil.hideKeyboard();
-    if (navigation.isFocused()) navigation.dispatch(StackActions.push('WhyNeededScreen'));
+    if (navigation.isFocused()) navigation.push('WhyNeededScreen');
   };
 
   const buttonWidth = Math.max(0, width - 80);

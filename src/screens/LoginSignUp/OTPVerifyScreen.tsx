@@ -10,25 +10,12 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
-import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { completeSignIn } from './completeSignIn';
 import { OtpField } from './OtpField';
 import { countdownLabel, useResendCountdown } from './useResendCountdown';
 import { useScreenAlive } from './useScreenAlive';
-
-/**
- * Params of the code screen. `phoneNumber` is the number as typed (digits, no
- * country code); `hideSkip` is true from the forgotten password, false (or
- * absent) from the phone login; `countryCode` is always "+91".
- */
-export interface OTPVerifyParams {
-  phoneNumber: string;
-  hideSkip?: boolean;
-  countryCode?: string;
-}
-
-type Params = { OTPVerifyScreen: OTPVerifyParams | undefined };
 
 export const signInPictures = {
   header: Images.headerBg,
@@ -45,7 +32,7 @@ export function replyMessage(message: string | undefined): string {
 export function OTPVerifyScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'OTPVerifyScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'OTPVerifyScreen'>>().params;
   const phoneNumber = params?.phoneNumber ?? '';
   const countryCode = params?.countryCode ?? '+91';
   const hideSkip = params?.hideSkip === true;

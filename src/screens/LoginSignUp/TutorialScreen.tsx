@@ -23,13 +23,11 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, RouteArgs, StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { useScreenAlive } from './useScreenAlive';
-
-type Params = { TutorialScreen: { fromMenu?: boolean } | undefined };
 
 /** One illustrated page: picture, title key, subtitle key. */
 export interface TutorialData {
@@ -59,7 +57,7 @@ const DRAG_TO_CLOSE = 60;
 export function TutorialScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const fromMenu = useRoute<RouteProp<Params, 'TutorialScreen'>>().params?.fromMenu === true;
+  const fromMenu = useRoute<RouteProp<StackParamList, 'TutorialScreen'>>().params?.fromMenu === true;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const alive = useScreenAlive();
@@ -98,7 +96,7 @@ export function TutorialScreen() {
   };
 
   /** Where the first run goes on: the dashboard when she is signed in, else the login screen. */
-  const nextRoute = (): [string, Record<string, unknown>] =>
+  const nextRoute = (): RouteArgs =>
     ConstantsUtil.isLoggedIn ? ['DashboardScreen', { text: '' }] : ['LoginScreen', { showBack: false }];
 
   const skip = () => {

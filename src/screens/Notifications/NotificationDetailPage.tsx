@@ -8,7 +8,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationReadDeleteModel } from '../../model/NotificationListModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
 import { showToast } from '../../util/overlay/toast';
 import { handleAccountRefusal } from '../../util/session/accountRefusal';
@@ -17,16 +17,7 @@ import { Colors } from '../../util/theme';
 import { NotificationBar } from './NotificationBar';
 import { NotificationImage } from './NotificationCell';
 
-/** The shown notification travels as plain data. */
-export interface NotificationDetailParams extends Record<string, unknown> {
-  /** Its category's name: the page's title, and sent with the read request. */
-  categoryName: string;
-  categoryPosition: number;
-  notificationPosition: number;
-  notification: { id?: number; title?: string; body?: string; imageUrl?: string };
-}
-
-type Params = { NotificationDetailPage: NotificationDetailParams | undefined };
+export type { NotificationDetailParams } from '../../util/navigation_route';
 
 const MARGIN = 10;
 
@@ -34,7 +25,7 @@ const MARGIN = 10;
 export function NotificationDetailPage() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'NotificationDetailPage'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'NotificationDetailPage'>>().params;
   const categoryName = params?.categoryName ?? '';
   const notification = params?.notification ?? {};
   const id = notification.id;

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import type { NotificationListModel, NotificationReadDeleteModel } from '../../m
 import type { SurveyModel } from '../../model/SurveyModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import { showLoader } from '../../util/overlay/loader';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
@@ -35,8 +35,6 @@ import { showSurveyDialog } from './SurveyDialog';
 const settingPicture = Images.setting;
 
 export const SURVEY_REFUSED_TEXT = 'Response already submitted!';
-
-type Params = { NotificationsScreen: { title?: string } | undefined };
 
 // Refused list, read, read-all and on/off replies: the alert and the logout, no social sign-out.
 const refusalPolicy: RefusalPolicy = { disabled: 'alert', notExist: 'alert', other: 'toast' };
@@ -81,7 +79,7 @@ function titleText(title: string): string {
 export function NotificationsScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const title = useRoute<RouteProp<Params, 'NotificationsScreen'>>().params?.title ?? 'notification_text';
+  const title = useRoute<RouteProp<StackParamList, 'NotificationsScreen'>>().params?.title ?? 'notification_text';
 
   const [reply, setReply] = useState<NotificationListModel | undefined>(undefined);
   // The records of the reply are marked read in place; this redraws after such a change.
@@ -267,7 +265,7 @@ export function NotificationsScreen() {
       notificationPosition: entry.positionInCategory,
       notification: { id: n.id, title: n.title, body: n.body, imageUrl: n.imageUrl },
     };
-    navigation.dispatch(StackActions.push('NotificationDetailPage', params));
+    navigation.push('NotificationDetailPage', params);
   };
 
   const openDialog = (render: (handle: OverlayHandle) => ReactNode) => {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -55,12 +55,12 @@ export function ForgotPasswordScreen() {
       return;
     }
     void new SharedPrefs().setUserPasswordSet(false).catch(() => undefined);
-    navigation.dispatch(StackActions.push('OTPVerifyScreen', { hideSkip: true, countryCode: COUNTRY_CODE, phoneNumber: digits }));
+    navigation.push('OTPVerifyScreen', { hideSkip: true, countryCode: COUNTRY_CODE, phoneNumber: digits });
   };
 
   const openWhyNeeded = () => {
     AppUtil.hideKeyboard();
-    if (navigation.isFocused()) navigation.dispatch(StackActions.push('WhyNeededScreen'));
+    if (navigation.isFocused()) navigation.push('WhyNeededScreen');
   };
 
   return (

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -103,7 +103,7 @@ export function SettingsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('SelectLang_text')}
-          onPress={() => navigation.dispatch(StackActions.push('SelectLanguageScreen', { fromSettings: true }))}
+          onPress={() => navigation.push('SelectLanguageScreen', { fromSettings: true })}
           style={styles.row}
         >
           <RowLabel icon={pictures.language} label={t('SelectLang_text')} />

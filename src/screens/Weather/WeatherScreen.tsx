@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -25,7 +25,7 @@ import { weather } from '../../platform/weather';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { SlidingPanel } from './SlidingPanel';
@@ -79,8 +79,8 @@ const useNative = Platform.OS !== 'web';
 export function WeatherScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const first = (route.params as { first?: unknown } | undefined)?.first === true;
+  const route = useRoute<RouteProp<StackParamList, 'WeatherScreen'>>();
+  const first = route.params?.first === true;
   const { width, height } = useWindowDimensions();
   const panelOpenHeight = Math.max(PANEL_CLOSED, height / 2.5);
 
@@ -214,7 +214,7 @@ export function WeatherScreen() {
     SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true, isSunAnimationShowing: false }).catch(() => undefined);
     ConstantsUtil.isWeatherPageShownOnce = true;
     ConstantsUtil.isSunAnimationShowing = false;
-    if (first) navigation.dispatch(StackActions.replace('DashboardScreen', { text: '' }));
+    if (first) navigation.replace('DashboardScreen', { text: '' });
     else navigation.goBack();
   }, [first, navigation]);
 
