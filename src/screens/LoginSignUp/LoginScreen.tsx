@@ -2,7 +2,6 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { format } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization, type TextKey } from '../../application_localizations';
@@ -10,10 +9,12 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { Images } from '../../util/images';
 import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
-import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
+import { replyMessage } from './OTPVerifyScreen';
+import { signInPictures, signInStyles } from './signInStyles';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
 import { useScreenAlive } from './useScreenAlive';
 
@@ -44,7 +45,6 @@ export function LoginScreen() {
   const navigation = useNavigation<AppNavigation>();
   const showBack = useRoute<RouteProp<StackParamList, 'LoginScreen'>>().params?.showBack === true;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
   const alive = useScreenAlive();
   const [phone, setPhone] = useState('');
@@ -142,15 +142,7 @@ export function LoginScreen() {
         </Pressable>
       </ScrollView>
       {showBack && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Back_text')}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-          style={[signInStyles.back, { top: insets.top + 10 }]}
-        >
-          <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
-        </Pressable>
+        <FloatingBackButton onPress={() => navigation.goBack()} />
       )}
     </View>
   );

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { resetToDashboard } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
-import { signInPictures, signInStyles } from './OTPVerifyScreen';
+import { signInPictures, signInStyles } from './signInStyles';
 import { useScreenAlive } from './useScreenAlive';
 
 export const CONFIRMATION_MS = 2000;
@@ -16,7 +16,6 @@ const DARK_GREEN = Colors.successDark;
 export function OTPVerifiedScreen() {
   useLocalization();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   // Hands over once: the screen is still drawn while it leaves, and its timer with it.
   const alive = useScreenAlive();
@@ -55,15 +54,7 @@ export function OTPVerifiedScreen() {
           <Text style={styles.verified}>{t('OTPVerified_text')}</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
-        onPress={toDashboard}
-        style={[signInStyles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
-      </Pressable>
+      <FloatingBackButton onPress={toDashboard} />
     </View>
   );
 }

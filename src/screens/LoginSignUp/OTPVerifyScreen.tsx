@@ -1,27 +1,20 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
-import { Images } from '../../util/images';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { completeSignIn } from './completeSignIn';
 import { OtpField } from './OtpField';
+import { signInPictures, signInStyles } from './signInStyles';
 import { countdownLabel, useResendCountdown } from './useResendCountdown';
 import { useScreenAlive } from './useScreenAlive';
-
-export const signInPictures = {
-  header: Images.headerBg,
-  back: Images.backArrow,
-  message: Images.message,
-};
 
 /** A refusal's own text, or the general one when it brings none. */
 export function replyMessage(message: string | undefined): string {
@@ -37,7 +30,6 @@ export function OTPVerifyScreen() {
   const countryCode = params?.countryCode ?? '+91';
   const hideSkip = params?.hideSkip === true;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
@@ -141,71 +133,10 @@ export function OTPVerifyScreen() {
           </Pressable>
         )}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
-        onPress={close}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={signInPictures.back} style={styles.backImage} resizeMode="contain" />
-      </Pressable>
+      <FloatingBackButton onPress={close} />
     </View>
   );
 }
-
-export const signInStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
-  header: { height: 120 },
-  circle: {
-    marginTop: -40,
-    width: 150,
-    height: 150,
-    borderRadius: 75,
-    backgroundColor: Colors.greyPale,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circlePicture: { width: 80, height: 80 },
-  title: { marginTop: 20, color: Colors.black, fontSize: 18, fontWeight: 'bold' },
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    marginTop: 24,
-    padding: 20,
-    backgroundColor: Colors.white,
-    borderRadius: 5,
-    shadowColor: Colors.greyLight,
-    shadowOpacity: 0.6,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorsUtil.appThemeColor,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
-  skip: {
-    marginTop: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: Colors.greyMedium,
-    backgroundColor: Colors.white,
-  },
-  skipText: { color: Colors.textSecondary, fontSize: 13 },
-  back: { position: 'absolute', left: 15 },
-  backImage: { width: 30, height: 30 },
-});
 
 const styles = StyleSheet.create({
   ...signInStyles,

@@ -10,19 +10,17 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
-import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
+import { signInStyles } from '../LoginSignUp/signInStyles';
 
 const pictures = {
   header: Images.headerBg,
   forgot: Images.forgot,
-  back: Images.backArrow,
   key: Images.passwordKey,
 };
 
@@ -51,7 +49,6 @@ export function PasswordPageFrame({
   onBack,
 }: PasswordPageFrameProps) {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
 
   const mainButton = () =>
@@ -82,18 +79,12 @@ export function PasswordPageFrame({
           </Pressable>
         </Pressable>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
+      <FloatingBackButton
         onPress={() => {
           AppUtil.hideKeyboard();
           onBack();
         }}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={pictures.back} style={styles.backImage} resizeMode="contain" />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -158,8 +149,6 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, color: Colors.black, fontSize: 16, fontWeight: 'bold' },
   instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
-  back: { position: 'absolute', left: 15 },
-  backImage: { width: 30, height: 30 },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: GREY_LINE },
   key: { width: 22, height: 22, marginLeft: -10, marginRight: 8 },
   field: { flex: 1, paddingVertical: 8, fontSize: 16, color: Colors.black },
