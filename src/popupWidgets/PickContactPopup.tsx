@@ -29,6 +29,7 @@ import { useDeBouncer } from '../util/DeBouncer';
 import { Images } from '../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
 import { Colors } from '../util/theme';
+import { useAlive } from '../util/useAlive';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
@@ -111,22 +112,19 @@ export function PickContactPopup() {
 
   // What the debounced save reads when it finally runs.
   const fields = useRef({ name, number });
-  const mounted = useRef(true);
+  const mounted = useAlive({ untilLeaving: true });
   // One save at a time; after a success the editor sends nothing more.
   const busy = useRef(false);
   const phoneBookCallback = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     // Dismissed (a tap outside, back, or our own close): a pending save must not
     // go out while the card animates away.
     const stop = navigation.addListener('beforeRemove', () => {
-      mounted.current = false;
       debouncer.dispose();
     });
     return () => {
       stop();
-      mounted.current = false;
       releaseCallback(phoneBookCallback.current);
     };
   }, [navigation, debouncer]);

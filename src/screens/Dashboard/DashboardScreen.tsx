@@ -19,6 +19,7 @@ import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
@@ -124,7 +125,7 @@ function DashboardState() {
   const [coachMarkShown, setCoachMarkShown] = useState(false);
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
-  const mounted = useRef(false);
+  const mounted = useAlive();
 
   const onTabTapped = useCallback(
     (index: number) => {
@@ -147,7 +148,7 @@ function DashboardState() {
           break;
       }
     },
-    [navigation],
+    [navigation, mounted],
   );
 
   const bar = useMemo<DashboardBar>(
@@ -159,7 +160,6 @@ function DashboardState() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     firebaseCloudMessagingListeners();
     checkIfQuenfilRated();
     getCurrentLocation();
@@ -173,10 +173,9 @@ function DashboardState() {
         .catch(() => undefined);
     }, COACH_MARK_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [mounted]);
 
   const targets = useMemo<CoachMarkTarget[]>(
     () => [

@@ -19,6 +19,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { useDashboard } from './DashboardContext';
 import { showAddContactAlert } from './sosGate';
 
@@ -53,7 +54,7 @@ export function HomeSosScreen() {
   const [finished, setFinished] = useState(false);
   const [bell] = useState(() => new Animated.Value(0.5));
 
-  const mounted = useRef(false);
+  const mounted = useAlive();
   const countRef = useRef(SOS_COUNT);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const contactsLoad = useRef<Promise<EmergencyContactModel[]> | undefined>(undefined);
@@ -85,7 +86,7 @@ export function HomeSosScreen() {
       return;
     }
     await openDialer(first.contactNumber ?? '');
-  }, [navigation]);
+  }, [navigation, mounted]);
 
   const tick = useCallback(() => {
     if (countRef.current > 0) {
@@ -115,10 +116,9 @@ export function HomeSosScreen() {
       );
     };
     next();
-  }, [tick]);
+  }, [tick, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     contactsLoad.current = DatabaseHelper.instance.getEmergencyContact();
     contactsLoad.current
       .then((list) => {
@@ -136,7 +136,6 @@ export function HomeSosScreen() {
     ring.start();
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.sosScreen);
     return () => {
-      mounted.current = false;
       stopTimer();
       ring.stop();
     };

@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -26,6 +26,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 const pictures = {
   close: Images.close,
@@ -96,13 +97,12 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
   const [isLoggedIn] = useState(ConstantsUtil.isLoggedIn);
   const [userName, setUserName] = useState('');
   const [unreadCount, setUnreadCount] = useState(0);
-  const mounted = useRef(false);
+  const mounted = useAlive();
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
   const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
 
   useEffect(() => {
-    mounted.current = true;
     // loadUserData
     if (isLoggedIn) {
       DatabaseHelper.instance
@@ -117,9 +117,6 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
         if (count !== undefined && mounted.current) setUnreadCount(count);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // One reading per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -20,6 +20,7 @@ import { Images } from '../../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -52,7 +53,7 @@ export function AddEmergencyContactScreen() {
   // The stored login type, read at open; undefined until read.
   const loginType = useRef<string | undefined>(undefined);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   // What handlers and the back key read: the list and flag last drawn.
   const latest = useRef({ contacts, coachMarkDone });
   useEffect(() => {
@@ -154,7 +155,6 @@ export function AddEmergencyContactScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     doneId.current = registerCallback(((edited?: EmergencyContactModel) => {
       if (!mounted.current) return;
       // The edited contact shows at once; the reload from the server follows.
@@ -170,7 +170,6 @@ export function AddEmergencyContactScreen() {
     void get_login_platform().then(() => check_user_status());
 
     return () => {
-      mounted.current = false;
       clearTimeout(tutorialTimer);
       listLoader.close();
       releaseCallback(doneId.current);

@@ -13,6 +13,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 /** First letter of the given name and of the family name, upper case. */
 export function phoneBookInitials(person: PhoneBookContact): string {
@@ -35,11 +36,10 @@ export function PhoneContactScreen() {
   const params: PhoneContactParams = route.params ?? {};
   const [contactList] = useState(() => contactsFromParams(params.contacts));
   const [people, setPeople] = useState<PhoneBookContact[]>([]);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const busy = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     let loader: OverlayHandle | undefined = AppUtil.showLoader();
     const getContacts = async () => {
       try {
@@ -55,10 +55,9 @@ export function PhoneContactScreen() {
     void getContacts();
     trackData();
     return () => {
-      mounted.current = false;
       loader?.close();
     };
-  }, []);
+  }, [mounted]);
 
   const addContact = async (name: string, number: string) => {
     if (busy.current) return;

@@ -35,6 +35,7 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { useDashboard } from '../Dashboard/DashboardContext';
 import type { TabPageProps } from '../Dashboard/tabPages';
 
@@ -101,7 +102,7 @@ export function HomeTabScreen(_props: TabPageProps) {
   const [tourShown, setTourShown] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const mounted = useRef(false);
+  const mounted = useAlive();
 
   const weatherRef = useRef<View>(null);
   const toolkitRef = useRef<View>(null);
@@ -142,7 +143,6 @@ export function HomeTabScreen(_props: TabPageProps) {
 
   // Creation of the tab.
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.homeScreen);
     const slideIn = Animated.timing(slide, {
       toValue: 1,
@@ -167,7 +167,6 @@ export function HomeTabScreen(_props: TabPageProps) {
     void checkNoafterTutorial().catch(() => undefined);
 
     return () => {
-      mounted.current = false;
       slideIn.stop();
       searchFade.stopAnimation();
       if (frame !== undefined) cancelAnimationFrame(frame);

@@ -15,6 +15,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { Images } from '../../util/images';
 import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
 
 const MARGIN = 15;
@@ -72,11 +73,10 @@ export function SelectLanguageScreen() {
   const [selectedLanguage, setSelectedLanguage] = useState<string>();
   const [settingsRead, setSettingsRead] = useState(false);
   const [firstChoice, setFirstChoice] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const applying = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     const prefs = new SharedPrefs();
 
     // fetchSettings
@@ -106,10 +106,7 @@ export function SelectLanguageScreen() {
       })
       .catch(() => undefined);
 
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const changeLanguageAction = useCallback(
     async (toDashboard: boolean) => {
@@ -126,7 +123,7 @@ export function SelectLanguageScreen() {
       if (toDashboard) resetToDashboard('');
       else if (mounted.current) navigation.replace('TutorialScreen', { fromMenu: false });
     },
-    [navigation, selectedLanguage],
+    [navigation, selectedLanguage, mounted],
   );
 
   const showApplyLanguageAlert = () => {

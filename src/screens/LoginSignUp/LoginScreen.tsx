@@ -13,10 +13,10 @@ import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { Images } from '../../util/images';
 import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { replyMessage } from './OTPVerifyScreen';
 import { signInPictures, signInStyles } from './signInStyles';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
-import { useScreenAlive } from './useScreenAlive';
 
 
 const pictures = {
@@ -46,7 +46,7 @@ export function LoginScreen() {
   const showBack = useRoute<RouteProp<StackParamList, 'LoginScreen'>>().params?.showBack === true;
   const { width } = useWindowDimensions();
   const deBouncer = useDeBouncer();
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const [phone, setPhone] = useState('');
   const phoneRef = useRef('');
 

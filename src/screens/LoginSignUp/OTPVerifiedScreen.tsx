@@ -5,8 +5,8 @@ import { t, useLocalization } from '../../application_localizations';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { resetToDashboard } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { signInPictures, signInStyles } from './signInStyles';
-import { useScreenAlive } from './useScreenAlive';
 
 export const CONFIRMATION_MS = 2000;
 const GREEN = Colors.success;
@@ -18,7 +18,7 @@ export function OTPVerifiedScreen() {
   const { width } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
   // Hands over once: the screen is still drawn while it leaves, and its timer with it.
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const toDashboard = () => {
     if (alive.current) resetToDashboard('');
   };

@@ -10,11 +10,11 @@ import { useDeBouncer } from '../../util/DeBouncer';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { completeSignIn } from './completeSignIn';
 import { OtpField } from './OtpField';
 import { signInPictures, signInStyles } from './signInStyles';
 import { countdownLabel, useResendCountdown } from './useResendCountdown';
-import { useScreenAlive } from './useScreenAlive';
 
 /** A refusal's own text, or the general one when it brings none. */
 export function replyMessage(message: string | undefined): string {
@@ -34,7 +34,7 @@ export function OTPVerifyScreen() {
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
-  const mounted = useScreenAlive();
+  const mounted = useAlive({ untilLeaving: true });
 
   const onCode = (text: string) => {
     codeRef.current = text;

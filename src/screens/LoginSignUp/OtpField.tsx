@@ -6,6 +6,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 export const OTP_LENGTH = 4;
 const EMPTY_LINE = Colors.codeLineEmpty;
@@ -32,13 +33,11 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
   const cellWidth = Math.max(0, (width - 130) / OTP_LENGTH);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const dialog = useRef<OverlayHandle | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       dialog.current?.close();
     };
   }, []);

@@ -27,7 +27,7 @@ import type { AppNavigation, RouteArgs, StackParamList } from '../../util/naviga
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
-import { useScreenAlive } from './useScreenAlive';
+import { useAlive } from '../../util/useAlive';
 
 /** One illustrated page: picture, title key, subtitle key. */
 export interface TutorialData {
@@ -60,7 +60,7 @@ export function TutorialScreen() {
   const fromMenu = useRoute<RouteProp<StackParamList, 'TutorialScreen'>>().params?.fromMenu === true;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const [currentPage, setCurrentPage] = useState(0);
   // The disclaimer as read at opening and replaced by a fetch; none until the record has been read.
   const disclaimer = useRef<string | undefined>(undefined);

@@ -18,6 +18,7 @@ import { showToast } from '../../util/overlay/toast';
 import { handleAccountRefusal, type RefusalPolicy } from '../../util/session/accountRefusal';
 import { checkInternet } from '../../util/session/connectivity';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { NotificationBar } from './NotificationBar';
 import { NotificationCell } from './NotificationCell';
 import type { NotificationDetailParams } from './NotificationDetailPage';
@@ -85,7 +86,7 @@ export function NotificationsScreen() {
   // The records of the reply are marked read in place; this redraws after such a change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const replyRef = useRef<NotificationListModel | undefined>(undefined);
   const flagRef = useRef(1);
   const dialogs = useRef(new Set<OverlayHandle>());
@@ -99,14 +100,13 @@ export function NotificationsScreen() {
     if (!list || !mounted.current) return;
     replyRef.current = list;
     setReply(list);
-  }, []);
+  }, [mounted]);
 
   const get_notifications = useCallback(() => {
     void fetchNotificationList(() => mounted.current).then(applyList);
-  }, [applyList]);
+  }, [applyList, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const openDialogs = dialogs.current;
     new SharedPrefs()
       .getNotification()
@@ -119,11 +119,10 @@ export function NotificationsScreen() {
       .finally(() => loader.close())
       .then(applyList);
     return () => {
-      mounted.current = false;
       loader.close();
       openDialogs.forEach((d) => d.close());
     };
-  }, [applyList]);
+  }, [applyList, mounted]);
 
   // Back from a notification's page: it was marked read there, so the list and its count are drawn anew.
   useFocusEffect(useCallback(() => rebuild(), []));

@@ -6,6 +6,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import { useAlive } from '../../util/useAlive';
 import { completeSignIn } from '../LoginSignUp/completeSignIn';
 import { CardLink, PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 
@@ -21,14 +22,10 @@ export function EnterPasswordScreen() {
     latestPassword.current = text;
     setPassword(text);
   };
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.enterPasswordScreen);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const enterPasswordApiCall = async () => {

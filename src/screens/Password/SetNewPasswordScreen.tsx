@@ -8,6 +8,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { type AppNavigation, navigationRef, pushAction, registerCallback, releaseCallback, type SetNewPasswordParams, type StackParamList, takeCallback } from '../../util/navigation_route';
+import { useAlive } from '../../util/useAlive';
 import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 
 /**
@@ -38,13 +39,11 @@ export function SetNewPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   // The debounced action reads what is typed by the time it runs.
   const typed = useRef({ newPassword: '', confirmPassword: '' });
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.setPasswordScreen);
     return () => {
-      mounted.current = false;
       // Closed by the back key or the logout: no result, and nothing left registered.
       releaseCallback(onResultId);
     };

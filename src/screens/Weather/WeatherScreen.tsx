@@ -28,6 +28,7 @@ import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { SlidingPanel } from './SlidingPanel';
 import {
   CapitalizeFirstCharacter,
@@ -84,7 +85,7 @@ export function WeatherScreen() {
   const { width, height } = useWindowDimensions();
   const panelOpenHeight = Math.max(PANEL_CLOSED, height / 2.5);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const leaving = useRef(false);
   const [timeText] = useState(() => format(new Date(), 'EEE, hh:mm a'));
   const [fresh, setFresh] = useState<WeatherReading[]>([]);
@@ -115,7 +116,7 @@ export function WeatherScreen() {
     animations.current = [slideIn, breathe];
     slideIn.start();
     breathe.start();
-  }, [slide, breath]);
+  }, [slide, breath, mounted]);
 
   const fetchWeatherData = useCallback(
     async (latitude: number, longitude: number) => {
@@ -135,7 +136,7 @@ export function WeatherScreen() {
         console.log(`Weather fetch failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     },
-    [startAnimations],
+    [startAnimations, mounted],
   );
 
   const getCurrentLocation = useCallback(async () => {
@@ -154,10 +155,9 @@ export function WeatherScreen() {
     } catch (e) {
       console.log(`No position for the weather: ${e instanceof Error ? e.message : String(e)}`);
     }
-  }, [fetchWeatherData]);
+  }, [fetchWeatherData, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const prefs = new SharedPrefs();
 
     // The tip, until the first long press.
@@ -187,7 +187,6 @@ export function WeatherScreen() {
       .catch(() => undefined);
 
     return () => {
-      mounted.current = false;
       tip?.close();
       animations.current.forEach((a) => a.stop());
       animations.current = [];
