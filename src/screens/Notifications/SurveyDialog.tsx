@@ -13,6 +13,7 @@ import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { showSnackBar } from './SnackBar';
 import { multiselectAnswer, questionKind, radioAnswer, recordAnswer, toggleTick } from './surveyAnswers';
 
@@ -46,7 +47,7 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   // The answers are only sent, never drawn.
   const answers = useRef<ServeyResponse[]>([]);
   const submitting = useRef(false);
-  const open = useRef(true);
+  const open = useAlive();
   const closed = useRef(onClosed);
 
   useEffect(() => {
@@ -56,7 +57,6 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   useEffect(
     () => () => {
       // Whatever closed it (Skip, the back key, a submission, the logout): the survey's data goes with it.
-      open.current = false;
       answers.current = [];
       closed.current();
     },

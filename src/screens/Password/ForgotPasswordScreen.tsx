@@ -7,6 +7,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
+import { useAlive } from '../../util/useAlive';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from '../LoginSignUp/PhoneNumberField';
 import { CardLink, PasswordPageFrame } from './PasswordPageFrame';
 
@@ -18,14 +19,10 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<AppNavigation>();
   const [number, setNumber] = useState('');
   const latestNumber = useRef('');
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.forgotPasswordScreen);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const onChangeNumber = (text: string) => {
