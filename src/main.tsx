@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,6 +9,7 @@ import { scaleRouteOptions } from './animatedWidgets/ScaleRoute';
 import { ApplicationLocalizations, supportedLanguages } from './application_localizations';
 import { SharedPrefs } from './database/SharedPrefs';
 import type { SettingsModel } from './model/SettingsModel';
+import { locale } from './platform/locale';
 import { localNotifications } from './platform/localNotifications';
 import { type PushMessage, push } from './platform/push';
 import { onSelectNotification } from './screens/Dashboard/DashboardScreen';
@@ -125,7 +125,7 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
 
   useEffect(() => {
     setStartupSettings(settings);
-    const language = resolveLanguage(settings.selectedLanguage, getLocales()[0]?.languageCode ?? undefined);
+    const language = resolveLanguage(settings.selectedLanguage, locale.languageCode());
     ApplicationLocalizations.load(language)
       .catch(() => ApplicationLocalizations.load('en'))
       .catch(() => undefined)

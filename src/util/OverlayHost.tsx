@@ -1,7 +1,8 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { backKey } from '../platform/backKey';
 import {
   handleOverlayBackPress,
   isModal,
@@ -25,10 +26,10 @@ export function OverlayHost() {
     if (Platform.OS === 'web') return;
     // Re-register at each opening so the open overlay hears the back key
     // before any screen that registered after the host was mounted.
-    let subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);
+    let subscription = backKey.addListener(handleOverlayBackPress);
     const unsubscribe = onOverlayOpened(() => {
       subscription.remove();
-      subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);
+      subscription = backKey.addListener(handleOverlayBackPress);
     });
     return () => {
       unsubscribe();

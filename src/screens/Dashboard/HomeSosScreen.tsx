@@ -1,7 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -9,6 +9,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { UserLogModel } from '../../model/UserModel';
+import { backKey } from '../../platform/backKey';
 import { location, type Placemark, type Position } from '../../platform/location';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
@@ -181,7 +182,7 @@ export function HomeSosScreen() {
   // Back goes to the home tab, which ends this SOS; an open side menu takes the key first.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (drawerOpen.current) return false;
         goHome();
         return true;

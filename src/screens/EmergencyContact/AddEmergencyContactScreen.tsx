@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -8,6 +8,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel, EmergencyContactResponse } from '../../model/EmergencyContactModel';
+import { backKey } from '../../platform/backKey';
 import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
@@ -182,7 +183,7 @@ export function AddEmergencyContactScreen() {
   // we know whether it comes, back does nothing; afterwards it closes the screen.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (openOverlays().some(isModal)) return false;
         return !latest.current.coachMarkDone;
       });

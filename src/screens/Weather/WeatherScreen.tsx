@@ -1,24 +1,12 @@
 import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Easing,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { WeatherModel, WeatherReading } from '../../model/SettingsModel';
+import { backKey } from '../../platform/backKey';
 import { launcher } from '../../platform/launcher';
 import { location } from '../../platform/location';
 import { weather } from '../../platform/weather';
@@ -198,7 +186,7 @@ export function WeatherScreen() {
   // Back leaves the app, however the screen was opened.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         // An open alert (the tip) takes the key first.
         if (!handleOverlayBackPress()) launcher.exitApp();
         return true;
