@@ -14,6 +14,7 @@ import { location, type Placemark, type Position } from '../../platform/location
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
+import { useDashboard } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import type { AlertHandle } from '../../util/overlay/alerts';
 import { ColorsUtil } from '../../util/ColorsUtil';
@@ -21,7 +22,6 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
-import { useDashboard } from './DashboardContext';
 import { showAddContactAlert } from './sosGate';
 
 /** Seconds counted down before the call. */

@@ -1,14 +1,9 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { TabPageProps } from '../../util/DashboardContext';
 import { Colors } from '../../util/theme';
 import { HomeTabScreen } from '../Home/HomeTabScreen';
-
-/** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
-export interface TabPageProps {
-  /** The profile form's after-save action (selects the profile tab again). */
-  afterSave?: () => void;
-}
 
 function placeholder(name: string): ComponentType<TabPageProps> {
   function TabPlaceholder() {

@@ -32,12 +32,11 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDashboard, type TabPageProps } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
-import { useDashboard } from '../Dashboard/DashboardContext';
-import type { TabPageProps } from '../Dashboard/tabPages';
 
 export const POLICE_NUMBER = '100';
 const SLIDE_MS = 1000;
