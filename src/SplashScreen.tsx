@@ -4,10 +4,11 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { SharedPrefs } from './database/SharedPrefs';
 import type { SettingsModel } from './model/SettingsModel';
-import { type AppNavigation, replaceWithPage } from './util/navigation_route';
+import { Images } from './util/images';
+import { type AppNavigation, replaceWithPage, type RouteName } from './util/navigation_route';
 
 /** The first screen after the splash, from the record read at start-up. */
-export function firstRoute(settings: SettingsModel): { name: string; params: Record<string, unknown> } {
+export function firstRoute(settings: SettingsModel): { name: RouteName; params: Record<string, unknown> } {
   if (!settings.selectedLanguage) return { name: 'SelectLanguageScreen', params: { fromSettings: false } };
   if (!settings.isCompleteTutorialSeen) return { name: 'TutorialScreen', params: { fromMenu: false } };
   if (settings.isWeatherTheme && settings.isWeatherPageShownOnce) return { name: 'WeatherScreen', params: { first: true } };
@@ -36,7 +37,7 @@ export function SplashScreen() {
   return (
     <Image
       testID="splash"
-      source={require('../assets/splash.png')}
+      source={Images.splash}
       resizeMode="stretch"
       style={[styles.fill, { width, height }]}
     />

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -10,14 +9,17 @@ import { scaleRouteOptions } from './animatedWidgets/ScaleRoute';
 import { ApplicationLocalizations, supportedLanguages } from './application_localizations';
 import { SharedPrefs } from './database/SharedPrefs';
 import type { SettingsModel } from './model/SettingsModel';
+import { locale } from './platform/locale';
 import { localNotifications } from './platform/localNotifications';
 import { type PushMessage, push } from './platform/push';
 import { onSelectNotification } from './screens/Dashboard/DashboardScreen';
 import { routes } from './screens/routes';
 import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
-import { navigationRef, PLAIN_TRANSITION, type RootStackParamList } from './util/navigation_route';
+import { Images } from './util/images';
+import { navigationRef, PLAIN_TRANSITION, type RouteName, type StackParamList } from './util/navigation_route';
 import { OverlayHost } from './util/OverlayHost';
+import { Colors } from './util/theme';
 
 export const channel = {
   id: 'high_importance_channel',
@@ -88,7 +90,7 @@ export function firebaseCloudMessagingListeners(): () => void {
   return push.onMessage(showForegroundMessage);
 }
 
-const Stack = createStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 export function AppNavigator() {
   return (
@@ -104,11 +106,11 @@ export function AppNavigator() {
       {Object.entries(routes).map(([name, entry]) => (
         <Stack.Screen
           key={name}
-          name={name}
+          name={name as RouteName}
           component={entry.component}
           options={{
             ...(entry.transparentModal
-              ? { presentation: 'transparentModal', cardStyle: { backgroundColor: 'transparent' } }
+              ? { presentation: 'transparentModal', cardStyle: { backgroundColor: Colors.transparent } }
               : {}),
             ...(entry.noGesture ? { gestureEnabled: false } : {}),
           }}
@@ -123,7 +125,7 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
 
   useEffect(() => {
     setStartupSettings(settings);
-    const language = resolveLanguage(settings.selectedLanguage, getLocales()[0]?.languageCode ?? undefined);
+    const language = resolveLanguage(settings.selectedLanguage, locale.languageCode());
     ApplicationLocalizations.load(language)
       .catch(() => ApplicationLocalizations.load('en'))
       .catch(() => undefined)
@@ -153,7 +155,7 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
 function SplashPicture() {
   return (
     <View style={styles.fill}>
-      <Image source={require('../assets/splash.png')} resizeMode="stretch" style={styles.fill} />
+      <Image source={Images.splash} resizeMode="stretch" style={styles.fill} />
     </View>
   );
 }

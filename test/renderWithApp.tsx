@@ -9,7 +9,7 @@ import { AppNavigator } from '../src/main';
 import { type RouteEntry, routes } from '../src/screens/routes';
 import { navigationRef } from '../src/util/navigation_route';
 import { OverlayHost } from '../src/util/OverlayHost';
-import { backHandlerFake } from './fakes/backHandler';
+import { backKey, backKeyFake } from './fakes/backKey';
 
 export interface RenderWithAppOptions {
   /** Params of the first route. */
@@ -56,12 +56,28 @@ export function renderWithApp(screen: string | ComponentType<object>, options: R
     saved.clear();
   };
 
+  // The container's own back-key listener, registered where the container's is
+  // (after its screens, before the overlay host), on the back-key fake.
+  function NavigationBackKey() {
+    useEffect(
+      () =>
+        backKey.addListener(() => {
+          if (!navigationRef.canGoBack()) return false;
+          navigationRef.goBack();
+          return true;
+        }).remove,
+      [],
+    );
+    return null;
+  }
+
   function TestApp() {
     useEffect(() => restore, []);
     return (
       <>
         <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [{ name: first, params: options.params }] }}>
           <AppNavigator />
+          <NavigationBackKey />
         </NavigationContainer>
         <OverlayHost />
       </>
@@ -77,7 +93,7 @@ export function renderWithApp(screen: string | ComponentType<object>, options: R
     pressBack: () => {
       let taken = false;
       act(() => {
-        taken = backHandlerFake.press();
+        taken = backKeyFake.press();
       });
       return taken;
     },

@@ -28,8 +28,9 @@ jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));
 jest.mock('../src/platform/socialAuth', () => require('./fakes/socialAuth'));
 jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
 jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
-// The Android back key, pressed with backHandlerFake.press().
-jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./fakes/backHandler'));
+// The Android back key, pressed with backKeyFake.press().
+jest.mock('../src/platform/backKey', () => require('./fakes/backKey'));
+jest.mock('../src/platform/locale', () => require('./fakes/locale'));
 // Real SQLite in every test: better-sqlite3, a fresh in-memory database per test.
 jest.mock('../src/database/openSqlDriver', () => require('./sqliteDriver'));
 // The drawer animates with Reanimated, whose native part is absent under Jest.

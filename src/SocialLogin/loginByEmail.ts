@@ -1,8 +1,7 @@
 import { ApiController, type SocialProof } from '../apiHandler/ApiController';
 import { t } from '../application_localizations';
 import { SharedPrefs } from '../database/SharedPrefs';
-import { completeSignIn } from '../screens/LoginSignUp/completeSignIn';
-import { saveLoginDate } from '../screens/LoginSignUp/LoginScreen';
+import { completeSignIn, saveLoginDate } from '../screens/LoginSignUp/completeSignIn';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { checkInternet } from '../util/session/connectivity';
 import { requestServer } from '../util/session/serverCall';

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { Colors } from '../util/theme';
 import { BOUNCE_ACTION_DELAY_MS } from './BouncingWidget';
 import { useOwnedTimeouts } from './useOwnedTimeouts';
 
@@ -20,8 +21,8 @@ export interface RippleEffectWidgetProps {
 export function RippleEffectWidget({
   children,
   onPress,
-  color = '#FFFFFF',
-  splashColor = 'rgba(0, 0, 0, 0.12)',
+  color = Colors.white,
+  splashColor = Colors.ripple,
   accessibilityLabel,
   testID,
   style,

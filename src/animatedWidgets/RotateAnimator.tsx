@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
+import { Images } from '../util/images';
+
 /** One full turn takes this long. */
 export const SUN_TURN_MS = 7000;
 
@@ -25,7 +27,7 @@ export function RotateAnimator() {
   return (
     <Animated.Image
       testID="rotating-sun"
-      source={require('../../assets/weatherSunOpen_icon.png')}
+      source={Images.weatherSunOpenIcon}
       style={[styles.sun, { transform: [{ rotate }] }]}
       accessibilityElementsHidden
       importantForAccessibility="no"

@@ -5,30 +5,46 @@ import { parseObject } from '../model/json';
 import { type SettingsChange, SettingsModel, type WeatherReading, WeatherModel } from '../model/SettingsModel';
 import { ConstantsUtil } from '../util/ConstantUtil';
 
-// Every key the app keeps. All are loaded in one batch before the first screen;
-// reads come from memory, writes go to the device in call order.
-export const PrefKeys = [
-  'settings',
-  'isLoggedIn',
-  'userupdated',
-  'userpasswordset',
-  'login_type',
-  'login_date',
-  'AppleID',
-  'showTutorialhome',
-  'showTutorialemergency',
-  'showTutorialNearme',
-  'showTutorialRisk',
-  'rate_quenfil',
-  'sp_id',
-  'spRatingCity',
-  'is_notify',
-  'cities',
-  'weather',
-  'timestampKey',
-] as const;
+// Every key the app keeps, with its kind and its value when absent. All are
+// loaded in one batch before the first screen; reads come from memory, writes
+// go to the device in call order. "json" keys hold JSON text that their model reads.
+export const PrefTable = {
+  settings: { kind: 'json', absent: '' },
+  isLoggedIn: { kind: 'bool', absent: false },
+  userupdated: { kind: 'bool', absent: false },
+  userpasswordset: { kind: 'bool', absent: false },
+  login_type: { kind: 'text', absent: '' },
+  login_date: { kind: 'text', absent: '' },
+  AppleID: { kind: 'text', absent: '' },
+  showTutorialhome: { kind: 'bool', absent: false },
+  showTutorialemergency: { kind: 'bool', absent: false },
+  showTutorialNearme: { kind: 'bool', absent: false },
+  showTutorialRisk: { kind: 'bool', absent: false },
+  rate_quenfil: { kind: 'bool', absent: false },
+  sp_id: { kind: 'int', absent: 0 },
+  spRatingCity: { kind: 'text', absent: '' },
+  is_notify: { kind: 'int', absent: 1 },
+  cities: { kind: 'json', absent: '' },
+  weather: { kind: 'json', absent: '' },
+  /** Milliseconds since 1970 of the last weather fetch. */
+  timestampKey: { kind: 'int', absent: undefined },
+} as const satisfies Record<string, PrefSpec>;
 
-export type PrefKey = (typeof PrefKeys)[number];
+type PrefSpec =
+  | { kind: 'bool'; absent: boolean }
+  | { kind: 'int'; absent: number | undefined }
+  | { kind: 'text' | 'json'; absent: string };
+
+export type PrefKey = keyof typeof PrefTable;
+
+export const PrefKeys = Object.keys(PrefTable) as PrefKey[];
+
+/** The type a key reads as: its kind's value, or its absent value. */
+export type PrefValue<K extends PrefKey> = (typeof PrefTable)[K] extends { kind: 'bool' }
+  ? boolean
+  : (typeof PrefTable)[K] extends { kind: 'int'; absent: infer A }
+    ? number | A
+    : string;
 
 const memory = new Map<PrefKey, string>();
 let loading: Promise<void> | undefined;
@@ -44,27 +60,26 @@ function put(key: PrefKey, value: string): void {
   enqueue(() => AsyncStorage.setItem(key, value));
 }
 
-function getBool(key: PrefKey, absent = false): boolean {
+/** The key's value as its kind says; absent or unreadable gives the table's value. */
+function read<K extends PrefKey>(key: K): PrefValue<K> {
+  const spec: PrefSpec = PrefTable[key];
   const v = memory.get(key);
-  return v === undefined ? absent : v === 'true';
+  if (spec.kind === 'bool') return (v === undefined ? spec.absent : v === 'true') as PrefValue<K>;
+  if (spec.kind === 'int') {
+    const n = Number(v);
+    return (v !== undefined && Number.isFinite(n) ? Math.trunc(n) : spec.absent) as PrefValue<K>;
+  }
+  return (v ?? spec.absent) as PrefValue<K>;
 }
 
-function getInt(key: PrefKey, absent: number): number;
-function getInt(key: PrefKey): number | undefined;
-function getInt(key: PrefKey, absent?: number): number | undefined {
-  const v = memory.get(key);
-  if (v === undefined) return absent;
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : absent;
-}
-
-function getTextValue(key: PrefKey): string {
-  return memory.get(key) ?? '';
+function write<K extends PrefKey>(key: K, value: PrefValue<K>): void {
+  const spec: PrefSpec = PrefTable[key];
+  put(key, spec.kind === 'int' ? String(Math.trunc(Number(value))) : String(value));
 }
 
 function readSettings(): SettingsModel {
-  const text = memory.get('settings');
-  if (text === undefined) return SettingsModel.fromJson(null);
+  const text = read('settings');
+  if (text === '') return SettingsModel.fromJson(null);
   try {
     return SettingsModel.fromJson(parseObject(text));
   } catch {
@@ -78,7 +93,7 @@ export class SharedPrefs {
   static init(): Promise<void> {
     if (loaded) return Promise.resolve();
     if (!loading) {
-      loading = AsyncStorage.multiGet([...PrefKeys])
+      loading = AsyncStorage.multiGet(PrefKeys)
         .then((pairs) => {
           for (const [k, v] of pairs) {
             // A write issued before the load finished is newer than the device's copy.
@@ -117,7 +132,7 @@ export class SharedPrefs {
     const current = readSettings();
     const delta = typeof change === 'function' ? change(current.copy()) : change;
     const next = Object.assign(current.copy(), delta);
-    put('settings', next.toJsonText());
+    write('settings', next.toJsonText());
     return next.copy();
   }
 
@@ -132,137 +147,137 @@ export class SharedPrefs {
 
   async isUserLoggedIn(): Promise<boolean> {
     await this.ready();
-    return getBool('isLoggedIn');
+    return read('isLoggedIn');
   }
   async setUserLoggedIn(value: boolean): Promise<void> {
     await this.ready();
-    put('isLoggedIn', String(value));
+    write('isLoggedIn', value);
     ConstantsUtil.isLoggedIn = value;
   }
 
   async isUserUpdated(): Promise<boolean> {
     await this.ready();
-    return getBool('userupdated');
+    return read('userupdated');
   }
   async setUserUpdated(value: boolean): Promise<void> {
     await this.ready();
-    put('userupdated', String(value));
+    write('userupdated', value);
     ConstantsUtil.isUserUpdated = value;
   }
 
   async isUserPasswordSet(): Promise<boolean> {
     await this.ready();
-    return getBool('userpasswordset');
+    return read('userpasswordset');
   }
   async setUserPasswordSet(value: boolean): Promise<void> {
     await this.ready();
-    put('userpasswordset', String(value));
+    write('userpasswordset', value);
   }
 
   async get_login_type(): Promise<string> {
     await this.ready();
-    return getTextValue('login_type');
+    return read('login_type');
   }
   async save_login_type(value: string): Promise<void> {
     await this.ready();
-    put('login_type', value);
+    write('login_type', value);
   }
 
   async getlogin_date(): Promise<string> {
     await this.ready();
-    return getTextValue('login_date');
+    return read('login_date');
   }
   async setlogin_date(value: string): Promise<void> {
     await this.ready();
-    put('login_date', value);
+    write('login_date', value);
   }
 
   async get_apple_id(): Promise<string> {
     await this.ready();
-    return getTextValue('AppleID');
+    return read('AppleID');
   }
   async set_apple_id(value: string): Promise<void> {
     await this.ready();
-    put('AppleID', value);
+    write('AppleID', value);
   }
 
   async getShowCoachMark(): Promise<boolean> {
     await this.ready();
-    return getBool('showTutorialhome');
+    return read('showTutorialhome');
   }
   async saveShowCoachMark(): Promise<void> {
     await this.ready();
-    put('showTutorialhome', 'true');
+    write('showTutorialhome', true);
   }
   async getShowCoachMarkEmergency(): Promise<boolean> {
     await this.ready();
-    return getBool('showTutorialemergency');
+    return read('showTutorialemergency');
   }
   async saveShowCoachMarkEmergency(): Promise<void> {
     await this.ready();
-    put('showTutorialemergency', 'true');
+    write('showTutorialemergency', true);
   }
   async getShowCoachMarkNearme(): Promise<boolean> {
     await this.ready();
-    return getBool('showTutorialNearme');
+    return read('showTutorialNearme');
   }
   async saveShowCoachMarkNearme(): Promise<void> {
     await this.ready();
-    put('showTutorialNearme', 'true');
+    write('showTutorialNearme', true);
   }
   async getShowCoachMarkRisk(): Promise<boolean> {
     await this.ready();
-    return getBool('showTutorialRisk');
+    return read('showTutorialRisk');
   }
   async saveShowCoachMarkRisk(): Promise<void> {
     await this.ready();
-    put('showTutorialRisk', 'true');
+    write('showTutorialRisk', true);
   }
 
   async getRateQuenfil(): Promise<boolean> {
     await this.ready();
-    return getBool('rate_quenfil');
+    return read('rate_quenfil');
   }
   async saveRateQuenfil(): Promise<void> {
     await this.ready();
-    put('rate_quenfil', 'true');
+    write('rate_quenfil', true);
   }
 
   async getSpId(): Promise<number> {
     await this.ready();
-    return getInt('sp_id', 0);
+    return read('sp_id');
   }
   async saveSpId(value: number): Promise<void> {
     await this.ready();
-    put('sp_id', String(Math.trunc(value)));
+    write('sp_id', value);
   }
 
   async getSpRatingCity(): Promise<string> {
     await this.ready();
-    return getTextValue('spRatingCity');
+    return read('spRatingCity');
   }
   async saveSpRatingCity(value: string): Promise<void> {
     await this.ready();
-    put('spRatingCity', value);
+    write('spRatingCity', value);
   }
 
   async getNotification(): Promise<number> {
     await this.ready();
-    return getInt('is_notify', 1);
+    return read('is_notify');
   }
   async turnNotificationOnOff(value: number): Promise<void> {
     await this.ready();
-    put('is_notify', String(Math.trunc(value)));
+    write('is_notify', value);
   }
 
   /** Raw JSON text of the city list ("" when none); the city model reads it. */
   async getCityListText(): Promise<string> {
     await this.ready();
-    return getTextValue('cities');
+    return read('cities');
   }
   async saveCityListText(text: string): Promise<void> {
     await this.ready();
-    put('cities', text);
+    write('cities', text);
   }
 
   /** Stores the city reply's list under "cities". */
@@ -283,12 +298,12 @@ export class SharedPrefs {
   async saveWeatherInfo(readings: WeatherReading[]): Promise<void> {
     await this.ready();
     const texts = readings.map((r) => JSON.stringify(WeatherModel.convertWeatherToJson(r)));
-    put('weather', JSON.stringify(texts));
+    write('weather', JSON.stringify(texts));
   }
   async getWeatherInfo(): Promise<WeatherModel[]> {
     await this.ready();
-    const text = memory.get('weather');
-    if (text === undefined) return [];
+    const text = read('weather');
+    if (text === '') return [];
     try {
       const list: unknown = JSON.parse(text);
       if (!Array.isArray(list)) return [];
@@ -309,11 +324,11 @@ export class SharedPrefs {
 
   async saveLastWeatherFetchDate(): Promise<void> {
     await this.ready();
-    put('timestampKey', String(Date.now()));
+    write('timestampKey', Date.now());
   }
   async getLastWeatherFetchDate(): Promise<Date | undefined> {
     await this.ready();
-    const ms = getInt('timestampKey');
+    const ms = read('timestampKey');
     return ms === undefined ? undefined : new Date(ms);
   }
 }

@@ -1,3 +1,4 @@
+import { Colors } from '../util/theme';
 import type { LauncherService } from './launcher';
 
 export type { LauncherService } from './launcher';
@@ -45,8 +46,8 @@ function showBanner(text: string): void {
       maxWidth: '90vw',
       padding: '10px 16px',
       borderRadius: '8px',
-      background: 'rgba(33, 33, 33, 0.92)',
-      color: '#fff',
+      background: Colors.webBanner,
+      color: Colors.white,
       font: '15px/1.35 sans-serif',
       zIndex: '2147483647',
       wordBreak: 'break-word',

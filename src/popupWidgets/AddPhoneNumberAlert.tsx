@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function AddPhoneNumberAlert() {
   useEffect(() => () => releaseCallback(afterSave.current), []);
   const ok = () => {
     afterSave.current ??= registerCallback(() => undefined);
-    navigation.dispatch(StackActions.push('UpdateYourProfileScreen', { onUpdate: afterSave.current }));
+    navigation.push('UpdateYourProfileScreen', { onUpdate: afterSave.current });
   };
   return (
     <View style={styles.layer} role="dialog" aria-modal>

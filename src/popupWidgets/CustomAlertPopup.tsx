@@ -3,6 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t } from '../application_localizations';
 import { ColorsUtil } from '../util/ColorsUtil';
+import { Images } from '../util/images';
+import { Colors } from '../util/theme';
 
 /** One button of the alert card. */
 export interface CustomAlertButton {
@@ -22,9 +24,9 @@ export interface CustomAlertPopupProps {
 }
 
 export const alertPictures = {
-  header: require('../../assets/alert_background.png'),
-  login: require('../../assets/forgot.png'),
-  info: require('../../assets/alertinfo_icon.png'),
+  header: Images.alertBackground,
+  login: Images.forgot,
+  info: Images.alertinfoIcon,
 };
 
 /** The app's alert card; the buttons' actions decide what closes it. */
@@ -54,7 +56,7 @@ export function addActionButtons(buttons: readonly CustomAlertButton[]) {
   return buttons.map((b, i) => (
     <BouncingWidget key={i} onPress={b.action} scaleFactor={1.5} duration={100} accessibilityLabel={b.title}>
       <View style={[styles.pill, b.isPrimary ? styles.primary : styles.secondary]}>
-        <Text style={[styles.pillText, { color: b.isPrimary ? '#FFFFFF' : '#000000' }]}>{b.title}</Text>
+        <Text style={[styles.pillText, { color: b.isPrimary ? Colors.white : Colors.black }]}>{b.title}</Text>
       </View>
     </BouncingWidget>
   ));
@@ -65,7 +67,7 @@ const BADGE = 60;
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     overflow: 'hidden',
     alignSelf: 'stretch',
@@ -78,20 +80,20 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#BDBDBD',
+    shadowColor: Colors.greyLight,
     shadowOpacity: 0.8,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
   icon: { width: 33, height: 33 },
-  message: { color: '#000000', fontSize: 16, textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
+  message: { color: Colors.black, fontSize: 16, textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
   pill: { height: 28, borderRadius: 14, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'center' },
   primary: { backgroundColor: ColorsUtil.appThemeDarkColor },
-  secondary: { backgroundColor: '#FFFFFF', borderWidth: StyleSheet.hairlineWidth, borderColor: '#BDBDBD' },
+  secondary: { backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.greyLight },
   pillText: { fontSize: 14, fontWeight: '500' },
 });

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, KeyboardAvoidingView, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { ApiController } from '../apiHandler/ApiController';
 import { t, useLocalization } from '../application_localizations';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import { isObject, type Json } from '../model/json';
+import { isObject } from '../model/json';
 import { EmergencyContactModel } from '../model/EmergencyContactModel';
 import { contacts as addressBook, type ContactsPermission } from '../platform/contacts';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
@@ -14,21 +14,15 @@ import { AppUtil } from '../util/AppUtil';
 import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
-import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../util/navigation_route';
+import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
 import type { RefusalPolicy } from '../util/session/accountRefusal';
 import { requestServer } from '../util/session/serverCall';
+import { Images } from '../util/images';
+import { Colors } from '../util/theme';
+import { useAlive } from '../util/useAlive';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
-
-export interface PickContactParams {
-  /** The list screen's contacts as rows, for the duplicate check (empty when editing). */
-  contacts?: Json[];
-  /** The contact to edit as a row; absent in add mode. */
-  contactToEdit?: Json;
-  /** Registry id of the on-done action. */
-  onDoneId?: string;
-}
 
 /** Route params that carry contacts as plain rows; a row that does not read is left out. */
 export function contactsFromParams(rows: unknown): EmergencyContactModel[] {
@@ -96,8 +90,8 @@ async function savedReply<T extends object>(call: () => Promise<T>, alive: { rea
 export function PickContactPopup() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PickContactParams;
+  const route = useRoute<RouteProp<StackParamList, 'PickContactPopup'>>();
+  const params: PickContactParams = route.params ?? {};
 
   const [contactList] = useState(() => contactsFromParams(params.contacts));
   const [contactToEdit] = useState(() => {
@@ -112,22 +106,19 @@ export function PickContactPopup() {
 
   // What the debounced save reads when it finally runs.
   const fields = useRef({ name, number });
-  const mounted = useRef(true);
+  const mounted = useAlive({ untilLeaving: true });
   // One save at a time; after a success the editor sends nothing more.
   const busy = useRef(false);
   const phoneBookCallback = useRef<string | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     // Dismissed (a tap outside, back, or our own close): a pending save must not
     // go out while the card animates away.
     const stop = navigation.addListener('beforeRemove', () => {
-      mounted.current = false;
       debouncer.dispose();
     });
     return () => {
       stop();
-      mounted.current = false;
       releaseCallback(phoneBookCallback.current);
     };
   }, [navigation, debouncer]);
@@ -224,12 +215,10 @@ export function PickContactPopup() {
       onDone()?.();
       close();
     });
-    navigation.dispatch(
-      StackActions.push('PhoneContactScreen', {
-        contacts: contactList.map((c) => c.toMap()),
-        onSuccessId: phoneBookCallback.current,
-      }),
-    );
+    navigation.push('PhoneContactScreen', {
+      contacts: contactList.map((c) => c.toMap()),
+      onSuccessId: phoneBookCallback.current,
+    });
   };
 
   const window = useWindowDimensions();
@@ -258,7 +247,7 @@ export function PickContactPopup() {
           )}
           <ContactField
             testID="contact-name"
-            icon={require('../../assets/edit_profile.png')}
+            icon={Images.editProfile}
             value={name}
             onChangeText={(text) => {
               fields.current.name = filterName(text);
@@ -270,7 +259,7 @@ export function PickContactPopup() {
           />
           <ContactField
             testID="contact-number"
-            icon={require('../../assets/profile_phone.png')}
+            icon={Images.profilePhone}
             value={number}
             onChangeText={(text) => {
               fields.current.number = filterNumber(text);
@@ -312,7 +301,7 @@ function ContactField({ testID, icon, value, onChangeText, hint, keyboardType, a
         value={value}
         onChangeText={onChangeText}
         placeholder={focused ? '' : hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Colors.greyMedium}
         keyboardType={keyboardType}
         autoCorrect={autoCorrect}
         multiline={false}
@@ -327,18 +316,18 @@ const CHECK = 50;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: Colors.barrier },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20 },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingTop: 20,
     paddingBottom: CHECK / 2 + 8,
     alignItems: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 12 },
   pickButton: {
     height: 46,
     borderRadius: 23,
@@ -346,18 +335,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pickText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  or: { marginVertical: 8, color: '#757575', fontSize: 14 },
+  pickText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  or: { marginVertical: 8, color: Colors.textSecondary, fontSize: 14 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.greyLight,
     marginTop: 8,
   },
   fieldIcon: { width: 20, height: 20, marginRight: 10, resizeMode: 'contain' },
-  input: { flex: 1, fontSize: 16, color: '#000000', paddingVertical: 8 },
+  input: { flex: 1, fontSize: 16, color: Colors.black, paddingVertical: 8 },
   checkWrap: { marginTop: -CHECK / 2 },
   check: {
     width: CHECK,
@@ -367,5 +356,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkMark: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold' },
+  checkMark: { color: Colors.white, fontSize: 26, fontWeight: 'bold' },
 });

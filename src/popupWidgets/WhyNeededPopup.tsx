@@ -6,14 +6,16 @@ import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../application_localizations';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { ColorsUtil } from '../util/ColorsUtil';
+import { Images } from '../util/images';
 import type { AppNavigation } from '../util/navigation_route';
 import { BARRIER_COLOR } from '../util/OverlayHost';
+import { Colors } from '../util/theme';
 
 const pictures = {
-  easy: require('../../assets/easy_icon.png'),
-  secure: require('../../assets/tutorial1.png'),
-  exchange: require('../../assets/random_icon.png'),
-  close: require('../../assets/close.png'),
+  easy: Images.easyIcon,
+  secure: Images.tutorial1,
+  exchange: Images.randomIcon,
+  close: Images.close,
 };
 
 /**
@@ -78,24 +80,24 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', backgroundColor: BARRIER_COLOR },
   card: {
     marginHorizontal: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 5,
-    shadowColor: '#9E9E9E',
+    shadowColor: Colors.greyMedium,
     shadowOpacity: 0.5,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 4,
   },
   content: { padding: 8 },
-  title: { color: '#000000', fontSize: 14, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
-  rule: { height: 1, backgroundColor: '#D6D6D6', alignSelf: 'center', marginVertical: 10 },
-  intro: { color: '#000000', fontSize: 12, textAlign: 'left' },
+  title: { color: Colors.black, fontSize: 14, fontWeight: 'bold', textAlign: 'center', marginTop: 8 },
+  rule: { height: 1, backgroundColor: Colors.fieldLine, alignSelf: 'center', marginVertical: 10 },
+  intro: { color: Colors.black, fontSize: 12, textAlign: 'left' },
   gap: { height: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
   rowPicture: { width: 30, height: 30, marginRight: 10 },
   rowText: { flex: 1 },
-  rowTitle: { color: '#000000', fontSize: 14, fontWeight: '600', textAlign: 'left' },
-  rowBody: { color: '#000000', fontSize: 12, textAlign: 'left' },
+  rowTitle: { color: Colors.black, fontSize: 14, fontWeight: '600', textAlign: 'left' },
+  rowBody: { color: Colors.black, fontSize: 12, textAlign: 'left' },
   closeRow: { alignItems: 'flex-end' },
   closeButton: {
     width: 50,
@@ -103,7 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 25,
     borderWidth: 1,
     borderColor: ColorsUtil.appThemeColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,8 @@
 import { type ParamListBase, type RouteProp, useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../util/theme';
+
 // A registered route whose screen is not built yet: it shows its own name.
 export function PlaceholderScreen() {
   const route = useRoute<RouteProp<ParamListBase>>();
@@ -14,6 +16,6 @@ export function PlaceholderScreen() {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, color: '#333' },
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  text: { fontSize: 18, color: Colors.text },
 });

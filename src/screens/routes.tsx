@@ -4,6 +4,7 @@ import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { PickContactPopup } from '../popupWidgets/PickContactPopup';
 import { WhyNeededScreen } from '../popupWidgets/WhyNeededPopup';
 import { SplashScreen } from '../SplashScreen';
+import type { RouteName } from '../util/navigation_route';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
@@ -38,6 +39,8 @@ export interface RouteEntry {
 
 // Every route of the app, under its screen's class name. A screen whose work has
 // not landed yet is a placeholder showing its name (see the README).
+// Tests add stand-in routes by name, so the table is open to any name; its
+// entries are checked to be exactly the routes of `RootStackParamList`.
 export const routes: Record<string, RouteEntry> = {
   SplashScreen: { component: SplashScreen },
   SelectLanguageScreen: { component: SelectLanguageScreen },
@@ -77,4 +80,4 @@ export const routes: Record<string, RouteEntry> = {
   GroundingExerciseScreen: { component: PlaceholderScreen },
   GlobalSearchScreen: { component: PlaceholderScreen },
   AddPhoneNumberAlert: { component: AddPhoneNumberAlert, transparentModal: true },
-};
+} satisfies Record<RouteName, RouteEntry>;

@@ -7,10 +7,12 @@ import { RotateAnimator } from '../animatedWidgets/RotateAnimator';
 import { t } from '../application_localizations';
 import { ColorsUtil } from './ColorsUtil';
 import { useConstantFlag } from './ConstantUtil';
+import { Images } from './images';
+import { Colors } from './theme';
 
 export const appBarPictures = {
-  backArrow: require('../../assets/back_arrow.png'),
-  weatherOpen: require('../../assets/weatherOpen_icon.png'),
+  backArrow: Images.backArrow,
+  weatherOpen: Images.weatherOpenIcon,
 };
 
 /** One picture button of the app bar. */
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   titleBox: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   slot: { width: 30, height: 30, justifyContent: 'center' },
   sun: { position: 'absolute', left: 17, top: 0, bottom: 0, justifyContent: 'center' },
   icon: { width: 30, height: 30 },

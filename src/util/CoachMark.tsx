@@ -1,6 +1,8 @@
 import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Colors } from './theme';
+
 /** One spotlighted control of a coach-mark tour. */
 export interface CoachMarkTarget {
   /** Names the target in callbacks ("Target 0"). */
@@ -42,7 +44,7 @@ interface Rect {
   height: number;
 }
 
-const SHADE = 'rgba(0,0,0,0.7)';
+const SHADE = Colors.shade;
 const FOCUS_MARGIN = 10;
 const FOCUS_MS = 600;
 const PULSE_MS = 500;
@@ -213,13 +215,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 20,
     right: 20,
-    color: '#fff',
+    color: Colors.white,
     fontSize: 20,
     fontWeight: 'bold',
     textAlign: 'center',
   },
   hintBox: { position: 'absolute', left: 20, right: 20 },
-  hintText: { color: '#fff', fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
+  hintText: { color: Colors.white, fontSize: 20, fontWeight: 'bold', textAlign: 'center' },
   skip: { position: 'absolute', right: 24, bottom: 40, padding: 8 },
-  skipText: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  skipText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
 });

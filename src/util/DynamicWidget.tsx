@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Colors } from './theme';
+
 export const FREE_TEXT_MAX = 50;
 
 export interface DynamicWidgetProps {
@@ -42,6 +44,6 @@ export function DynamicWidget({ position, text, onChangeText, onSubmitAnswer, ac
 
 const styles = StyleSheet.create({
   box: { margin: 8 },
-  input: { color: '#000000', fontSize: 14, borderBottomWidth: 1, borderBottomColor: '#9E9E9E', paddingVertical: 6 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: 2 },
+  input: { color: Colors.black, fontSize: 14, borderBottomWidth: 1, borderBottomColor: Colors.greyMedium, paddingVertical: 6 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
 });

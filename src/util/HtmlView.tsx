@@ -4,6 +4,7 @@ import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type Ren
 
 import { launcher } from '../platform/launcher';
 import { dialNumber } from './session/dialling';
+import { Colors } from './theme';
 
 /** Schemes a link in server text may open: the web, and mail and calls through the system. */
 const allowedLink = /^(https?:\/\/|mailto:|tel:)/i;
@@ -64,7 +65,7 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void openHtmlLink(href) },
 };
 
-const defaultBaseStyle: MixedStyleDeclaration = { color: '#000000', fontSize: 14 };
+const defaultBaseStyle: MixedStyleDeclaration = { color: Colors.black, fontSize: 14 };
 
 /** Rich text from the server. Every screen that shows server HTML draws it with this. */
 export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {

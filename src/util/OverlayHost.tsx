@@ -1,11 +1,13 @@
 import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { handleOverlayBackPress, isModal, onOverlayOpened, openOverlays, type OverlayEntry, subscribeOverlays } from './overlay/overlayStore';
+import { backKey } from '../platform/backKey';
+import { Colors } from './theme';
 
 /** Dim colour of the layer under a dialog. */
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+export const BARRIER_COLOR = Colors.barrier;
 
 // Alerts, the loader, dialogs and toasts are drawn here, above the navigator.
 export function OverlayHost() {
@@ -17,10 +19,10 @@ export function OverlayHost() {
     if (Platform.OS === 'web') return;
     // Re-register at each opening so the open overlay hears the back key
     // before any screen that registered after the host was mounted.
-    let subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);
+    let subscription = backKey.addListener(handleOverlayBackPress);
     const unsubscribe = onOverlayOpened(() => {
       subscription.remove();
-      subscription = BackHandler.addEventListener('hardwareBackPress', handleOverlayBackPress);
+      subscription = backKey.addListener(handleOverlayBackPress);
     });
     return () => {
       unsubscribe();

@@ -1,16 +1,128 @@
-import { createNavigationContainerRef, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+
+import type { Json } from '../model/json';
 
 // Routes are registered under the class name of their screen. Params carry
 // plain data only; a callback goes through the registry below by id.
 export type RouteParams = Record<string, unknown> | undefined;
-export type RootStackParamList = Record<string, RouteParams>;
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-export type AppNavigation = NavigationProp<ParamListBase>;
 
 /** Param that asks for the platform's default transition instead of the scale one. */
 export const PLAIN_TRANSITION = '__plainTransition';
+
+/** May ask for the plain transition (see `PLAIN_TRANSITION`). */
+export interface PlainTransition {
+  [PLAIN_TRANSITION]?: boolean;
+}
+
+/** The shown notification travels as plain data. */
+export interface NotificationDetailParams extends Record<string, unknown> {
+  /** Its category's name: the page's title, and sent with the read request. */
+  categoryName: string;
+  categoryPosition: number;
+  notificationPosition: number;
+  notification: { id?: number; title?: string; body?: string; imageUrl?: string };
+}
+
+/**
+ * Params of the code screen. `phoneNumber` is the number as typed (digits, no
+ * country code); `hideSkip` is true from the forgotten password, false (or
+ * absent) from the phone login; `countryCode` is always "+91".
+ */
+export interface OTPVerifyParams {
+  phoneNumber: string;
+  hideSkip?: boolean;
+  countryCode?: string;
+}
+
+export interface PhoneContactParams {
+  /** The list screen's contacts as rows, for the duplicate check. */
+  contacts?: unknown[];
+  /** Registry id of the action run after a successful add. */
+  onSuccessId?: string;
+}
+
+export interface PickContactParams {
+  /** The list screen's contacts as rows, for the duplicate check (empty when editing). */
+  contacts?: Json[];
+  /** The contact to edit as a row; absent in add mode. */
+  contactToEdit?: Json;
+  /** Registry id of the on-done action. */
+  onDoneId?: string;
+}
+
+export interface SetNewPasswordParams {
+  /** A password is already set: the page resets it. */
+  isReset: boolean;
+  /** Id of a `SetNewPasswordResult` in the callback registry. */
+  onResultId?: string;
+}
+
+/**
+ * Every route of `src/screens/routes.tsx` with its params, one line each in
+ * alphabetical order. A placeholder route takes loose params until its screen lands.
+ */
+export interface RootStackParamList {
+  AboutUsPage: RouteParams;
+  AddEmergencyContactScreen: undefined;
+  AddPhoneNumberAlert: undefined;
+  AmIAtRiskScreen: RouteParams;
+  AppInfoPage: { slug?: string } | undefined;
+  CategoryDetailScreen: RouteParams;
+  CityListScreen: RouteParams;
+  DashboardScreen: ({ text?: string } & PlainTransition) | undefined;
+  DetailPager: RouteParams;
+  EnterPasswordScreen: { phoneNumber?: string } | undefined;
+  FAQListScreen: RouteParams;
+  ForgotPasswordScreen: undefined;
+  GlobalSearchScreen: RouteParams;
+  GroundingExerciseScreen: RouteParams;
+  HelpNearByMeDetailScreen: RouteParams;
+  HelpNearByMeScreen: RouteParams;
+  LoginScreen: { showBack?: boolean } | undefined;
+  MyProfileScreen: RouteParams;
+  NotificationDetailPage: NotificationDetailParams | undefined;
+  NotificationsScreen: ({ title?: string } & PlainTransition) | undefined;
+  OTPVerifiedScreen: undefined;
+  OTPVerifyScreen: OTPVerifyParams | undefined;
+  OTPVerifyScreenPhone: RouteParams;
+  PhoneContactScreen: PhoneContactParams | undefined;
+  PickContactPopup: PickContactParams | undefined;
+  ReferenceViewScreen: RouteParams;
+  SelectLanguageScreen: ({ fromSettings?: boolean } & PlainTransition) | undefined;
+  SetNewPasswordScreen: SetNewPasswordParams | undefined;
+  SettingsScreen: undefined;
+  SplashScreen: undefined;
+  SurveyCompleteScreen: RouteParams;
+  TutorialScreen: ({ fromMenu?: boolean } & PlainTransition) | undefined;
+  UpdateYourProfileScreen: RouteParams;
+  WeatherScreen: ({ first?: boolean } & PlainTransition) | undefined;
+  WebViewContainer: RouteParams;
+  WhatCanIDoDetailScreen: RouteParams;
+  WhatCanIDoScreen: RouteParams;
+  WhyNeededScreen: undefined;
+}
+
+export type RouteName = keyof RootStackParamList;
+
+/** The param list as the navigator's generics want it (with an index signature). */
+export type StackParamList = { [K in RouteName]: RootStackParamList[K] };
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+export type AppNavigation = StackNavigationProp<StackParamList>;
+
+/** A route and its params, checked against `RootStackParamList`. */
+export type RouteArgs<N extends RouteName = RouteName> = N extends RouteName
+  ? undefined extends RootStackParamList[N]
+    ? [name: N, params?: RootStackParamList[N]]
+    : [name: N, params: RootStackParamList[N]]
+  : never;
+
+/** A push of a checked route, for the navigation container (outside a screen). */
+export function pushAction<N extends RouteName>(...args: RouteArgs<N>) {
+  return StackActions.push(args[0], args[1]);
+}
 
 let nextCallbackId = 1;
 const callbacks = new Map<string, (...args: never[]) => unknown>();
@@ -31,7 +143,7 @@ export function releaseCallback(id: unknown): void {
 }
 
 /** Replaces the current route with a plain page route (default transition). */
-export function replaceWithPage(navigation: AppNavigation | undefined, name: string, params?: Record<string, unknown>): void {
+export function replaceWithPage(navigation: AppNavigation | undefined, name: RouteName, params?: Record<string, unknown>): void {
   const p = { ...(params ?? {}), [PLAIN_TRANSITION]: true };
   if (navigation) navigation.dispatch(StackActions.replace(name, p));
   else if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, p));

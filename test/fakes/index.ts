@@ -1,10 +1,11 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
 import { appLifecycleFake } from './appLifecycle';
-import { backHandlerFake } from './backHandler';
+import { backKeyFake } from './backKey';
 import { clipboardFake } from './clipboard';
 import { contactsFake } from './contacts';
 import { launcherFake } from './launcher';
+import { localeFake } from './locale';
 import { localNotificationsFake } from './localNotifications';
 import { locationFake } from './location';
 import { networkFake } from './network';
@@ -16,7 +17,7 @@ import { weatherFake } from './weather';
 
 export function resetFakes(): void {
   pushFake.reset();
-  backHandlerFake.reset();
+  backKeyFake.reset();
   localNotificationsFake.reset();
   analyticsFake.reset();
   appLifecycleFake.reset();
@@ -29,4 +30,5 @@ export function resetFakes(): void {
   socialAuthFake.reset();
   secureStoreFake.reset();
   clipboardFake.reset();
+  localeFake.reset();
 }

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,8 +16,11 @@ import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
-import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
-import { type DashboardBar, DashboardContext } from './DashboardContext';
+import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
+import { Images } from '../../util/images';
+import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
 import { sosGate } from './sosGate';
@@ -32,20 +35,20 @@ export const TAB_SHARE = 4;
 const COACH_MARK_DELAY_MS = 1000;
 
 const pictures = {
-  sos: require('../../../assets/sos_icon.png'),
-  home: require('../../../assets/home.png'),
-  homeSelected: require('../../../assets/icn_home_inactive.png'),
-  profile: require('../../../assets/profile_inactive.png'),
-  profileSelected: require('../../../assets/profile-active.png'),
-  help: require('../../../assets/location.png'),
-  helpSelected: require('../../../assets/location-active.png'),
-  share: require('../../../assets/share.png'),
+  sos: Images.sosIcon,
+  home: Images.home,
+  homeSelected: Images.icnHomeInactive,
+  profile: Images.profileInactive,
+  profileSelected: Images.profileActive,
+  help: Images.location,
+  helpSelected: Images.locationActive,
+  share: Images.share,
 };
 
 /** Handler of a tapped local notification; registered once for the whole app. */
 export function onSelectNotification(_payload?: unknown): void {
   if (!ConstantsUtil.isLoggedIn || !navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.push('NotificationsScreen', { title: 'notification_text', [PLAIN_TRANSITION]: true }));
+  navigationRef.dispatch(pushAction('NotificationsScreen', { title: 'notification_text', [PLAIN_TRANSITION]: true }));
 }
 
 /** The push set-up that every dashboard repeats; foreground messages are handled once, by the app frame. */
@@ -122,7 +125,7 @@ function DashboardState() {
   const [coachMarkShown, setCoachMarkShown] = useState(false);
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
-  const mounted = useRef(false);
+  const mounted = useAlive();
 
   const onTabTapped = useCallback(
     (index: number) => {
@@ -145,7 +148,7 @@ function DashboardState() {
           break;
       }
     },
-    [navigation],
+    [navigation, mounted],
   );
 
   const bar = useMemo<DashboardBar>(
@@ -157,7 +160,6 @@ function DashboardState() {
   );
 
   useEffect(() => {
-    mounted.current = true;
     firebaseCloudMessagingListeners();
     checkIfQuenfilRated();
     getCurrentLocation();
@@ -171,10 +173,9 @@ function DashboardState() {
         .catch(() => undefined);
     }, COACH_MARK_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [mounted]);
 
   const targets = useMemo<CoachMarkTarget[]>(
     () => [
@@ -261,8 +262,8 @@ function TabPage({ selected, isUserUpdated, onTabTapped }: { selected: number; i
   }
 }
 
-const CAPTION = '#9E9E9E';
-const SHARE_GREY = '#A2A2A2';
+const CAPTION = Colors.greyMedium;
+const SHARE_GREY = Colors.shareIcon;
 
 function BarEntry(props: {
   index: number;
@@ -295,12 +296,12 @@ function BarEntry(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'rgba(255,255,255,0.7)' },
+  screen: { flex: 1, backgroundColor: Colors.dashboardVeil },
   body: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
-    shadowColor: 'rgba(128,128,128,0.5)',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.barShadow,
     shadowOpacity: 1,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 100,
     height: 100,
-    backgroundColor: 'transparent',
+    backgroundColor: Colors.transparent,
   },
   sosPicture: { width: 100, height: 100 },
 });

@@ -1,7 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -9,15 +9,19 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { UserLogModel } from '../../model/UserModel';
+import { backKey } from '../../platform/backKey';
 import { location, type Placemark, type Position } from '../../platform/location';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
+import { useDashboard } from '../../util/DashboardContext';
+import { Images } from '../../util/images';
 import type { AlertHandle } from '../../util/overlay/alerts';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
-import { useDashboard } from './DashboardContext';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { showAddContactAlert } from './sosGate';
 
 /** Seconds counted down before the call. */
@@ -27,9 +31,9 @@ const BELL_MS = 3000;
 const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
-  comment: require('../../../assets/icn_comment_active.png'),
-  bell: require('../../../assets/bellIcon.png'),
-  close: require('../../../assets/close.png'),
+  comment: Images.icnCommentActive,
+  bell: Images.bellIcon,
+  close: Images.close,
 };
 
 /** "Connaught Place ,New Delhi, India": a missing part is empty, the separators stay. */
@@ -51,7 +55,7 @@ export function HomeSosScreen() {
   const [finished, setFinished] = useState(false);
   const [bell] = useState(() => new Animated.Value(0.5));
 
-  const mounted = useRef(false);
+  const mounted = useAlive();
   const countRef = useRef(SOS_COUNT);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const contactsLoad = useRef<Promise<EmergencyContactModel[]> | undefined>(undefined);
@@ -83,7 +87,7 @@ export function HomeSosScreen() {
       return;
     }
     await openDialer(first.contactNumber ?? '');
-  }, [navigation]);
+  }, [navigation, mounted]);
 
   const tick = useCallback(() => {
     if (countRef.current > 0) {
@@ -113,10 +117,9 @@ export function HomeSosScreen() {
       );
     };
     next();
-  }, [tick]);
+  }, [tick, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     contactsLoad.current = DatabaseHelper.instance.getEmergencyContact();
     contactsLoad.current
       .then((list) => {
@@ -134,7 +137,6 @@ export function HomeSosScreen() {
     ring.start();
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.sosScreen);
     return () => {
-      mounted.current = false;
       stopTimer();
       ring.stop();
     };
@@ -180,7 +182,7 @@ export function HomeSosScreen() {
   // Back goes to the home tab, which ends this SOS; an open side menu takes the key first.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (drawerOpen.current) return false;
         goHome();
         return true;
@@ -304,15 +306,15 @@ function ContactCard({ contact }: { contact: EmergencyContactModel }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   column: { paddingBottom: 120 },
   header: { flexDirection: 'row', padding: 16, alignItems: 'flex-start' },
   commentIcon: { width: 40, height: 40, marginRight: 10 },
   bubbleColumn: { flex: 1 },
-  bubble: { backgroundColor: '#F5F5F5', borderRadius: 12, padding: 12 },
-  bubbleTitle: { fontSize: 15, fontWeight: '600', color: '#000' },
-  bubbleAddress: { fontSize: 14, color: '#333', marginTop: 4 },
-  sent: { fontSize: 13, color: '#9E9E9E', marginTop: 6 },
+  bubble: { backgroundColor: Colors.surface, borderRadius: 12, padding: 12 },
+  bubbleTitle: { fontSize: 15, fontWeight: '600', color: Colors.black },
+  bubbleAddress: { fontSize: 14, color: Colors.text, marginTop: 4 },
+  sent: { fontSize: 13, color: Colors.greyMedium, marginTop: 6 },
   strip: { paddingHorizontal: 12 },
   card: { flexDirection: 'row', alignItems: 'center', padding: 8, maxWidth: 220 },
   avatar: {
@@ -323,17 +325,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#fff', fontWeight: 'bold', fontSize: 16 },
+  initials: { color: Colors.white, fontWeight: 'bold', fontSize: 16 },
   cardText: { marginLeft: 8, flexShrink: 1 },
-  name: { fontSize: 15, fontWeight: '600', color: '#000' },
-  number: { fontSize: 13, color: '#555' },
+  name: { fontSize: 15, fontWeight: '600', color: Colors.black },
+  number: { fontSize: 13, color: Colors.textMuted },
   bellBox: { height: 320, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', backgroundColor: ColorsUtil.appThemeColor },
   bell: { width: 80, height: 80 },
   calling: { alignItems: 'center' },
-  count: { fontSize: 36, fontWeight: 'bold', color: '#000' },
-  pill: { marginTop: 12, borderRadius: 40, backgroundColor: '#F5F5F5', paddingHorizontal: 12 },
-  callingText: { marginTop: 12, fontSize: 16, color: '#555' },
+  count: { fontSize: 36, fontWeight: 'bold', color: Colors.black },
+  pill: { marginTop: 12, borderRadius: 40, backgroundColor: Colors.surface, paddingHorizontal: 12 },
+  callingText: { marginTop: 12, fontSize: 16, color: Colors.textMuted },
   cancel: {
     position: 'absolute',
     right: 20,

@@ -1,6 +1,6 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
-import { DrawerActions, StackActions } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { DrawerActions } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,18 +14,22 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { requestServer } from '../../util/session/serverCall';
+import { Images } from '../../util/images';
+import { pushAction, type RouteArgs } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 const pictures = {
-  close: require('../../../assets/close.png'),
-  about: require('../../../assets/aboutUs.png'),
-  terms: require('../../../assets/terms.png'),
-  privacy: require('../../../assets/Privacy.png'),
-  tutorial: require('../../../assets/tutorial.png'),
-  settings: require('../../../assets/setting.png'),
-  notifications: require('../../../assets/Alert.png'),
-  rating: require('../../../assets/rating.png'),
-  sponsors: require('../../../assets/sponsors.png'),
-  logout: require('../../../assets/logout.png'),
+  close: Images.close,
+  about: Images.aboutUs,
+  terms: Images.terms,
+  privacy: Images.privacy,
+  tutorial: Images.tutorial,
+  settings: Images.setting,
+  notifications: Images.alert,
+  rating: Images.rating,
+  sponsors: Images.sponsors,
+  logout: Images.logout,
 };
 
 /**
@@ -79,13 +83,12 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const [isLoggedIn] = useState(ConstantsUtil.isLoggedIn);
   const [userName, setUserName] = useState('');
   const [unreadCount, setUnreadCount] = useState(0);
-  const mounted = useRef(false);
+  const mounted = useAlive();
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
-  const push = (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params));
+  const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
 
   useEffect(() => {
-    mounted.current = true;
     // loadUserData
     if (isLoggedIn) {
       DatabaseHelper.instance
@@ -100,9 +103,6 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
         if (count !== undefined && mounted.current) setUnreadCount(count);
       });
     }
-    return () => {
-      mounted.current = false;
-    };
     // One reading per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -207,7 +207,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flex: 1, backgroundColor: '#FFFFFF' },
+  menu: { flex: 1, backgroundColor: Colors.white },
   band: {
     height: 100,
     backgroundColor: ColorsUtil.appThemeColor,
@@ -217,24 +217,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   nameBox: { flex: 1, marginRight: 10 },
-  userName: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
+  userName: { color: Colors.white, fontSize: 16, fontWeight: 'bold', marginBottom: 8 },
   profileLabel: {
     width: 95,
     height: 22,
     borderRadius: 10,
-    backgroundColor: '#FEA392',
+    backgroundColor: Colors.profileLabel,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  profileLabelText: { color: '#FFFFFF', fontSize: 12 },
+  profileLabelText: { color: Colors.white, fontSize: 12 },
   guestHeader: { height: 40, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 16 },
   close: { width: 25, height: 25 },
-  closeDark: { tintColor: '#000000' },
-  list: { flexGrow: 0, backgroundColor: '#FFFFFF' },
+  closeDark: { tintColor: Colors.black },
+  list: { flexGrow: 0, backgroundColor: Colors.white },
   listContent: { paddingTop: 20 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowIcon: { width: 22, height: 22, marginRight: 14 },
-  rowLabel: { flex: 1, color: '#000000', fontSize: 12 },
+  rowLabel: { flex: 1, color: Colors.black, fontSize: 12 },
   divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginHorizontal: 16 },
   badge: {
     minWidth: 26,
@@ -245,8 +245,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  sponsorBox: { alignItems: 'center', backgroundColor: '#FFFFFF', paddingVertical: 6 },
+  badgeText: { color: Colors.white, fontSize: 12 },
+  sponsorBox: { alignItems: 'center', backgroundColor: Colors.white, paddingVertical: 6 },
   logoutBar: {
     minHeight: 50,
     backgroundColor: ColorsUtil.appThemeColor,
@@ -256,5 +256,5 @@ const styles = StyleSheet.create({
     marginTop: 'auto',
   },
   logoutIcon: { width: 20, height: 20, marginRight: 8 },
-  logoutText: { color: '#FFFFFF', fontSize: 12, fontWeight: '300' },
+  logoutText: { color: Colors.white, fontSize: 12, fontWeight: '300' },
 });

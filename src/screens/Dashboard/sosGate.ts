@@ -1,11 +1,9 @@
-import { StackActions } from '@react-navigation/native';
-
 import { t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { location, type LocationPermission } from '../../platform/location';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { type AppNavigation, navigationRef } from '../../util/navigation_route';
+import { type AppNavigation, navigationRef, pushAction } from '../../util/navigation_route';
 
 /**
  * The SOS checks, in order; each refusal ends them. `open` selects the SOS tab.
@@ -73,7 +71,7 @@ export function showAddContactAlert(navigation?: AppNavigation): void {
         title: t('Ok_text'),
         isPrimary: true,
         action: () => {
-          const action = StackActions.push('AddEmergencyContactScreen');
+          const action = pushAction('AddEmergencyContactScreen');
           if (navigation) navigation.dispatch(action);
           else if (navigationRef.isReady()) navigationRef.dispatch(action);
         },

@@ -1,6 +1,6 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -8,6 +8,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
+import { backKey } from '../../platform/backKey';
 import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
@@ -16,9 +17,12 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
-import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { Images } from '../../util/images';
+import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -51,7 +55,7 @@ export function AddEmergencyContactScreen() {
   // The stored login type, read at open; undefined until read.
   const loginType = useRef<string | undefined>(undefined);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   // What handlers and the back key read: the list and flag last drawn.
   const latest = useRef({ contacts, coachMarkDone });
   useEffect(() => {
@@ -144,7 +148,6 @@ export function AddEmergencyContactScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     doneId.current = registerCallback(((edited?: EmergencyContactModel) => {
       if (!mounted.current) return;
       // The edited contact shows at once; the reload from the server follows.
@@ -167,7 +170,6 @@ export function AddEmergencyContactScreen() {
     void get_login_platform().then(() => check_user_status());
 
     return () => {
-      mounted.current = false;
       clearTimeout(tutorialTimer);
       listLoader.close();
       releaseCallback(doneId.current);
@@ -180,7 +182,7 @@ export function AddEmergencyContactScreen() {
   // we know whether it comes, back does nothing; afterwards it closes the screen.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (openOverlays().some(isModal)) return false;
         return !latest.current.coachMarkDone;
       });
@@ -188,10 +190,10 @@ export function AddEmergencyContactScreen() {
     }, []),
   );
 
-  const openEditor = (params: Record<string, unknown>) => {
+  const openEditor = (params: PickContactParams) => {
     // A second tap while the editor opens would stack a second one.
     if (!navigation.isFocused()) return;
-    navigation.dispatch(StackActions.push('PickContactPopup', { ...params, onDoneId: doneId.current }));
+    navigation.push('PickContactPopup', { ...params, onDoneId: doneId.current });
   };
 
   const addAction = () => {
@@ -324,10 +326,10 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
         </Text>
       </Pressable>
       <BouncingWidget testID={`call-contact-${index}`} accessibilityLabel={`${t('call_text')}: ${shown}`} onPress={onCall} style={styles.icon}>
-        <Image source={require('../../../assets/red_call.png')} style={styles.iconImage} />
+        <Image source={Images.redCall} style={styles.iconImage} />
       </BouncingWidget>
       <BouncingWidget testID={`delete-contact-${index}`} accessibilityLabel={`${t('delete_text')}: ${shown}`} onPress={onDelete} style={styles.icon}>
-        <Image source={require('../../../assets/delete_contact.png')} style={styles.iconImage} />
+        <Image source={Images.deleteContact} style={styles.iconImage} />
       </BouncingWidget>
     </View>
   );
@@ -337,30 +339,30 @@ const AVATAR = 60;
 const ADD = 56;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  noData: { marginTop: 30, textAlign: 'center', color: '#9E9E9E', fontSize: 16 },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  noData: { marginTop: 30, textAlign: 'center', color: Colors.greyMedium, fontSize: 16 },
   list: { paddingBottom: ADD + 32 },
   cell: {
     height: 90,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#BDBDBD',
+    borderBottomColor: Colors.greyLight,
   },
   avatar: {
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: { color: '#000000', fontWeight: 'bold', fontSize: 18 },
+  initials: { color: Colors.black, fontWeight: 'bold', fontSize: 18 },
   nameArea: { flex: 1, marginHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
-  name: { fontWeight: 'bold', fontSize: 16, color: '#000000' },
-  number: { fontSize: 14, color: '#757575', marginTop: 4 },
+  name: { fontWeight: 'bold', fontSize: 16, color: Colors.black },
+  number: { fontSize: 14, color: Colors.textSecondary, marginTop: 4 },
   icon: { marginLeft: 12 },
   iconImage: { width: 32, height: 32, resizeMode: 'contain' },
   addWrap: { position: 'absolute', right: 20, bottom: 30 },
@@ -372,10 +374,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
   },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
+  plus: { color: Colors.white, fontSize: 30, lineHeight: 32, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,16 +10,11 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
-import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
-
-export interface PhoneContactParams {
-  /** The list screen's contacts as rows, for the duplicate check. */
-  contacts?: unknown[];
-  /** Registry id of the action run after a successful add. */
-  onSuccessId?: string;
-}
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 /** First letter of the given name and of the family name, upper case. */
 export function phoneBookInitials(person: PhoneBookContact): string {
@@ -38,15 +33,14 @@ export function phoneBookName(person: PhoneBookContact, number: string): string 
 export function PhoneContactScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params ?? {}) as PhoneContactParams;
+  const route = useRoute<RouteProp<StackParamList, 'PhoneContactScreen'>>();
+  const params: PhoneContactParams = route.params ?? {};
   const [contactList] = useState(() => contactsFromParams(params.contacts));
   const [people, setPeople] = useState<PhoneBookContact[]>([]);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const busy = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     let loader: OverlayHandle | undefined = AppUtil.showLoader();
     const getContacts = async () => {
       try {
@@ -62,10 +56,9 @@ export function PhoneContactScreen() {
     void getContacts();
     trackData();
     return () => {
-      mounted.current = false;
       loader?.close();
     };
-  }, []);
+  }, [mounted]);
 
   const addContact = async (name: string, number: string) => {
     if (busy.current) return;
@@ -137,14 +130,14 @@ function trackData(): void {
 const AVATAR = 44;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.divider,
   },
   avatar: {
     width: AVATAR,
@@ -155,6 +148,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  initials: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  name: { flex: 1, fontSize: 16, color: '#000000' },
+  initials: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+  name: { flex: 1, fontSize: 16, color: Colors.black },
 });

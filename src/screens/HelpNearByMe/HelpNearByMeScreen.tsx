@@ -1,7 +1,7 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -10,6 +10,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
 import { appLifecycle } from '../../platform/appLifecycle';
+import { backKey } from '../../platform/backKey';
 import { location, type Placemark, type Position } from '../../platform/location';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
@@ -23,7 +24,7 @@ import { type AppNavigation, registerCallback, releaseCallback } from '../../uti
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
-import { useDashboard } from '../Dashboard/DashboardContext';
+import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
 import { placeLine, placemarkLabel, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
@@ -267,7 +268,7 @@ export function HelpNearByMeScreen() {
   // then the home tab on the dashboard, else the screen closes.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (openOverlays().some(isModal)) return false;
         if (latest.current.drawerOpen) return false;
         if (!latest.current.tutorialDone) return true;

@@ -12,7 +12,7 @@ import { ServiceProviderResponse } from '../../model/ServiceProviderModel';
 import type { UserModel } from '../../model/UserModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef, takeCallback } from '../../util/navigation_route';
-import { type DashboardBar, DashboardContext } from '../Dashboard/DashboardContext';
+import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
 import { HelpNearByMeScreen } from './HelpNearByMeScreen';
 
 export { settle, until } from '../../../test/screenSteps';

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -29,11 +29,14 @@ import { CoachMark } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
-import { useDashboard } from '../Dashboard/DashboardContext';
-import type { TabPageProps } from '../Dashboard/tabPages';
 import { useGlobalSearch } from './useGlobalSearch';
 import { useHomeAccountCheck } from './useHomeAccountCheck';
 import { useHomeTour } from './useHomeTour';
+import { type TabPageProps, useDashboard } from '../../util/DashboardContext';
+import { Images } from '../../util/images';
+import { pushAction, type RouteArgs } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 export const POLICE_NUMBER = '100';
 const SLIDE_MS = 1000;
@@ -41,16 +44,16 @@ const SEARCH_FADE_MS = 500;
 const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
-  menu: require('../../../assets/icn_menu_dark.png'),
-  search: require('../../../assets/search.png'),
-  weather: require('../../../assets/weatherOpen_icon.png'),
-  back: require('../../../assets/back_arrow.png'),
-  clear: require('../../../assets/close.png'),
-  background: require('../../../assets/backgroundimgage.png'),
-  topBackground: require('../../../assets/HomeTopBg.png'),
-  toolkitBackground: require('../../../assets/whatcanidobg.png'),
-  doubt: require('../../../assets/doubt.png'),
-  forward: require('../../../assets/arrow_forward.png'),
+  menu: Images.icnMenuDark,
+  search: Images.search,
+  weather: Images.weatherOpenIcon,
+  back: Images.backArrow,
+  clear: Images.close,
+  background: Images.backgroundimgage,
+  topBackground: Images.homeTopBg,
+  toolkitBackground: Images.whatcanidobg,
+  doubt: Images.doubt,
+  forward: Images.arrowForward,
 };
 
 /** One tile of the grid. */
@@ -64,10 +67,10 @@ export interface GridItem {
 }
 
 export const gridItems: readonly GridItem[] = [
-  { key: 'item1_key', image: require('../../../assets/question.png'), titleKey: 'atRisk_text', secondLineKey: '', color: '#A791DF', needsLogin: true },
-  { key: 'item2_key', image: require('../../../assets/place.png'), titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: '#68C5B2', needsLogin: false },
-  { key: 'item3_key', image: require('../../../assets/police_help.png'), titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: '#D99E59', needsLogin: false },
-  { key: 'item4_key', image: require('../../../assets/emergency_contact.png'), titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: '#63C570', needsLogin: true },
+  { key: 'item1_key', image: Images.question, titleKey: 'atRisk_text', secondLineKey: '', color: Colors.tileRisk, needsLogin: true },
+  { key: 'item2_key', image: Images.place, titleKey: 'Help_text', secondLineKey: 'NearBy_text', color: Colors.tileHelp, needsLogin: false },
+  { key: 'item3_key', image: Images.policeHelp, titleKey: 'PoliceHelpline_text', secondLineKey: 'Number_text', color: Colors.tilePolice, needsLogin: false },
+  { key: 'item4_key', image: Images.emergencyContact, titleKey: 'Emergency_text', secondLineKey: 'Contact_text', color: Colors.tileContacts, needsLogin: true },
 ];
 
 // Keys looked up by the tiles, written out so that the text tables can be checked for them.
@@ -93,15 +96,15 @@ export function HomeTabScreen(_props: TabPageProps) {
 
   const [searchShown, setSearchShown] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const mounted = useRef(false);
+  const mounted = useAlive();
 
   const boxWidth = width - 30;
   const boxHeight = boxWidth / 1.4;
   const [slide] = useState(() => new Animated.Value(0));
   const [searchFade] = useState(() => new Animated.Value(0));
 
-  const push = (name: string, params?: object) => {
-    if (mounted.current) navigation.dispatch(StackActions.push(name, params));
+  const push = (...route: RouteArgs) => {
+    if (mounted.current) navigation.dispatch(pushAction(...route));
   };
 
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
@@ -110,7 +113,6 @@ export function HomeTabScreen(_props: TabPageProps) {
 
   // Creation of the tab.
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.homeScreen);
     const slideIn = Animated.timing(slide, {
       toValue: 1,
@@ -121,7 +123,6 @@ export function HomeTabScreen(_props: TabPageProps) {
     slideIn.start();
 
     return () => {
-      mounted.current = false;
       slideIn.stop();
       searchFade.stopAnimation();
     };
@@ -211,7 +212,7 @@ export function HomeTabScreen(_props: TabPageProps) {
     return (
       <View key={item.key} style={[styles.tileSlot, { width: tileWidth, height: tileWidth / 1.0555555555555556 }]}>
         <RippleEffectWidget
-          color="#FFFFFF"
+          color={Colors.white}
           splashColor={item.color}
           onPress={() => gridItemAction(index)}
           accessibilityLabel={caption.trim().replace('\n', ' ')}
@@ -301,7 +302,7 @@ export function HomeTabScreen(_props: TabPageProps) {
                 value={searchText}
                 onChangeText={setSearchText}
                 placeholder="Search"
-                placeholderTextColor="#FFFFFFB3"
+                placeholderTextColor={Colors.searchPlaceholder}
                 returnKeyType="search"
                 onSubmitEditing={(e) => validate_search_text(e.nativeEvent.text)}
                 style={styles.searchField}
@@ -343,12 +344,12 @@ export function HomeTabScreen(_props: TabPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   topBar: { backgroundColor: ColorsUtil.appThemeColor },
   topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   barIcon: { width: 30, height: 30, resizeMode: 'contain' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  title: { maxWidth: 180, color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { maxWidth: 180, color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   barRight: { flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 26, height: 26, marginRight: 14 },
   weatherSlot: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: ColorsUtil.appThemeColor,
   },
-  searchField: { flex: 1, color: '#FFFFFF', fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
+  searchField: { flex: 1, color: Colors.white, fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
   clearIcon: { width: 22, height: 22 },
   body: { flex: 1 },
   background: { position: 'absolute', bottom: 0, left: 0 },
@@ -370,16 +371,16 @@ const styles = StyleSheet.create({
   boxPicture: { borderRadius: 20 },
   doubt: { width: 70, height: 70, marginRight: 14 },
   boxTexts: { flex: 1 },
-  boxTitle: { color: '#000000', fontSize: 15, fontWeight: 'bold' },
-  boxInfo: { color: '#000000', fontSize: 12, fontWeight: '300', marginVertical: 6 },
+  boxTitle: { color: Colors.black, fontSize: 15, fontWeight: 'bold' },
+  boxInfo: { color: Colors.black, fontSize: 12, fontWeight: '300', marginVertical: 6 },
   boxLinkRow: { flexDirection: 'row', alignItems: 'center' },
-  boxLink: { color: '#000000', fontSize: 13, fontWeight: 'bold', marginRight: 6 },
+  boxLink: { color: Colors.black, fontSize: 13, fontWeight: 'bold', marginRight: 6 },
   forward: { width: 16, height: 16 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 14 },
   tileSlot: { marginBottom: 14 },
   tileRipple: { flex: 1, borderRadius: 10 },
   tile: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center', padding: 8 },
   tileIcon: { width: 22, height: 22, marginBottom: 8 },
-  tileCaption: { color: '#000000', fontWeight: '600', textAlign: 'center' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(255,255,255,0.8)', borderRadius: 10 },
+  tileCaption: { color: Colors.black, fontWeight: '600', textAlign: 'center' },
+  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: Colors.guestVeil, borderRadius: 10 },
 });

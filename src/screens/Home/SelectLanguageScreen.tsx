@@ -12,8 +12,11 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { LanguageModel } from '../../model/LanguageModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
-import { resetToDashboard } from '../../util/navigation_route';
+import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { Images } from '../../util/images';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
 
 const MARGIN = 15;
@@ -62,8 +65,8 @@ async function loadLanguages(): Promise<LanguageModel[] | undefined> {
  * the tutorial) and from the settings (true: Done asks, then restarts on a fresh dashboard).
  */
 export function SelectLanguageScreen() {
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const fromSettings = (route.params as { fromSettings?: unknown } | undefined)?.fromSettings === true;
+  const route = useRoute<RouteProp<StackParamList, 'SelectLanguageScreen'>>();
+  const fromSettings = route.params?.fromSettings === true;
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   useLocalization();
   const { width } = useWindowDimensions();
@@ -72,11 +75,10 @@ export function SelectLanguageScreen() {
   const [selectedLanguage, setSelectedLanguage] = useState<string>();
   const [settingsRead, setSettingsRead] = useState(false);
   const [firstChoice, setFirstChoice] = useState(true);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const applying = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     const prefs = new SharedPrefs();
 
     // fetchSettings
@@ -106,10 +108,7 @@ export function SelectLanguageScreen() {
       })
       .catch(() => undefined);
 
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const changeLanguageAction = useCallback(
     async (toDashboard: boolean) => {
@@ -126,7 +125,7 @@ export function SelectLanguageScreen() {
       if (toDashboard) resetToDashboard('');
       else if (mounted.current) navigation.replace('TutorialScreen', { fromMenu: false });
     },
-    [navigation, selectedLanguage],
+    [navigation, selectedLanguage, mounted],
   );
 
   const showApplyLanguageAlert = () => {
@@ -183,7 +182,7 @@ export function SelectLanguageScreen() {
         <View style={styles.barSide}>
           {!firstChoice ? (
             <BouncingWidget accessibilityLabel={t('Back_text')} onPress={() => mounted.current && navigation.goBack()}>
-              <Image source={require('../../../assets/back_arrow.png')} style={styles.backArrow} />
+              <Image source={Images.backArrow} style={styles.backArrow} />
             </BouncingWidget>
           ) : null}
         </View>
@@ -205,7 +204,7 @@ export function SelectLanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   bar: {
     height: 56,
     flexDirection: 'row',
@@ -215,26 +214,26 @@ const styles = StyleSheet.create({
   },
   barSide: { width: 40, alignItems: 'flex-start' },
   backArrow: { width: 30, height: 30 },
-  title: { flex: 1, color: '#FFFFFF', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  title: { flex: 1, color: Colors.white, fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: MARGIN / 2, paddingTop: MARGIN },
   tile: {
     margin: MARGIN / 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#9E9E9E',
+    shadowColor: Colors.greyMedium,
     shadowOpacity: 0.35,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   badge: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  badgeEn: { backgroundColor: '#E8E0FA' },
-  badgeOther: { backgroundColor: '#FDE1E6' },
-  badgeText: { fontSize: 20, fontWeight: 'bold', color: '#333333' },
-  name: { fontSize: 16, color: '#000000', textAlign: 'center', paddingHorizontal: 8 },
-  secondLine: { fontSize: 13, color: '#555555', marginTop: 2 },
+  badgeEn: { backgroundColor: Colors.languageBadgeEn },
+  badgeOther: { backgroundColor: Colors.languageBadgeOther },
+  badgeText: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  name: { fontSize: 16, color: Colors.black, textAlign: 'center', paddingHorizontal: 8 },
+  secondLine: { fontSize: 13, color: Colors.textMuted, marginTop: 2 },
   checkDisc: {
     position: 'absolute',
     top: 8,
@@ -242,11 +241,11 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colors.divider,
     alignItems: 'center',
     justifyContent: 'center',
   },
   checkMark: { color: ColorsUtil.appThemeDarkColor, fontSize: 14, fontWeight: 'bold' },
   doneBar: { height: 42, backgroundColor: ColorsUtil.appThemeDarkColor, alignItems: 'center', justifyContent: 'center' },
-  doneText: { color: '#FFFFFF', fontSize: 16 },
+  doneText: { color: Colors.white, fontSize: 16 },
 });

@@ -2,11 +2,12 @@ import type { RefObject } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { AppUtil } from '../../util/AppUtil';
+import type { RouteArgs } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { HOME_REFUSAL_POLICY } from './useHomeAccountCheck';
 
 /** The search bar's query: sent unless blank, its results opened by `push`. */
-export function useGlobalSearch(mounted: RefObject<boolean>, push: (name: string, params?: object) => void) {
+export function useGlobalSearch(mounted: RefObject<boolean>, push: (...route: RouteArgs) => void) {
   const globalSearch = async (query: string) => {
     const outcome = await requestServer(() => new ApiController().serach_globally(query), {
       alive: mounted,

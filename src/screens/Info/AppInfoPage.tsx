@@ -8,13 +8,12 @@ import { UserLogModel } from '../../model/UserModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
 
 export const TERMS_SLUG = 'terms-&-conditions';
 export const PRIVACY_SLUG = 'privacy-policy';
-
-type Params = { AppInfoPage: { slug?: string } | undefined };
 
 const MARGIN = 10;
 
@@ -22,7 +21,7 @@ const MARGIN = 10;
 export function AppInfoPage() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const slug = useRoute<RouteProp<Params, 'AppInfoPage'>>().params?.slug ?? '';
+  const slug = useRoute<RouteProp<StackParamList, 'AppInfoPage'>>().params?.slug ?? '';
   const { width } = useWindowDimensions();
   const [html, setHtml] = useState('');
 
@@ -59,6 +58,6 @@ export function AppInfoPage() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: MARGIN },
 });

@@ -1,8 +1,6 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { format } from 'date-fns';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization, type TextKey } from '../../application_localizations';
@@ -11,17 +9,19 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { SocialButtons } from '../../SocialLogin/SocialButtons';
-import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
-import { signInPictures, signInStyles } from './OTPVerifyScreen';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
+import { Images } from '../../util/images';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
+import { saveLoginDate } from './completeSignIn';
+import { signInPictures, signInStyles } from './signInStyles';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
-import { useScreenAlive } from './useScreenAlive';
 
-
-type Params = { LoginScreen: { showBack?: boolean } | undefined };
 
 const pictures = {
-  login: require('../../../assets/login.png'),
+  login: Images.login,
 };
 
 /** The key of the toast that refuses the number, or none when it may be sent. */
@@ -32,11 +32,6 @@ export function phoneNumberProblem(digits: string): TextKey | undefined {
   return undefined;
 }
 
-/** Stores today, in the pattern the app-rating prompt reads. Also used by the social sign-in. */
-export function saveLoginDate(): void {
-  void new SharedPrefs().setlogin_date(format(new Date(), 'dd.MM.yyyy'));
-}
-
 /**
  * The sign-in by phone number. `showBack` (pushed from the login alert or the
  * side menu) shows a back arrow; after the tutorial there is none.
@@ -44,11 +39,10 @@ export function saveLoginDate(): void {
 export function LoginScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const showBack = useRoute<RouteProp<Params, 'LoginScreen'>>().params?.showBack === true;
+  const showBack = useRoute<RouteProp<StackParamList, 'LoginScreen'>>().params?.showBack === true;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const [phone, setPhone] = useState('');
   const phoneRef = useRef('');
 
@@ -77,11 +71,9 @@ export function LoginScreen() {
     SharedPrefs.updateSettings({ isCompleteTutorialSeen: true }).catch(() => undefined);
     saveLoginDate();
     if (reply.pageType === 'otp') {
-      navigation.dispatch(
-        StackActions.push('OTPVerifyScreen', { hideSkip: false, countryCode: COUNTRY_CODE, phoneNumber: number }),
-      );
+      navigation.push('OTPVerifyScreen', { hideSkip: false, countryCode: COUNTRY_CODE, phoneNumber: number });
     } else {
-      navigation.dispatch(StackActions.push('EnterPasswordScreen', { phoneNumber: number }));
+      navigation.push('EnterPasswordScreen', { phoneNumber: number });
     }
   };
 
@@ -98,7 +90,7 @@ export function LoginScreen() {
 
   const openWhyNeeded = () => {
     AppUtil.hideKeyboard();
-    if (navigation.isFocused()) navigation.dispatch(StackActions.push('WhyNeededScreen'));
+    if (navigation.isFocused()) navigation.push('WhyNeededScreen');
   };
 
   const buttonWidth = Math.max(0, width - 80);
@@ -143,15 +135,7 @@ export function LoginScreen() {
         </Pressable>
       </ScrollView>
       {showBack && (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('Back_text')}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-          style={[signInStyles.back, { top: insets.top + 10 }]}
-        >
-          <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
-        </Pressable>
+        <FloatingBackButton onPress={() => navigation.goBack()} />
       )}
     </View>
   );
@@ -171,9 +155,10 @@ function PhoneCard({ phone, onPhone, onWhyNeeded }: { phone: string; onPhone: (t
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  instruction: { marginTop: 6, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
+  instruction: { marginTop: 6, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
   bold: { marginTop: 2, fontWeight: 'bold' },
   linkBox: { alignSelf: 'flex-start', marginTop: 16 },
-  link: { color: '#000000', fontSize: 12, fontWeight: '500' },
-  social: { marginTop: 24, color: '#808080', fontSize: 13 },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500' },
+  social: { marginTop: 24, color: Colors.grey, fontSize: 13 },
+  socialButtons: { minHeight: 8 },
 });

@@ -1,24 +1,24 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { resetToDashboard } from '../../util/navigation_route';
-import { signInPictures, signInStyles } from './OTPVerifyScreen';
-import { useScreenAlive } from './useScreenAlive';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
+import { signInPictures, signInStyles } from './signInStyles';
 
 export const CONFIRMATION_MS = 2000;
-const GREEN = '#2E7D32';
-const DARK_GREEN = '#1B5E20';
+const GREEN = Colors.success;
+const DARK_GREEN = Colors.successDark;
 
 /** The confirmation after a verified code; hands over to a fresh dashboard after two seconds. */
 export function OTPVerifiedScreen() {
   useLocalization();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   // Hands over once: the screen is still drawn while it leaves, and its timer with it.
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const toDashboard = () => {
     if (alive.current) resetToDashboard('');
   };
@@ -54,15 +54,7 @@ export function OTPVerifiedScreen() {
           <Text style={styles.verified}>{t('OTPVerified_text')}</Text>
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
-        onPress={toDashboard}
-        style={[signInStyles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={signInPictures.back} style={signInStyles.backImage} resizeMode="contain" />
-      </Pressable>
+      <FloatingBackButton onPress={toDashboard} />
     </View>
   );
 }
@@ -75,15 +67,15 @@ const styles = StyleSheet.create({
     width: 250,
     height: 260,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#BDBDBD',
+    shadowColor: Colors.greyLight,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   check: { fontSize: 80, lineHeight: 96, color: GREEN, fontWeight: 'bold' },
-  verified: { marginTop: 16, marginHorizontal: 16, color: '#000000', fontSize: 14, textAlign: 'center' },
+  verified: { marginTop: 16, marginHorizontal: 16, color: Colors.black, fontSize: 14, textAlign: 'center' },
 });

@@ -1,39 +1,21 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
-import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { completeSignIn } from './completeSignIn';
 import { OtpField } from './OtpField';
+import { signInPictures, signInStyles } from './signInStyles';
 import { countdownLabel, useResendCountdown } from './useResendCountdown';
-import { useScreenAlive } from './useScreenAlive';
-
-/**
- * Params of the code screen. `phoneNumber` is the number as typed (digits, no
- * country code); `hideSkip` is true from the forgotten password, false (or
- * absent) from the phone login; `countryCode` is always "+91".
- */
-export interface OTPVerifyParams {
-  phoneNumber: string;
-  hideSkip?: boolean;
-  countryCode?: string;
-}
-
-type Params = { OTPVerifyScreen: OTPVerifyParams | undefined };
-
-export const signInPictures = {
-  header: require('../../../assets/header-bg.png'),
-  back: require('../../../assets/back_arrow.png'),
-  message: require('../../../assets/message.png'),
-};
 
 /** A refusal's own text, or the general one when it brings none. */
 export function replyMessage(message: string | undefined): string {
@@ -44,17 +26,16 @@ export function replyMessage(message: string | undefined): string {
 export function OTPVerifyScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'OTPVerifyScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'OTPVerifyScreen'>>().params;
   const phoneNumber = params?.phoneNumber ?? '';
   const countryCode = params?.countryCode ?? '+91';
   const hideSkip = params?.hideSkip === true;
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
-  const mounted = useScreenAlive();
+  const mounted = useAlive({ untilLeaving: true });
 
   const onCode = (text: string) => {
     codeRef.current = text;
@@ -156,77 +137,16 @@ export function OTPVerifyScreen() {
           </Pressable>
         )}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
-        onPress={close}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={signInPictures.back} style={styles.backImage} resizeMode="contain" />
-      </Pressable>
+      <FloatingBackButton onPress={close} />
     </View>
   );
 }
 
-export const signInStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
-  header: { height: 120 },
-  circle: {
-    marginTop: -40,
-    width: 150,
-    height: 150,
-    borderRadius: 75,
-    backgroundColor: '#EEEEEE',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circlePicture: { width: 80, height: 80 },
-  title: { marginTop: 20, color: '#000000', fontSize: 18, fontWeight: 'bold' },
-  card: {
-    alignSelf: 'stretch',
-    marginHorizontal: 30,
-    marginTop: 24,
-    padding: 20,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 5,
-    shadowColor: '#BDBDBD',
-    shadowOpacity: 0.6,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 3,
-  },
-  button: {
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    paddingHorizontal: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ColorsUtil.appThemeColor,
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  skip: {
-    marginTop: 20,
-    paddingHorizontal: 30,
-    paddingVertical: 8,
-    borderRadius: 5,
-    borderWidth: 1,
-    borderColor: '#9E9E9E',
-    backgroundColor: '#FFFFFF',
-  },
-  skipText: { color: '#757575', fontSize: 13 },
-  back: { position: 'absolute', left: 15 },
-  backImage: { width: 30, height: 30 },
-});
-
 const styles = StyleSheet.create({
   ...signInStyles,
-  instruction: { marginTop: 8, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
-  number: { marginTop: 4, color: '#808080', fontSize: 14, fontWeight: 'bold' },
+  instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  number: { marginTop: 4, color: Colors.grey, fontSize: 14, fontWeight: 'bold' },
   linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  link: { color: '#000000', fontSize: 12, fontWeight: '500' },
-  countdown: { color: '#000000', fontSize: 12, fontWeight: 'bold' },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500' },
+  countdown: { color: Colors.black, fontSize: 12, fontWeight: 'bold' },
 });

@@ -5,9 +5,11 @@ import { clipboard } from '../../platform/clipboard';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 export const OTP_LENGTH = 4;
-const EMPTY_LINE = '#D3D3D3';
+const EMPTY_LINE = Colors.codeLineEmpty;
 
 /** What a paste offers: the first four characters of the trimmed clipboard text, "" when it holds none. */
 export function pasteCandidate(clipboardText: string): string {
@@ -31,13 +33,11 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
   const cellWidth = Math.max(0, (width - 130) / OTP_LENGTH);
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const dialog = useRef<OverlayHandle | undefined>(undefined);
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       dialog.current?.close();
     };
   }, []);
@@ -152,17 +152,17 @@ function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () =
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   cell: { height: 50, borderBottomWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  char: { fontSize: 20, color: '#000000' },
+  char: { fontSize: 20, color: Colors.black },
   // Takes the keyboard and the platform's code autofill; the cells show what it holds.
   hiddenInput: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   dialog: {
     marginHorizontal: 40,
     padding: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 8,
   },
-  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: '#000000', marginBottom: 12 },
-  dialogText: { fontSize: 15, color: '#333333' },
+  dialogTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 12 },
+  dialogText: { fontSize: 15, color: Colors.text },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
   dialogButtonText: { fontSize: 15, fontWeight: '600', color: ColorsUtil.appThemeDarkColor },

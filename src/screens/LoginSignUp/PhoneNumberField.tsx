@@ -2,11 +2,13 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
+import { Images } from '../../util/images';
+import { Colors } from '../../util/theme';
 
 export const COUNTRY_CODE = '+91';
 export const MAX_DIGITS = 10;
 
-const phonePicture = require('../../../assets/phone_icon.png');
+const phonePicture = Images.phoneIcon;
 
 /** The number field keeps digits only, ten at most, whether typed or pasted. */
 export function phoneDigits(text: string): string {
@@ -50,20 +52,20 @@ export function PhoneNumberField({
   );
 }
 
-const GREY_LINE = '#D6D6D6';
+const GREY_LINE = Colors.fieldLine;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   code: { marginRight: 12 },
   codeRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 8 },
   phoneIcon: { width: 20, height: 20, marginRight: 4 },
-  codeText: { color: '#000000', fontSize: 16 },
+  codeText: { color: Colors.black, fontSize: 16 },
   codeRule: { height: 1, backgroundColor: GREY_LINE },
   field: {
     flex: 1,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#000000',
+    color: Colors.black,
     borderBottomWidth: 1,
     borderBottomColor: GREY_LINE,
   },

@@ -10,13 +10,13 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation } from '../../util/navigation_route';
+import { Images } from '../../util/images';
+import type { AppNavigation, RouteArgs, StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
 import { requestServer } from '../../util/session/serverCall';
-import { useScreenAlive } from './useScreenAlive';
-
-type Params = { TutorialScreen: { fromMenu?: boolean } | undefined };
+import { useAlive } from '../../util/useAlive';
 
 /** One illustrated page: picture, title key, subtitle key. */
 export interface TutorialData {
@@ -26,16 +26,16 @@ export interface TutorialData {
 }
 
 const pictures = {
-  background: require('../../../assets/backgroundimgage.png'),
-  camouflage: require('../../../assets/camouflage.png'),
-  weatherOpen: require('../../../assets/weatherOpen_icon.png'),
-  forward: require('../../../assets/arrow_forward.png'),
+  background: Images.backgroundimgage,
+  camouflage: Images.camouflage,
+  weatherOpen: Images.weatherOpenIcon,
+  forward: Images.arrowForward,
 };
 
 const tutorialData: readonly TutorialData[] = [
-  { image: require('../../../assets/tutorial1.png'), title: 'SecureInfo_text', subtitle: 'SecureInfoSub_text' },
-  { image: require('../../../assets/tutorial2.png'), title: 'InstantHelp_text', subtitle: 'InstantHelpSub_text' },
-  { image: require('../../../assets/tutorial3.png'), title: 'FullPrivacy_text', subtitle: 'FullPrivacySub_text' },
+  { image: Images.tutorial1, title: 'SecureInfo_text', subtitle: 'SecureInfoSub_text' },
+  { image: Images.tutorial2, title: 'InstantHelp_text', subtitle: 'InstantHelpSub_text' },
+  { image: Images.tutorial3, title: 'FullPrivacy_text', subtitle: 'FullPrivacySub_text' },
 ];
 
 const PAGE_COUNT = 4;
@@ -46,10 +46,10 @@ const DRAG_TO_CLOSE = 60;
 export function TutorialScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const fromMenu = useRoute<RouteProp<Params, 'TutorialScreen'>>().params?.fromMenu === true;
+  const fromMenu = useRoute<RouteProp<StackParamList, 'TutorialScreen'>>().params?.fromMenu === true;
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const [currentPage, setCurrentPage] = useState(0);
   // The disclaimer as read at opening and replaced by a fetch; none until the record has been read.
   const disclaimer = useRef<string | undefined>(undefined);
@@ -90,7 +90,7 @@ export function TutorialScreen() {
   };
 
   /** Where the first run goes on: the dashboard when she is signed in, else the login screen. */
-  const nextRoute = (): [string, Record<string, unknown>] =>
+  const nextRoute = (): RouteArgs =>
     ConstantsUtil.isLoggedIn ? ['DashboardScreen', { text: '' }] : ['LoginScreen', { showBack: false }];
 
   const skip = () => {
@@ -223,7 +223,7 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
       <View
         testID={`tutorial-dot-${index}`}
         aria-selected={index === currentPage}
-        style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : '#000000' }]}
+        style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : Colors.black }]}
       />
     </View>
   );
@@ -268,7 +268,7 @@ function DisclaimerSheet({ html, bottomInset, onClose, addDisclaimerAction }: Di
 }
 
 const shadow = {
-  shadowColor: '#000000',
+  shadowColor: Colors.black,
   shadowOpacity: 0.15,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -276,22 +276,22 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   background: { position: 'absolute', bottom: 0, left: 0 },
   page: { alignItems: 'center', paddingHorizontal: 24 },
   pageImage: { marginTop: 100, width: 200, height: 200 },
   pageTitle: { marginTop: 24, color: ColorsUtil.appThemeColor, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
-  pageSubtitle: { marginTop: 10, color: '#000000', fontSize: 13, textAlign: 'center' },
+  pageSubtitle: { marginTop: 10, color: Colors.black, fontSize: 13, textAlign: 'center' },
   covertPage: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   camouflage: { width: 240, height: 160 },
-  covertTitle: { marginTop: 16, color: '#000000', fontWeight: '600', textAlign: 'center' },
-  covertText: { color: '#000000', textAlign: 'center' },
+  covertTitle: { marginTop: 16, color: Colors.black, fontWeight: '600', textAlign: 'center' },
+  covertText: { color: Colors.black, textAlign: 'center' },
   covertCard: {
     marginTop: 16,
     padding: 14,
     alignSelf: 'stretch',
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     ...shadow,
   },
   covertRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap', marginBottom: 4 },
@@ -301,13 +301,13 @@ const styles = StyleSheet.create({
     width: 200,
     height: 42,
     borderRadius: 21,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,
   },
-  endText: { color: '#000000' },
+  endText: { color: Colors.black },
   forward: { width: 18, height: 18 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
@@ -319,20 +319,20 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
-    backgroundColor: '#FFFFFF',
+    borderColor: Colors.greyLight,
+    backgroundColor: Colors.white,
   },
-  skipText: { color: '#808080', fontSize: 13 },
+  skipText: { color: Colors.grey, fontSize: 13 },
   sheetLayer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     paddingHorizontal: 20,
     paddingTop: 16,
   },
-  sheetTitle: { color: '#000000', fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
-  sheetBody: { color: '#000000', fontSize: 14, textAlign: 'left' },
+  sheetTitle: { color: Colors.black, fontSize: 16, fontWeight: 'bold', marginBottom: 10 },
+  sheetBody: { color: Colors.black, fontSize: 14, textAlign: 'left' },
   sheetButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   sheetButton: {
     width: 92,
@@ -343,5 +343,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...shadow,
   },
-  sheetButtonText: { color: '#FFFFFF', fontSize: 13 },
+  sheetButtonText: { color: Colors.white, fontSize: 13 },
 });

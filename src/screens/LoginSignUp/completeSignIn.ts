@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
@@ -5,6 +7,11 @@ import type { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef, resetToDashboard } from '../../util/navigation_route';
+
+/** Stores today, in the pattern the app-rating prompt reads. Shared by the phone and the social sign-in. */
+export function saveLoginDate(): void {
+  void new SharedPrefs().setlogin_date(format(new Date(), 'dd.MM.yyyy'));
+}
 
 /** What a sign-in reply brings: the user with her bearer token, and her emergency contacts. */
 export interface SignedInReply {

@@ -5,8 +5,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t } from '../../application_localizations';
 import { ColorsUtil } from '../../util/ColorsUtil';
+import { Images } from '../../util/images';
+import { Colors } from '../../util/theme';
 
-const backArrow = require('../../../assets/back_arrow.png');
+const backArrow = Images.backArrow;
 
 export interface NotificationBarProps {
   title: string;
@@ -54,7 +56,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   titleBox: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   icon: { width: 30, height: 30 },
-  white: { tintColor: '#FFFFFF' },
+  white: { tintColor: Colors.white },
 });

@@ -2,10 +2,11 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
 import { ColorsUtil } from '../../util/ColorsUtil';
+import { Colors } from '../../util/theme';
 import { getdate, isUnread, type NotificationEntry, plainText } from './notificationList';
 
-export const READ_STRIP = '#757575';
-export const READ_CARD = '#EEEEEE';
+export const READ_STRIP = Colors.textSecondary;
+export const READ_CARD = Colors.greyPale;
 
 /** The picture of a notification, in a theme-coloured circle of radius 40. */
 export function NotificationImage({ imageUrl }: { imageUrl: string | undefined }) {
@@ -34,7 +35,7 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
       accessibilityRole="button"
       testID={`notification-${n.id ?? ''}`}
       onPress={onPress}
-      style={[styles.card, { height: height * 0.18, backgroundColor: unread ? '#FFFFFF' : READ_CARD }]}
+      style={[styles.card, { height: height * 0.18, backgroundColor: unread ? Colors.white : READ_CARD }]}
     >
       <View testID="notification-strip" style={[styles.strip, { backgroundColor: unread ? ColorsUtil.appThemeColor : READ_STRIP }]} />
       <NotificationImage imageUrl={n.imageUrl} />
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     overflow: 'hidden',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -83,9 +84,9 @@ const styles = StyleSheet.create({
   image: { width: 80, height: 80 },
   texts: { flex: 1, paddingVertical: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: '#000000' },
-  date: { fontSize: 14, fontWeight: 'bold', fontStyle: 'italic', color: '#000000', marginLeft: 6 },
-  body: { fontSize: 12, color: '#000000', marginTop: 4 },
+  title: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.black },
+  date: { fontSize: 14, fontWeight: 'bold', fontStyle: 'italic', color: Colors.black, marginLeft: 6 },
+  body: { fontSize: 12, color: Colors.black, marginTop: 4 },
   more: { paddingHorizontal: 6, alignSelf: 'center' },
-  moreIcon: { fontSize: 24, color: '#000000' },
+  moreIcon: { fontSize: 24, color: Colors.black },
 });

@@ -7,21 +7,13 @@ import { useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
 import { NotificationBar } from './NotificationBar';
 import { NotificationImage } from './NotificationCell';
 
-/** The shown notification travels as plain data. */
-export interface NotificationDetailParams extends Record<string, unknown> {
-  /** Its category's name: the page's title, and sent with the read request. */
-  categoryName: string;
-  categoryPosition: number;
-  notificationPosition: number;
-  notification: { id?: number; title?: string; body?: string; imageUrl?: string };
-}
-
-type Params = { NotificationDetailPage: NotificationDetailParams | undefined };
+export type { NotificationDetailParams } from '../../util/navigation_route';
 
 const MARGIN = 10;
 
@@ -29,7 +21,7 @@ const MARGIN = 10;
 export function NotificationDetailPage() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'NotificationDetailPage'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'NotificationDetailPage'>>().params;
   const categoryName = params?.categoryName ?? '';
   const notification = params?.notification ?? {};
   const id = notification.id;
@@ -72,10 +64,10 @@ export function NotificationDetailPage() {
   );
 }
 
-const bodyStyle = { fontSize: 20, color: '#000000' };
+const bodyStyle = { fontSize: 20, color: Colors.black };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: MARGIN },
   centre: { alignItems: 'center' },
   title: { marginTop: 10, marginBottom: 10, fontSize: 20, fontWeight: 'bold', color: ColorsUtil.appThemeColor },

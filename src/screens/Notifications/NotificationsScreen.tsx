@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -8,24 +8,25 @@ import { ApplicationLocalizations, t, useLocalization } from '../../application_
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
-import type { AppNavigation } from '../../util/navigation_route';
+import { Images } from '../../util/images';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import { showLoader } from '../../util/overlay/loader';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
-import type { RefusalPolicy } from '../../util/session/accountRefusal';
 import { requestServer } from '../../util/session/serverCall';
+import { type RefusalPolicy } from '../../util/session/accountRefusal';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { NotificationBar } from './NotificationBar';
 import { NotificationCell } from './NotificationCell';
 import type { NotificationDetailParams } from './NotificationDetailPage';
 import { countUnread, findNotification, flattenNotifications, isUnread, markRead, type NotificationEntry, SURVEY_CATEGORY } from './notificationList';
 import { showSurveyDialog } from './SurveyDialog';
 
-const settingPicture = require('../../../assets/setting.png');
+const settingPicture = Images.setting;
 
 export const SURVEY_REFUSED_TEXT = 'Response already submitted!';
-
-type Params = { NotificationsScreen: { title?: string } | undefined };
 
 // Refused list, read, read-all and on/off replies: the alert and the logout, no social sign-out.
 const refusalPolicy: RefusalPolicy = { disabled: 'alert', notExist: 'alert', other: 'toast' };
@@ -58,13 +59,13 @@ function titleText(title: string): string {
 export function NotificationsScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const title = useRoute<RouteProp<Params, 'NotificationsScreen'>>().params?.title ?? 'notification_text';
+  const title = useRoute<RouteProp<StackParamList, 'NotificationsScreen'>>().params?.title ?? 'notification_text';
 
   const [reply, setReply] = useState<NotificationListModel | undefined>(undefined);
   // The records of the reply are marked read in place; this redraws after such a change.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const replyRef = useRef<NotificationListModel | undefined>(undefined);
   const flagRef = useRef(1);
   const dialogs = useRef(new Set<OverlayHandle>());
@@ -78,14 +79,13 @@ export function NotificationsScreen() {
     if (!list || !mounted.current) return;
     replyRef.current = list;
     setReply(list);
-  }, []);
+  }, [mounted]);
 
   const get_notifications = useCallback(() => {
     void fetchNotificationList(mounted).then(applyList);
-  }, [applyList]);
+  }, [applyList, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const openDialogs = dialogs.current;
     new SharedPrefs()
       .getNotification()
@@ -98,11 +98,10 @@ export function NotificationsScreen() {
       .finally(() => loader.close())
       .then(applyList);
     return () => {
-      mounted.current = false;
       loader.close();
       openDialogs.forEach((d) => d.close());
     };
-  }, [applyList]);
+  }, [applyList, mounted]);
 
   // Back from a notification's page: it was marked read there, so the list and its count are drawn anew.
   useFocusEffect(useCallback(() => rebuild(), []));
@@ -206,7 +205,7 @@ export function NotificationsScreen() {
       notificationPosition: entry.positionInCategory,
       notification: { id: n.id, title: n.title, body: n.body, imageUrl: n.imageUrl },
     };
-    navigation.dispatch(StackActions.push('NotificationDetailPage', params));
+    navigation.push('NotificationDetailPage', params);
   };
 
   const openDialog = (render: (handle: OverlayHandle) => ReactNode) => {
@@ -313,11 +312,11 @@ function addDividerLine() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  body: { flex: 1, backgroundColor: Colors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 20, color: '#000000' },
-  dialog: { marginHorizontal: 40, backgroundColor: '#FFFFFF', borderRadius: 20, padding: 20 },
-  dialogEntry: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: '#000000', paddingVertical: 8 },
+  emptyText: { fontSize: 20, color: Colors.black },
+  dialog: { marginHorizontal: 40, backgroundColor: Colors.white, borderRadius: 20, padding: 20 },
+  dialogEntry: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Colors.black, paddingVertical: 8 },
   divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginVertical: 4 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type OverlayHandle, openOverlay } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
 
 export const SNACK_BAR_MS = 4000;
 
@@ -18,6 +19,6 @@ export function showSnackBar(message: string): OverlayHandle {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#323232', borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  bar: { backgroundColor: Colors.snackBar, borderRadius: 4, paddingHorizontal: 16, paddingVertical: 14 },
+  text: { color: Colors.white, fontSize: 14 },
 });

@@ -8,13 +8,16 @@ import { parseObject } from '../../model/json';
 import { ServeyRecordedResponse, ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { DynamicWidget } from '../../util/DynamicWidget';
+import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { showSnackBar } from './SnackBar';
 import { multiselectAnswer, questionKind, radioAnswer, recordAnswer, toggleTick } from './surveyAnswers';
 
-const bottomBand = require('../../../assets/dialogbottom.png');
+const bottomBand = Images.dialogbottom;
 
 export const SURVEY_SUBMITTED_TEXT = 'Response submitted successfully!';
 
@@ -44,7 +47,7 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   // The answers are only sent, never drawn.
   const answers = useRef<ServeyResponse[]>([]);
   const submitting = useRef(false);
-  const open = useRef(true);
+  const open = useAlive();
   const closed = useRef(onClosed);
 
   useEffect(() => {
@@ -54,7 +57,6 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   useEffect(
     () => () => {
       // Whatever closed it (Skip, the back key, a submission, the logout): the survey's data goes with it.
-      open.current = false;
       answers.current = [];
       closed.current();
     },
@@ -239,10 +241,10 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
 
 const styles = StyleSheet.create({
   outer: { flex: 1, justifyContent: 'center' },
-  card: { marginHorizontal: 20, backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { marginHorizontal: 20, backgroundColor: Colors.white, borderRadius: 10, overflow: 'hidden' },
   header: { backgroundColor: ColorsUtil.appThemeColor, paddingHorizontal: 16, paddingVertical: 12 },
-  heading: { color: '#FFFFFF', fontSize: 18, fontWeight: 'bold' },
-  subheading: { color: '#FFFFFF', fontSize: 13, marginTop: 4 },
+  heading: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  subheading: { color: Colors.white, fontSize: 13, marginTop: 4 },
   steps: { height: 280 },
   step: { paddingHorizontal: 12, paddingTop: 10 },
   stepHead: { flexDirection: 'row', alignItems: 'center' },
@@ -255,17 +257,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  stepNumberText: { color: '#FFFFFF', fontSize: 12 },
-  stepTitle: { flex: 1, color: '#000000', fontSize: 14, fontWeight: '500' },
+  stepNumberText: { color: Colors.white, fontSize: 12 },
+  stepTitle: { flex: 1, color: Colors.black, fontSize: 14, fontWeight: '500' },
   stepBody: { marginLeft: 34, paddingVertical: 6 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  optionText: { flex: 1, color: '#000000', fontSize: 14 },
+  optionText: { flex: 1, color: Colors.black, fontSize: 14 },
   radio: {
     width: 20,
     height: 20,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: Colors.textSecondary,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
@@ -277,21 +279,21 @@ const styles = StyleSheet.create({
     height: 20,
     borderRadius: 3,
     borderWidth: 2,
-    borderColor: '#757575',
+    borderColor: Colors.textSecondary,
     marginRight: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: ColorsUtil.appThemeDarkColor, borderColor: ColorsUtil.appThemeDarkColor },
-  tick: { color: '#FFFFFF', fontSize: 13, lineHeight: 15 },
+  tick: { color: Colors.white, fontSize: 13, lineHeight: 15 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   continue: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
-  continueText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  continueText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   cancel: { paddingHorizontal: 14, paddingVertical: 8 },
-  cancelText: { color: '#757575', fontSize: 14, fontWeight: '500' },
+  cancelText: { color: Colors.textSecondary, fontSize: 14, fontWeight: '500' },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   submit: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
-  submitText: { color: '#FFFFFF', fontSize: 14, fontWeight: 'bold' },
+  submitText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   skip: { paddingHorizontal: 14, paddingVertical: 8 },
-  skipText: { color: '#000000', fontSize: 14 },
+  skipText: { color: Colors.black, fontSize: 14 },
 });

@@ -1,22 +1,21 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { useAlive } from '../../util/useAlive';
 import { completeSignIn } from '../LoginSignUp/completeSignIn';
 import { CardLink, PasswordField, PasswordPageFrame } from './PasswordPageFrame';
-
-type Params = { EnterPasswordScreen: { phoneNumber?: string } | undefined };
 
 /** Signs in a user whose number already has a password; the number comes from the login screen. */
 export function EnterPasswordScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const phoneNumber = useRoute<RouteProp<Params, 'EnterPasswordScreen'>>().params?.phoneNumber ?? '';
+  const phoneNumber = useRoute<RouteProp<StackParamList, 'EnterPasswordScreen'>>().params?.phoneNumber ?? '';
   const [password, setPassword] = useState('');
   // The debounced action reads the text typed by the time it runs.
   const latestPassword = useRef('');
@@ -24,14 +23,10 @@ export function EnterPasswordScreen() {
     latestPassword.current = text;
     setPassword(text);
   };
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.enterPasswordScreen);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const enterPasswordApiCall = async () => {
@@ -53,7 +48,7 @@ export function EnterPasswordScreen() {
 
   const openForgotPassword = () => {
     AppUtil.hideKeyboard();
-    if (navigation.isFocused()) navigation.dispatch(StackActions.push('ForgotPasswordScreen'));
+    if (navigation.isFocused()) navigation.push('ForgotPasswordScreen');
   };
 
   return (

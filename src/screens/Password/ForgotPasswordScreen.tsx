@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -8,6 +8,7 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { useAlive } from '../../util/useAlive';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from '../LoginSignUp/PhoneNumberField';
 import { CardLink, PasswordPageFrame } from './PasswordPageFrame';
 
@@ -19,14 +20,10 @@ export function ForgotPasswordScreen() {
   const navigation = useNavigation<AppNavigation>();
   const [number, setNumber] = useState('');
   const latestNumber = useRef('');
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.forgotPasswordScreen);
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   const onChangeNumber = (text: string) => {
@@ -56,12 +53,12 @@ export function ForgotPasswordScreen() {
     });
     if (outcome.kind !== 'ok') return;
     void new SharedPrefs().setUserPasswordSet(false).catch(() => undefined);
-    navigation.dispatch(StackActions.push('OTPVerifyScreen', { hideSkip: true, countryCode: COUNTRY_CODE, phoneNumber: digits }));
+    navigation.push('OTPVerifyScreen', { hideSkip: true, countryCode: COUNTRY_CODE, phoneNumber: digits });
   };
 
   const openWhyNeeded = () => {
     AppUtil.hideKeyboard();
-    if (navigation.isFocused()) navigation.dispatch(StackActions.push('WhyNeededScreen'));
+    if (navigation.isFocused()) navigation.push('WhyNeededScreen');
   };
 
   return (

@@ -1,17 +1,17 @@
 import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
-import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
+import { Images } from '../../util/images';
+import { Colors } from '../../util/theme';
+import { signInStyles } from '../LoginSignUp/signInStyles';
 
 const pictures = {
-  header: require('../../../assets/header-bg.png'),
-  forgot: require('../../../assets/forgot.png'),
-  back: require('../../../assets/back_arrow.png'),
-  key: require('../../../assets/password_key.png'),
+  header: Images.headerBg,
+  forgot: Images.forgot,
+  key: Images.passwordKey,
 };
 
 export interface PasswordPageFrameProps {
@@ -39,7 +39,6 @@ export function PasswordPageFrame({
   onBack,
 }: PasswordPageFrameProps) {
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
 
   const mainButton = () =>
@@ -70,18 +69,12 @@ export function PasswordPageFrame({
           </Pressable>
         </Pressable>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
+      <FloatingBackButton
         onPress={() => {
           AppUtil.hideKeyboard();
           onBack();
         }}
-        style={[styles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={pictures.back} style={styles.backImage} resizeMode="contain" />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -111,7 +104,7 @@ export function PasswordField({ hint, value, onChangeText, testID }: PasswordFie
         textContentType="password"
         keyboardType="default"
         placeholder={focused ? undefined : hint}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={Colors.greyMedium}
         accessibilityLabel={hint}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -130,27 +123,25 @@ export function CardLink({ title, onPress }: { title: string; onPress: () => voi
   );
 }
 
-const GREY_LINE = '#D6D6D6';
+const GREY_LINE = Colors.fieldLine;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   scroll: { flexGrow: 1 },
   page: { flexGrow: 1, alignItems: 'center', paddingBottom: 30 },
   header: { height: 120 },
   circle: {
     marginTop: -40,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colors.greyPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 20, color: '#000000', fontSize: 16, fontWeight: 'bold' },
-  instruction: { marginTop: 8, marginHorizontal: 30, color: '#808080', fontSize: 14, textAlign: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold' },
-  back: { position: 'absolute', left: 15 },
-  backImage: { width: 30, height: 30 },
+  title: { marginTop: 20, color: Colors.black, fontSize: 16, fontWeight: 'bold' },
+  instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: GREY_LINE },
   key: { width: 22, height: 22, marginLeft: -10, marginRight: 8 },
-  field: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#000000' },
+  field: { flex: 1, paddingVertical: 8, fontSize: 16, color: Colors.black },
   linkBox: { alignSelf: 'flex-start', marginTop: 20 },
-  link: { color: '#000000', fontSize: 12, fontWeight: '500', textAlign: 'left' },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500', textAlign: 'left' },
 });

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,8 +7,9 @@ import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { type AppNavigation, navigationRef, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, navigationRef, pushAction, registerCallback, releaseCallback, type SetNewPasswordParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { useAlive } from '../../util/useAlive';
 import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 
 /**
@@ -17,30 +18,21 @@ import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
  */
 export type SetNewPasswordResult = (result: string) => void;
 
-export interface SetNewPasswordParams {
-  /** A password is already set: the page resets it. */
-  isReset: boolean;
-  /** Id of a `SetNewPasswordResult` in the callback registry. */
-  onResultId?: string;
-}
-
-type Params = { SetNewPasswordScreen: SetNewPasswordParams | undefined };
-
 /**
  * Opens the page over the current one; `onResult` gets its result. The
  * registration is dropped once the result is handed back.
  */
 export function openSetNewPassword(navigation: AppNavigation | undefined, isReset: boolean, onResult: SetNewPasswordResult): void {
   const params: SetNewPasswordParams = { isReset, onResultId: registerCallback(onResult) };
-  if (navigation) navigation.dispatch(StackActions.push('SetNewPasswordScreen', { ...params }));
-  else if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('SetNewPasswordScreen', { ...params }));
+  if (navigation) navigation.push('SetNewPasswordScreen', { ...params });
+  else if (navigationRef.isReady()) navigationRef.dispatch(pushAction('SetNewPasswordScreen', { ...params }));
 }
 
 /** Sets a first password, or resets it, for the signed-in user; no old password is asked for. */
 export function SetNewPasswordScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'SetNewPasswordScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'SetNewPasswordScreen'>>().params;
   const isReset = params?.isReset === true;
   const onResultId = params?.onResultId;
 
@@ -48,13 +40,11 @@ export function SetNewPasswordScreen() {
   const [confirmPassword, setConfirmPassword] = useState('');
   // The debounced action reads what is typed by the time it runs.
   const typed = useRef({ newPassword: '', confirmPassword: '' });
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.setPasswordScreen);
     return () => {
-      mounted.current = false;
       // Closed by the back key or the logout: no result, and nothing left registered.
       releaseCallback(onResultId);
     };

@@ -15,7 +15,7 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
-import { useDashboard } from '../Dashboard/DashboardContext';
+import { useDashboard } from '../../util/DashboardContext';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
 import { genderLabelKey, profileRows, type GenderCard } from './profileOptions';
 import { useTabBackKey } from './useTabBackKey';

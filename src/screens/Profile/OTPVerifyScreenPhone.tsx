@@ -1,7 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -12,14 +11,15 @@ import { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { OtpField } from '../LoginSignUp/OtpField';
-import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
+import { signInStyles } from '../LoginSignUp/signInStyles';
 import { countdownLabel, useResendCountdown } from '../LoginSignUp/useResendCountdown';
-import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
+import { useAlive } from '../../util/useAlive';
 
 /** Params of the phone change's code screen: the edited user as its row map (token included), "+91" and the new number. */
 export interface OTPVerifyScreenPhoneParams {
@@ -54,12 +54,11 @@ function OTPVerifyPhoneState() {
     return UserModel.fromJson(map, typeof map.token === 'string' ? map.token : undefined);
   }, [params?.user]);
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   const deBouncer = useDeBouncer();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
 
   const verifyOtpApiCall = async () => {
     const otp = codeRef.current;
@@ -153,15 +152,7 @@ function OTPVerifyPhoneState() {
           </Pressable>
         </Pressable>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('Back_text')}
-        hitSlop={10}
-        onPress={close}
-        style={[signInStyles.back, { top: insets.top + 10 }]}
-      >
-        <Image source={Images.backArrow} style={signInStyles.backImage} resizeMode="contain" />
-      </Pressable>
+      <FloatingBackButton onPress={close} />
     </View>
   );
 }

@@ -18,9 +18,9 @@ import { Images } from '../../util/images';
 import { type AppNavigation, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
-import { useDashboard } from '../Dashboard/DashboardContext';
-import type { TabPageProps } from '../Dashboard/tabPages';
-import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
+import { useDashboard } from '../../util/DashboardContext';
+import type { TabPageProps } from '../../util/DashboardContext';
+import { useAlive } from '../../util/useAlive';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
 import type { OTPVerifyScreenPhoneParams } from './OTPVerifyScreenPhone';
 import {
@@ -61,7 +61,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   const navigation = useNavigation<AppNavigation>();
   const route = useRoute<RouteProp<ParamListBase>>();
   const dashboard = useDashboard();
-  const alive = useScreenAlive();
+  const alive = useAlive({ untilLeaving: true });
   const deBouncer = useDeBouncer();
   const openWeatherApp = useOpenWeatherApp();
   useTabBackKey();

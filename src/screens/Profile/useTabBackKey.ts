@@ -1,9 +1,9 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { backKey } from '../../platform/backKey';
 
-import { useDashboard } from '../Dashboard/DashboardContext';
+import { useDashboard } from '../../util/DashboardContext';
 
 /**
  * On a dashboard tab, the Android back key shows the home tab instead of
@@ -21,7 +21,7 @@ export function useTabBackKey(): void {
   useFocusEffect(
     useCallback(() => {
       if (dashboard === null) return undefined;
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         if (drawerOpen.current) return false;
         dashboard.selectTab(0);
         return true;

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -9,14 +9,16 @@ import { location } from '../../platform/location';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
+import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { delete_account } from '../../util/session/accountDeletion';
 import { getLocationPermission } from '../../util/session/permissionRequests';
+import { Colors } from '../../util/theme';
 
 const pictures = {
-  language: require('../../../assets/language_icon.png'),
-  location: require('../../../assets/nav-location.png'),
-  weather: require('../../../assets/weather_icon.png'),
+  language: Images.languageIcon,
+  location: Images.navLocation,
+  weather: Images.weatherIcon,
 };
 
 /**
@@ -101,7 +103,7 @@ export function SettingsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('SelectLang_text')}
-          onPress={() => navigation.dispatch(StackActions.push('SelectLanguageScreen', { fromSettings: true }))}
+          onPress={() => navigation.push('SelectLanguageScreen', { fromSettings: true })}
           style={styles.row}
         >
           <RowLabel icon={pictures.language} label={t('SelectLang_text')} />
@@ -151,8 +153,8 @@ function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: ColorsUtil.appThemeColor, false: '#CCCCCC' }}
-        thumbColor={value ? ColorsUtil.appThemeDarkColor : '#F4F4F4'}
+        trackColor={{ true: ColorsUtil.appThemeColor, false: Colors.switchTrackOff }}
+        thumbColor={value ? ColorsUtil.appThemeDarkColor : Colors.switchThumbOff}
       />
     </View>
   );
@@ -163,7 +165,7 @@ function addDividerLine() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
   row: {
     minHeight: 56,
     paddingHorizontal: 16,
@@ -173,7 +175,7 @@ const styles = StyleSheet.create({
   },
   labelBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 24, height: 24, marginRight: 12 },
-  label: { color: '#000000', fontSize: 12, flexShrink: 1 },
+  label: { color: Colors.black, fontSize: 12, flexShrink: 1 },
   divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor },
   deleteBox: { marginHorizontal: 16, marginTop: 24 },
   deleteBar: {
@@ -183,5 +185,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  deleteText: { color: '#FFFFFF', fontSize: 14 },
+  deleteText: { color: Colors.white, fontSize: 14 },
 });

@@ -1,18 +1,22 @@
-import { type ParamListBase, type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, BackHandler, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { WeatherModel, WeatherReading } from '../../model/SettingsModel';
+import { backKey } from '../../platform/backKey';
 import { launcher } from '../../platform/launcher';
 import { location } from '../../platform/location';
 import { weather } from '../../platform/weather';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import type { AppNavigation } from '../../util/navigation_route';
+import { Images } from '../../util/images';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
+import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { SlidingPanel } from './SlidingPanel';
 import { CapitalizeFirstCharacter, checkMatchedImage, DateOnlyCompare, degrees, FALLBACK_POSITION, isFetchDue, weatherImage } from './weatherRules';
 
@@ -56,12 +60,12 @@ const useNative = Platform.OS !== 'web';
 export function WeatherScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const first = (route.params as { first?: unknown } | undefined)?.first === true;
+  const route = useRoute<RouteProp<StackParamList, 'WeatherScreen'>>();
+  const first = route.params?.first === true;
   const { width, height } = useWindowDimensions();
   const panelOpenHeight = Math.max(PANEL_CLOSED, height / 2.5);
 
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const leaving = useRef(false);
   const [timeText] = useState(() => format(new Date(), 'EEE, hh:mm a'));
   const [fresh, setFresh] = useState<WeatherReading[]>([]);
@@ -92,7 +96,7 @@ export function WeatherScreen() {
     animations.current = [slideIn, breathe];
     slideIn.start();
     breathe.start();
-  }, [slide, breath]);
+  }, [slide, breath, mounted]);
 
   const fetchWeatherData = useCallback(
     async (latitude: number, longitude: number) => {
@@ -112,7 +116,7 @@ export function WeatherScreen() {
         console.log(`Weather fetch failed: ${e instanceof Error ? e.message : String(e)}`);
       }
     },
-    [startAnimations],
+    [startAnimations, mounted],
   );
 
   const getCurrentLocation = useCallback(async () => {
@@ -131,10 +135,9 @@ export function WeatherScreen() {
     } catch (e) {
       console.log(`No position for the weather: ${e instanceof Error ? e.message : String(e)}`);
     }
-  }, [fetchWeatherData]);
+  }, [fetchWeatherData, mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     const prefs = new SharedPrefs();
 
     // The tip, until the first long press.
@@ -164,7 +167,6 @@ export function WeatherScreen() {
       .catch(() => undefined);
 
     return () => {
-      mounted.current = false;
       tip?.close();
       animations.current.forEach((a) => a.stop());
       animations.current = [];
@@ -176,7 +178,7 @@ export function WeatherScreen() {
   // Back leaves the app, however the screen was opened.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = backKey.addListener(() => {
         // An open alert (the tip) takes the key first.
         if (!handleOverlayBackPress()) launcher.exitApp();
         return true;
@@ -191,7 +193,7 @@ export function WeatherScreen() {
     SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true, isSunAnimationShowing: false }).catch(() => undefined);
     ConstantsUtil.isWeatherPageShownOnce = true;
     ConstantsUtil.isSunAnimationShowing = false;
-    if (first) navigation.dispatch(StackActions.replace('DashboardScreen', { text: '' }));
+    if (first) navigation.replace('DashboardScreen', { text: '' });
     else navigation.goBack();
   }, [first, navigation]);
 
@@ -201,7 +203,7 @@ export function WeatherScreen() {
     return (
       <View style={styles.loading}>
         <Pressable testID="weatherSpinner" onLongPress={enterApp} style={styles.spinnerBox}>
-          <ActivityIndicator size="large" color="#9E9E9E" />
+          <ActivityIndicator size="large" color={Colors.greyMedium} />
         </Pressable>
       </View>
     );
@@ -221,7 +223,7 @@ export function WeatherScreen() {
         style={[styles.background, { width, height, transform: [{ scale: breath }] }]}
       />
       <View style={[StyleSheet.absoluteFill, styles.front]}>
-        <Image source={require('../../../assets/weatherTopImg.png')} resizeMode="stretch" style={[styles.topImg, { width }]} />
+        <Image source={Images.weatherTopImg} resizeMode="stretch" style={[styles.topImg, { width }]} />
         <View style={styles.placeAndTime}>
           <Text style={styles.place}>{place}</Text>
           <Text style={styles.time}>{timeText}</Text>
@@ -265,7 +267,7 @@ export function WeatherScreen() {
           header={
             <View>
               <Image
-                source={require('../../../assets/weatherBottomImg.png')}
+                source={Images.weatherBottomImg}
                 resizeMode="stretch"
                 style={[styles.bottomImg, { width }]}
               />
@@ -291,23 +293,23 @@ export function WeatherScreen() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  fill: { flex: 1, overflow: 'hidden', backgroundColor: Colors.black },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
   spinnerBox: { padding: 32 },
   background: { position: 'absolute', top: 0, left: 0 },
   front: { alignItems: 'center' },
   topImg: { position: 'absolute', top: 0, height: 120 },
   placeAndTime: { height: 162, alignItems: 'center', justifyContent: 'center' },
-  place: { color: '#fff', fontSize: 22 },
-  time: { color: '#fff', fontSize: 14 },
+  place: { color: Colors.white, fontSize: 22 },
+  time: { color: Colors.white, fontSize: 14 },
   today: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: PANEL_CLOSED },
   row: { flexDirection: 'row', alignItems: 'center' },
   bigIcon: { width: 40, height: 40, marginRight: 8 },
-  description: { color: '#fff', fontSize: 28, fontWeight: '300' },
-  bigTemp: { color: '#fff', fontSize: 130, fontWeight: '200' },
+  description: { color: Colors.white, fontSize: 28, fontWeight: '300' },
+  bigTemp: { color: Colors.white, fontSize: 130, fontWeight: '200' },
   minMax: { marginLeft: 8, alignItems: 'center' },
-  minMaxText: { color: '#fff', fontSize: 22, fontWeight: '300' },
-  line: { width: 50, height: 1, backgroundColor: '#fff', marginVertical: 6 },
+  minMaxText: { color: Colors.white, fontSize: 22, fontWeight: '300' },
+  line: { width: 50, height: 1, backgroundColor: Colors.white, marginVertical: 6 },
   panelPlace: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bottomImg: { height: 40 },
   badge: {
@@ -317,12 +319,12 @@ const styles = StyleSheet.create({
     width: 54,
     height: 54,
     borderRadius: 27,
-    backgroundColor: '#A0CFFE',
+    backgroundColor: Colors.weatherSky,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeIcon: { width: 22, height: 22 },
-  rows: { flex: 1, backgroundColor: '#fff' },
+  rows: { flex: 1, backgroundColor: Colors.white },
   entryRow: { height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 30 },
   rowTime: { fontSize: 14, fontWeight: 'bold', width: 80 },
   rowIcon: { width: 20, height: 20 },

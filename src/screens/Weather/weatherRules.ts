@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { Images } from '../../util/images';
+
 export type ImageKind = 'background' | 'white' | 'grey';
 
 /** Latitude and longitude used when the location service is off (Delhi). */
@@ -42,34 +44,34 @@ export function checkMatchedImage(kind: ImageKind, description: string, now: Dat
   return `assets/weather_${kind === 'background' ? n.bg : n.icon}${SUFFIX[kind]}.png`;
 }
 
-// Metro needs every picture as a literal require.
+// The picture for each path the rules answer.
 const images: Record<string, ImageSourcePropType> = {
-  'assets/weather_rainBg.png': require('../../../assets/weather_rainBg.png'),
-  'assets/weather_clearSkyBg.png': require('../../../assets/weather_clearSkyBg.png'),
-  'assets/weather_clearSkyNightBg.png': require('../../../assets/weather_clearSkyNightBg.png'),
-  'assets/weather_fewCloudsBg.png': require('../../../assets/weather_fewCloudsBg.png'),
-  'assets/weather_scatteredCloudsBg.png': require('../../../assets/weather_scatteredCloudsBg.png'),
-  'assets/weather_stromBg.png': require('../../../assets/weather_stromBg.png'),
-  'assets/weather_snowBg.png': require('../../../assets/weather_snowBg.png'),
-  'assets/weather_mistBg.png': require('../../../assets/weather_mistBg.png'),
-  'assets/weather_rainShowerWhite.png': require('../../../assets/weather_rainShowerWhite.png'),
-  'assets/weather_rainWhite.png': require('../../../assets/weather_rainWhite.png'),
-  'assets/weather_sunWhite.png': require('../../../assets/weather_sunWhite.png'),
-  'assets/weather_MoonWhite.png': require('../../../assets/weather_MoonWhite.png'),
-  'assets/weather_fewCloudsWhite.png': require('../../../assets/weather_fewCloudsWhite.png'),
-  'assets/weather_scatteredCloudsWhite.png': require('../../../assets/weather_scatteredCloudsWhite.png'),
-  'assets/weather_stromWhite.png': require('../../../assets/weather_stromWhite.png'),
-  'assets/weather_snowWhite.png': require('../../../assets/weather_snowWhite.png'),
-  'assets/weather_mistWhite.png': require('../../../assets/weather_mistWhite.png'),
-  'assets/weather_rainShowerGrey.png': require('../../../assets/weather_rainShowerGrey.png'),
-  'assets/weather_rainGrey.png': require('../../../assets/weather_rainGrey.png'),
-  'assets/weather_sunGrey.png': require('../../../assets/weather_sunGrey.png'),
-  'assets/weather_MoonGrey.png': require('../../../assets/weather_MoonGrey.png'),
-  'assets/weather_fewCloudsGrey.png': require('../../../assets/weather_fewCloudsGrey.png'),
-  'assets/weather_scatteredCloudsGrey.png': require('../../../assets/weather_scatteredCloudsGrey.png'),
-  'assets/weather_stromGrey.png': require('../../../assets/weather_stromGrey.png'),
-  'assets/weather_snowGrey.png': require('../../../assets/weather_snowGrey.png'),
-  'assets/weather_mistGrey.png': require('../../../assets/weather_mistGrey.png'),
+  'assets/weather_rainBg.png': Images.weatherRainBg,
+  'assets/weather_clearSkyBg.png': Images.weatherClearSkyBg,
+  'assets/weather_clearSkyNightBg.png': Images.weatherClearSkyNightBg,
+  'assets/weather_fewCloudsBg.png': Images.weatherFewCloudsBg,
+  'assets/weather_scatteredCloudsBg.png': Images.weatherScatteredCloudsBg,
+  'assets/weather_stromBg.png': Images.weatherStromBg,
+  'assets/weather_snowBg.png': Images.weatherSnowBg,
+  'assets/weather_mistBg.png': Images.weatherMistBg,
+  'assets/weather_rainShowerWhite.png': Images.weatherRainShowerWhite,
+  'assets/weather_rainWhite.png': Images.weatherRainWhite,
+  'assets/weather_sunWhite.png': Images.weatherSunWhite,
+  'assets/weather_MoonWhite.png': Images.weatherMoonWhite,
+  'assets/weather_fewCloudsWhite.png': Images.weatherFewCloudsWhite,
+  'assets/weather_scatteredCloudsWhite.png': Images.weatherScatteredCloudsWhite,
+  'assets/weather_stromWhite.png': Images.weatherStromWhite,
+  'assets/weather_snowWhite.png': Images.weatherSnowWhite,
+  'assets/weather_mistWhite.png': Images.weatherMistWhite,
+  'assets/weather_rainShowerGrey.png': Images.weatherRainShowerGrey,
+  'assets/weather_rainGrey.png': Images.weatherRainGrey,
+  'assets/weather_sunGrey.png': Images.weatherSunGrey,
+  'assets/weather_MoonGrey.png': Images.weatherMoonGrey,
+  'assets/weather_fewCloudsGrey.png': Images.weatherFewCloudsGrey,
+  'assets/weather_scatteredCloudsGrey.png': Images.weatherScatteredCloudsGrey,
+  'assets/weather_stromGrey.png': Images.weatherStromGrey,
+  'assets/weather_snowGrey.png': Images.weatherSnowGrey,
+  'assets/weather_mistGrey.png': Images.weatherMistGrey,
 };
 
 export function weatherImage(path: string): ImageSourcePropType {

@@ -1,9 +1,7 @@
-import { StackActions } from '@react-navigation/native';
-
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../ConstantUtil';
-import { type AppNavigation, navigationRef } from '../navigation_route';
+import { type AppNavigation, navigationRef, pushAction } from '../navigation_route';
 import { type AlertHandle, showAlert } from '../overlay/alerts';
 
 let entering = false;
@@ -25,7 +23,7 @@ export async function performMaskingFeature(navigation?: AppNavigation): Promise
     } catch {
       // The disguise matters more than remembering it: enter anyway.
     }
-    const push = StackActions.push('WeatherScreen', { first: false });
+    const push = pushAction('WeatherScreen', { first: false });
     if (navigation) navigation.dispatch(push);
     else if (navigationRef.isReady()) navigationRef.dispatch(push);
   } finally {

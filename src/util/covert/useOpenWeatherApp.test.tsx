@@ -6,8 +6,8 @@ import { weatherFake } from '../../../test/fakes/weather';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { DashboardContext } from '../../screens/Dashboard/DashboardContext';
 import { ConstantsUtil } from '../ConstantUtil';
+import { DashboardContext } from '../DashboardContext';
 import { type OpenWeatherAppOptions, useOpenWeatherApp } from './useOpenWeatherApp';
 import { textOf } from '../../../test/screenSteps';
 

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { t } from '../../application_localizations';
-import { useDashboard } from '../../screens/Dashboard/DashboardContext';
 import { ConstantsUtil } from '../ConstantUtil';
+import { useDashboard } from '../DashboardContext';
 import type { AppNavigation } from '../navigation_route';
 import { showCustomAlert } from '../overlay/alerts';
 import { checkMaskingFeature, performMaskingFeature } from './masking';

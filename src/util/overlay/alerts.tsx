@@ -1,8 +1,6 @@
-import { StackActions } from '@react-navigation/native';
-
 import { t } from '../../application_localizations';
 import { type CustomAlertButton, CustomAlertPopup } from '../../popupWidgets/CustomAlertPopup';
-import { navigationRef } from '../navigation_route';
+import { navigationRef, pushAction } from '../navigation_route';
 import { type OverlayHandle, openOverlay } from './overlayStore';
 
 export type AlertHandle = OverlayHandle;
@@ -57,7 +55,7 @@ export function showLoginAlert(): AlertHandle {
         title: t('Ok_text'),
         isPrimary: true,
         action: () => {
-          if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('LoginScreen', { showBack: true }));
+          if (navigationRef.isReady()) navigationRef.dispatch(pushAction('LoginScreen', { showBack: true }));
         },
       },
       { title: t('Cancel_text'), isPrimary: false },
@@ -82,5 +80,5 @@ export const ADD_PHONE_ALERT_ROUTE = 'AddPhoneNumberAlert';
 
 /** Asks for a phone number; OK opens the profile form over the alert. */
 export function addPhoneNUmberAlert(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(ADD_PHONE_ALERT_ROUTE));
+  if (navigationRef.isReady()) navigationRef.dispatch(pushAction(ADD_PHONE_ALERT_ROUTE));
 }

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ColorsUtil } from '../ColorsUtil';
+import { Colors } from '../theme';
 import { type OverlayHandle, openOverlay } from './overlayStore';
 
 export type LoaderHandle = OverlayHandle;
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     height: SIZE,
     borderRadius: SIZE / 2,
     borderWidth: 4,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: Colors.ripple,
     borderTopColor: ColorsUtil.appThemeColor,
     borderRightColor: ColorsUtil.appThemeColor,
   },

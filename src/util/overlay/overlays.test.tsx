@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
 import { ariaOf, pressText, tapOutside } from '../../../test/screenSteps';
 import { ApplicationLocalizations, t } from '../../application_localizations';
+import { backKey } from '../../platform/backKey';
 import { AppUtil } from '../AppUtil';
 import { takeCallback } from '../navigation_route';
 import { openOverlays } from './overlayStore';
@@ -107,7 +108,7 @@ describe('alert card', () => {
   it('back closes the topmost overlay even when a screen registered its own back handler later', () => {
     const screenBack = jest.fn(() => true);
     function Guarded() {
-      useEffect(() => BackHandler.addEventListener('hardwareBackPress', screenBack).remove, []);
+      useEffect(() => backKey.addListener(screenBack).remove, []);
       return <Text>Guarded</Text>;
     }
     const app = renderWithApp(Guarded);

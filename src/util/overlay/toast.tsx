@@ -4,6 +4,7 @@ import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { ColorsUtil } from '../ColorsUtil';
 import { ConstantsUtil } from '../ConstantUtil';
+import { Colors } from '../theme';
 import { type OverlayHandle, openOverlay } from './overlayStore';
 
 export const TOAST_MS = 2000;
@@ -49,13 +50,13 @@ function Toast({ message, onSwipe }: { message: string; onSwipe: () => void }) {
 const styles = StyleSheet.create({
   shadow: {
     borderRadius: 8,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
   bar: { borderRadius: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  title: { color: '#FFFFFF', fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
-  body: { color: '#FFFFFF', fontSize: 14 },
+  title: { color: Colors.white, fontSize: 16, fontWeight: 'bold', marginBottom: 2 },
+  body: { color: Colors.white, fontSize: 14 },
 });

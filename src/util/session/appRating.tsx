@@ -6,6 +6,7 @@ import { launcher } from '../../platform/launcher';
 import { ConstantsUtil } from '../ConstantUtil';
 import { showDialog } from '../overlay/dialog';
 import { type OverlayHandle, subscribeOverlays } from '../overlay/overlayStore';
+import { Colors } from '../theme';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -83,7 +84,7 @@ export async function launchURL(url: string): Promise<void> {
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     marginHorizontal: 40,
     paddingTop: 24,
@@ -91,9 +92,9 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     elevation: 24,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#000000', marginBottom: 16 },
-  body: { fontSize: 16, color: '#000000', marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '500', color: Colors.black, marginBottom: 16 },
+  body: { fontSize: 16, color: Colors.black, marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  buttonText: { color: '#000000', fontSize: 14, fontWeight: '500' },
+  buttonText: { color: Colors.black, fontSize: 14, fontWeight: '500' },
 });

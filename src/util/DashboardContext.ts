@@ -14,3 +14,9 @@ export const DashboardContext = createContext<DashboardBar | null>(null);
 export function useDashboard(): DashboardBar | null {
   return useContext(DashboardContext);
 }
+
+/** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
+export interface TabPageProps {
+  /** The profile form's after-save action (selects the profile tab again). */
+  afterSave?: () => void;
+}
