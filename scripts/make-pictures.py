@@ -3,9 +3,9 @@
 import os, sys
 
 sys.dont_write_bytecode = True  # keep scripts/pictures free of caches
-from pictures import contacts, controls, dashboard, help, home, password, settings, signin, start, weather
+from pictures import contacts, controls, dashboard, help, home, password, settings, signin, start, toolkit, weather
 
-GROUPS = (start, weather, controls, dashboard, home, contacts, password, settings, signin, help)
+GROUPS = (start, weather, controls, dashboard, home, contacts, password, settings, signin, help, toolkit)
 
 if __name__ == '__main__':
     if len(sys.argv) != 2:
