@@ -41,7 +41,7 @@ function PlayStateButton({ player }: { player: StreamPlayer }) {
   const kind = playButtonKind(usePlayerStatus(player));
   if (kind === 'loading') {
     return (
-      <View style={styles.spinner} accessibilityRole="progressbar">
+      <View style={styles.spinner} testID="audioLoading">
         <ActivityIndicator size="small" color={Colors.theme} />
       </View>
     );
