@@ -76,8 +76,8 @@ const extraCategories = [
     slug: 'urgent-support',
     name: { en: 'Urgent Support', hi: 'तत्काल सहायता' },
     description: {
-      en: '<p>If you are in danger now, call <b>112</b>. These lines answer day and night.</p>',
-      hi: '<p>यदि आप अभी ख़तरे में हैं, तो <b>112</b> पर कॉल करें। ये लाइनें दिन-रात उत्तर देती हैं।</p>',
+      en: '<p>If you are in danger now, call <b>112</b>. These lines, and a counselling line, answer day and night.</p>',
+      hi: '<p>यदि आप अभी ख़तरे में हैं, तो <b>112</b> पर कॉल करें। ये लाइनें और एक परामर्श लाइन दिन-रात उत्तर देती हैं।</p>',
     },
     disclaimer: '',
     numbers: [

@@ -97,7 +97,6 @@ export function GlobalSearchScreen() {
             placeholder="Search"
             placeholderTextColor={Colors.greyMedium}
             style={styles.field}
-            accessibilityLabel="Search"
           />
           <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={validate_search_text} style={styles.searchButton}>
             <Image source={Images.search} style={styles.searchIcon} />

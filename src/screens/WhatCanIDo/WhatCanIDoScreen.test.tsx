@@ -71,5 +71,5 @@ it('online, the card hands the logo of the reply to the pager', async () => {
   await until(() => app.currentRoute() === 'DetailPager', 'the pager');
   expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ poweredByLogo: 'images/powered_by.png' });
   await settle();
-  expect(server.requests.some((r) => r.path === '/api/w/v1/track' && r.json?.current_path === '/category/urgent-support')).toBe(true);
+  expect(server.requests.some((r) => r.path === '/api/w/v1/track' && (r.json as { current_path?: string } | undefined)?.current_path === '/category/urgent-support')).toBe(true);
 });
