@@ -86,7 +86,9 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
           onSeek(Math.round(v));
         }}
       />
-      <Text style={styles.remaining}>{formatRemaining(durationMs - positionMs)}</Text>
+      <Text style={styles.remaining} testID="remainingTime">
+        {formatRemaining(durationMs - positionMs)}
+      </Text>
     </View>
   );
 }

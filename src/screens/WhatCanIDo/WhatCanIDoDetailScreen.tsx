@@ -75,7 +75,7 @@ export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: What
                 <Text style={styles.buttonText}>{t('groundingExercise_Text')}</Text>
               </View>
             </BouncingWidget>
-            <View style={styles.groundingAudio}>
+            <View style={styles.groundingAudio} testID="groundingAudio">
               <AudioButton url={groundingLink} onPlay={play} />
             </View>
           </View>
