@@ -50,6 +50,16 @@ describe('searching', () => {
     expect(screen.getByDisplayValue('  counsel ')).toBeTruthy();
   });
 
+  it('in Hindi the stand-in answers a Hindi query in both cards', async () => {
+    await SharedPrefs.updateSettings({ selectedLanguage: 'hi' });
+    open();
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'परामर्श');
+    await press();
+    await until(() => screen.queryByText('Name: सहयोग परामर्श केंद्र') !== null, 'the Hindi results');
+    expect(screen.getByText('Name: तत्काल सहायता')).toBeTruthy();
+    expect(searchRequests()[0].query).toEqual({ lang: 'hi' });
+  });
+
   it('a query with no hit shows both cards empty', async () => {
     open();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzzz');

@@ -176,7 +176,7 @@ function ProviderHit({ provider: p, index, onCall }: { provider: ServiceProvider
       <View style={styles.callCorner}>
         <BouncingWidget onPress={onCall} scaleFactor={1.5} duration={100} accessibilityLabel={t('call_text')}>
           <View style={styles.callButton}>
-            <Text style={[styles.callGlyph, { color: odd ? Colors.themeDark : Colors.violet }]}>✆</Text>
+            <Image source={Images.phoneIcon} style={[styles.callIcon, { tintColor: odd ? Colors.themeDark : Colors.violet }]} />
           </View>
         </BouncingWidget>
       </View>
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   callCorner: { position: 'absolute', right: 2, bottom: 5, marginRight: 7, marginBottom: 4 },
   callButton: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, borderColor: Colors.theme, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  callGlyph: { fontSize: 20 },
+  callIcon: { width: 20, height: 20 },
   categoryCard: { flexDirection: 'row', margin: 8, padding: 10, borderRadius: 10, backgroundColor: Colors.white, elevation: 3 },
   categoryPicture: { width: 80, height: 80, borderRadius: 6 },
   categoryTexts: { flex: 1, marginLeft: 10 },

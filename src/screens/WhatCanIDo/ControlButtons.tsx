@@ -1,9 +1,10 @@
 import Slider from '@react-native-community/slider';
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../application_localizations';
 import type { PlayerStatus, StreamPlayer } from '../../platform/audio';
+import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
 import { Colors } from '../../util/theme';
 
@@ -35,7 +36,7 @@ export function playButtonKind(status: Pick<PlayerStatus, 'playing' | 'processin
   return 'pause';
 }
 
-const glyphs: Record<Exclude<PlayButtonKind, 'loading'>, string> = { play: '▶', replay: '↻', pause: '❚❚' };
+const pictures = { play: Images.audioPlay, replay: Images.audioReplay, pause: Images.audioPause } as const;
 
 function PlayStateButton({ player }: { player: StreamPlayer }) {
   const kind = playButtonKind(usePlayerStatus(player));
@@ -54,7 +55,7 @@ function PlayStateButton({ player }: { player: StreamPlayer }) {
   const label = kind === 'play' ? t('audioPlay_text') : kind === 'replay' ? t('audioReplay_text') : t('audioPause_text');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={act} style={styles.iconButton} hitSlop={6}>
-      <Text style={styles.bigGlyph}>{glyphs[kind]}</Text>
+      <Image source={pictures[kind]} style={styles.bigIcon} />
     </Pressable>
   );
 }
@@ -152,7 +153,7 @@ export function ControlButtons({ player, onClose }: ControlButtonsProps) {
       <PlayStateButton player={player} />
       <PlayerSeekBar player={player} />
       <Pressable accessibilityRole="button" accessibilityLabel={t('audioVolume_text')} onPress={() => showSliderDialog(player)} style={styles.iconButton} hitSlop={6}>
-        <Text style={styles.glyph}>🔊</Text>
+        <Image source={Images.audioVolume} style={styles.icon} />
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={t('Close_text')} onPress={close} style={styles.iconButton} hitSlop={6}>
         <Text style={styles.glyph}>✕</Text>
@@ -165,7 +166,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   spinner: { width: 30, height: 30, margin: 8, alignItems: 'center', justifyContent: 'center' },
   iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
-  bigGlyph: { fontSize: 22, color: Colors.black, width: 30, textAlign: 'center' },
+  bigIcon: { width: 30, height: 30, tintColor: Colors.black },
+  icon: { width: 24, height: 24, tintColor: Colors.black },
   glyph: { fontSize: 18, color: Colors.black },
   seek: { flex: 1, justifyContent: 'center' },
   remaining: { position: 'absolute', right: 16, bottom: -6, fontSize: 12, color: Colors.textSecondary },

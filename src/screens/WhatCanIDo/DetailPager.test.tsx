@@ -76,6 +76,20 @@ describe('audio', () => {
     expect(audioFake.player.calls[0]).toBe('pause');
   });
 
+  it('with covert mode not allowed the alert shows and the sound goes on', async () => {
+    ConstantsUtil.isWeatherEnabled = false;
+    const app = openPager();
+    await settle();
+    await activateBouncing([listen()[0]]);
+    audioFake.player.finishLoad();
+    await settle();
+    audioFake.player.takeCalls();
+    await activateBouncing(screen.getAllByLabelText(textOf('weatherButton_text')));
+    expect(screen.getByText(textOf('enableMaskingFeature_text'))).toBeTruthy();
+    expect(audioFake.player.calls).toEqual([]);
+    expect(app.currentRoute()).toBe('DetailPager');
+  });
+
   it.each([
     ['en', `/audio/english${grounding}`],
     ['hi', `/audio/hindi${grounding}`],

@@ -199,7 +199,7 @@ function FaqAppBar({ onBack, onAudio }: { onBack: () => void; onAudio?: () => vo
         </Text>
         {onAudio ? (
           <BouncingWidget onPress={onAudio} scaleFactor={1.5} duration={100} accessibilityLabel={t('audioListen_text')}>
-            <Text style={styles.faqAudio}>🔊</Text>
+            <Image source={Images.audioVolume} style={styles.faqAudio} />
           </BouncingWidget>
         ) : (
           <View style={styles.backArrow} />
@@ -230,5 +230,5 @@ const styles = StyleSheet.create({
   faqBarRow: { height: 56, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 13 },
   backArrow: { width: 30, height: 30 },
   faqTitle: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 5 },
-  faqAudio: { color: Colors.white, fontSize: 20, width: 30, textAlign: 'center' },
+  faqAudio: { width: 22, height: 22, margin: 4, tintColor: Colors.white },
 });

@@ -42,7 +42,7 @@ export function AudioButton({ url, topMargin = 0, onPlay }: { url: string; topMa
   return (
     <BouncingWidget onPress={() => onPlay(url)} scaleFactor={1.5} duration={100} accessibilityLabel={t('audioListen_text')} style={{ marginTop: topMargin }}>
       <View style={styles.audioButton}>
-        <Text style={styles.audioGlyph}>🔊</Text>
+        <Image source={Images.audioVolume} style={styles.audioIcon} />
       </View>
     </BouncingWidget>
   );
@@ -74,10 +74,10 @@ export function HelplineCard({ numbers }: { numbers: NumberModel[] }) {
           <View style={styles.helplineText}>
             {n.name ? <Text style={styles.helplineName}>{n.name}</Text> : null}
             {n.number ? (
-              <Text style={styles.helplineNumber}>
-                <Text style={styles.smallPhone}>☎ </Text>
-                {n.number}
-              </Text>
+              <View style={styles.numberLine}>
+                <Image source={Images.phoneIcon} style={styles.smallPhone} />
+                <Text style={styles.helplineNumber}>{n.number}</Text>
+              </View>
             ) : null}
           </View>
           <BouncingWidget onPress={() => void callHelpline(n.number)} scaleFactor={1.5} duration={100} accessibilityLabel={t('call_text')}>
@@ -140,14 +140,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  audioGlyph: { fontSize: 11, color: Colors.black },
+  audioIcon: { width: 15, height: 15, tintColor: Colors.black },
   helplineCard: { backgroundColor: Colors.white, borderRadius: 10, marginVertical: 20, elevation: 2, paddingHorizontal: 15 },
   helplineRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 10 },
   helplineDivider: { borderBottomWidth: 1, borderBottomColor: Colors.helplineDivider },
   helplineText: { flex: 1, marginRight: 10 },
   helplineName: { color: Colors.black, fontSize: 16, fontWeight: '500' },
-  helplineNumber: { color: Colors.grey, fontSize: 14, fontWeight: '500', marginTop: 4 },
-  smallPhone: { fontSize: 10, color: Colors.grey },
+  numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  helplineNumber: { color: Colors.grey, fontSize: 14, fontWeight: '500' },
+  smallPhone: { width: 10, height: 10, marginRight: 4, tintColor: Colors.grey },
   callPicture: { width: 36, height: 36 },
   faqBox: { backgroundColor: Colors.faqFill, borderWidth: 1, borderColor: Colors.faqBorder },
   faqTitleRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
