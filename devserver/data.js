@@ -168,6 +168,8 @@ const categories = [
   },
 ];
 
+categories.push(...require('./toolkit').extraCategories);
+
 function allCategories(host) {
   return categories.map((c) => category(host, c));
 }

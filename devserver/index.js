@@ -16,6 +16,7 @@ const data = require('./data');
 const { match } = require('./routes');
 const social = require('./social');
 const { State, DEMO } = require('./state');
+const toolkit = require('./toolkit');
 const weather = require('./weather');
 
 const API_BASE = '/api/m/v1/';
@@ -55,7 +56,6 @@ const PNG = (() => {
 })();
 
 // A playable but empty HLS playlist: the demo needs links, not media.
-const PLAYLIST = '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-TARGETDURATION:1\n#EXT-X-ENDLIST\n';
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -200,8 +200,9 @@ function createServer(options = {}) {
     if (entry.method === 'GET' && entry.path.startsWith('/images/') && entry.path.endsWith('.png')) {
       return { raw: PNG, type: 'image/png' };
     }
-    if (entry.method === 'GET' && entry.path.startsWith('/audio/') && entry.path.endsWith('.m3u8')) {
-      return { raw: PLAYLIST, type: 'application/vnd.apple.mpegurl' };
+    if (entry.method === 'GET' && entry.path.startsWith('/audio/')) {
+      const stream = toolkit.audio(entry.path);
+      if (stream) return stream;
     }
     return { status: 404, body: { success: false, msg: 'Not found' } };
   }

@@ -4,6 +4,8 @@ import { AppState, type AppStateStatus } from 'react-native';
 export interface AppLifecycleService {
   /** Calls `listener` each time the app comes back to the foreground; returns the unsubscribe. */
   onResume(listener: () => void): () => void;
+  /** Calls `listener` each time the app goes to the background; returns the unsubscribe. */
+  onBackground(listener: () => void): () => void;
 }
 
 export const appLifecycle: AppLifecycleService = {
@@ -13,6 +15,12 @@ export const appLifecycle: AppLifecycleService = {
       const was = last;
       last = next;
       if (next === 'active' && was !== 'active') listener();
+    });
+    return () => sub.remove();
+  },
+  onBackground(listener) {
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'background') listener();
     });
     return () => sub.remove();
   },

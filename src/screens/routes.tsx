@@ -20,6 +20,10 @@ import { TutorialScreen } from './LoginSignUp/TutorialScreen';
 import { NotificationDetailPage } from './Notifications/NotificationDetailPage';
 import { NotificationsScreen } from './Notifications/NotificationsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { GlobalSearchScreen } from './Search/GlobalSearchScreen';
+import { DetailPager } from './WhatCanIDo/DetailPager';
+import { ReferenceViewRoute } from './WhatCanIDo/ReferenceViewScreen';
+import { WhatCanIDoScreen } from './WhatCanIDo/WhatCanIDoScreen';
 import { EnterPasswordScreen } from './Password/EnterPasswordScreen';
 import { ForgotPasswordScreen } from './Password/ForgotPasswordScreen';
 import { SetNewPasswordScreen } from './Password/SetNewPasswordScreen';
@@ -68,16 +72,12 @@ export const routes: Record<string, RouteEntry> = {
   HelpNearByMeDetailScreen: { component: HelpNearByMeDetailScreen },
   CityListScreen: { component: CityListScreen },
   WebViewContainer: { component: PlaceholderScreen },
-  ReferenceViewScreen: { component: PlaceholderScreen },
+  ReferenceViewScreen: { component: ReferenceViewRoute },
   AboutUsPage: { component: PlaceholderScreen },
   AmIAtRiskScreen: { component: PlaceholderScreen },
   SurveyCompleteScreen: { component: PlaceholderScreen },
-  WhatCanIDoScreen: { component: PlaceholderScreen },
-  WhatCanIDoDetailScreen: { component: PlaceholderScreen },
-  DetailPager: { component: PlaceholderScreen },
-  CategoryDetailScreen: { component: PlaceholderScreen },
-  FAQListScreen: { component: PlaceholderScreen },
-  GroundingExerciseScreen: { component: PlaceholderScreen },
-  GlobalSearchScreen: { component: PlaceholderScreen },
+  WhatCanIDoScreen: { component: WhatCanIDoScreen },
+  DetailPager: { component: DetailPager },
+  GlobalSearchScreen: { component: GlobalSearchScreen },
   AddPhoneNumberAlert: { component: AddPhoneNumberAlert, transparentModal: true },
 } satisfies Record<RouteName, RouteEntry>;

@@ -59,6 +59,8 @@ export interface HtmlViewProps {
   baseStyle?: MixedStyleDeclaration;
   /** Styles per tag, e.g. { p: { marginVertical: 4 } }. */
   tagsStyles?: MixedStyleRecord;
+  /** A tapped link's own handling in place of the shared rule above. */
+  onLinkPress?: (href: string) => void;
 }
 
 const renderersProps: Partial<RenderersProps> = {
@@ -68,8 +70,12 @@ const renderersProps: Partial<RenderersProps> = {
 const defaultBaseStyle: MixedStyleDeclaration = { color: Colors.black, fontSize: 14 };
 
 /** Rich text from the server. Every screen that shows server HTML draws it with this. */
-export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, tagsStyles }: HtmlViewProps) {
+export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, tagsStyles, onLinkPress }: HtmlViewProps) {
   const { width } = useWindowDimensions();
+  const linkProps = useMemo(
+    () => (onLinkPress ? { a: { onPress: (_event: unknown, href: string) => onLinkPress(href) } } : renderersProps),
+    [onLinkPress],
+  );
   const source = useMemo(() => ({ html }), [html]);
   const base = useMemo(() => ({ ...defaultBaseStyle, ...baseStyle }), [baseStyle]);
   return (
@@ -78,7 +84,7 @@ export const HtmlView = memo(function HtmlView({ html, contentWidth, baseStyle, 
       contentWidth={contentWidth ?? Math.max(0, width - 20)}
       baseStyle={base}
       tagsStyles={tagsStyles}
-      renderersProps={renderersProps}
+      renderersProps={linkProps}
     />
   );
 });

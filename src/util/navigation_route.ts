@@ -68,15 +68,12 @@ export interface RootStackParamList {
   AddPhoneNumberAlert: undefined;
   AmIAtRiskScreen: RouteParams;
   AppInfoPage: { slug?: string } | undefined;
-  CategoryDetailScreen: RouteParams;
   CityListScreen: RouteParams;
   DashboardScreen: ({ text?: string } & PlainTransition) | undefined;
   DetailPager: RouteParams;
   EnterPasswordScreen: { phoneNumber?: string } | undefined;
-  FAQListScreen: RouteParams;
   ForgotPasswordScreen: undefined;
   GlobalSearchScreen: RouteParams;
-  GroundingExerciseScreen: RouteParams;
   HelpNearByMeDetailScreen: RouteParams;
   HelpNearByMeScreen: RouteParams;
   LoginScreen: { showBack?: boolean } | undefined;
@@ -98,7 +95,6 @@ export interface RootStackParamList {
   UpdateYourProfileScreen: RouteParams;
   WeatherScreen: ({ first?: boolean } & PlainTransition) | undefined;
   WebViewContainer: RouteParams;
-  WhatCanIDoDetailScreen: RouteParams;
   WhatCanIDoScreen: RouteParams;
   WhyNeededScreen: undefined;
 }

@@ -22,6 +22,16 @@ export const Colors = {
   surface: '#F5F5F5',
   /** The phone icon of the providers at even places in help near me. */
   violet: '#816AB4',
+  /** Toolkit pages. */
+  toolkitBackground: '#F4F4F4',
+  faqFill: '#F2F2F2',
+  faqBorder: '#C7C7C7',
+  helplineDivider: '#EAEAEA',
+  referenceBorder: '#E4E4E4',
+  link: '#2196F3',
+  /** Global search. */
+  searchHeader: '#40C4FF',
+  searchAddress: '#7C7C7C',
   /** Coach-mark shade: black at 70 %. */
   shade: 'rgba(0,0,0,0.7)',
   textMuted: '#555555',

@@ -3,17 +3,23 @@ import type { AppLifecycleService } from '../../src/platform/appLifecycle';
 export type { AppLifecycleService } from '../../src/platform/appLifecycle';
 
 const listeners = new Set<() => void>();
+const backgroundListeners = new Set<() => void>();
 
 export const appLifecycleFake = {
   /** The app comes back to the foreground. */
   resume() {
     [...listeners].forEach((l) => l());
   },
+  /** The app goes to the background. */
+  background() {
+    [...backgroundListeners].forEach((l) => l());
+  },
   get listenerCount() {
     return listeners.size;
   },
   reset() {
     listeners.clear();
+    backgroundListeners.clear();
   },
 };
 
@@ -22,6 +28,12 @@ export const appLifecycle: AppLifecycleService = {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
+    };
+  },
+  onBackground(listener) {
+    backgroundListeners.add(listener);
+    return () => {
+      backgroundListeners.delete(listener);
     };
   },
 };

@@ -1,6 +1,7 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
 import { appLifecycleFake } from './appLifecycle';
+import { audioFake } from './audio';
 import { backKeyFake } from './backKey';
 import { clipboardFake } from './clipboard';
 import { contactsFake } from './contacts';
@@ -21,6 +22,7 @@ export function resetFakes(): void {
   localNotificationsFake.reset();
   analyticsFake.reset();
   appLifecycleFake.reset();
+  audioFake.reset();
   locationFake.reset();
   contactsFake.reset();
   weatherFake.reset();

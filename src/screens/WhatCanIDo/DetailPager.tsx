@@ -1,0 +1,235 @@
+import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { t, useLocalization } from '../../application_localizations';
+import type { CategoriesModel } from '../../model/CategoriesModel';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { audio } from '../../platform/audio';
+import { backKey } from '../../platform/backKey';
+import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { Images } from '../../util/images';
+import type { AppNavigation } from '../../util/navigation_route';
+import { showToast } from '../../util/overlay/toast';
+import { Colors } from '../../util/theme';
+import { CategoryDetailScreen } from './CategoryDetailScreen';
+import { ControlButtons } from './ControlButtons';
+import { FAQListScreen } from './FAQListScreen';
+import { PageToOpen } from './PageToOpen';
+import { ReferenceViewScreen } from './ReferenceViewScreen';
+import { WhatCanIDoDetailScreen } from './WhatCanIDoDetailScreen';
+
+export { PageToOpen } from './PageToOpen';
+
+export interface DetailPagerParams {
+  category: CategoriesModel;
+  /** Relative path of the content partner's logo; absent when none is known. */
+  poweredByLogo?: string;
+  [key: string]: unknown;
+}
+
+type Params = { DetailPager: DetailPagerParams };
+
+export const PAGE_MS = 300;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+const useNativeDriver = Platform.OS !== 'web';
+
+export const audioLogTexts = {
+  page: 'An error occured -- WhatCanIDoDetailScreen ',
+  subCategory: 'An error occured detailPage ',
+  faq: 'An error occured while setting faq audio',
+} as const;
+
+/** One toolkit category: its page, one page beside it, and the category's audio bar. */
+export function DetailPager() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const { category, poweredByLogo } = useRoute<RouteProp<Params, 'DetailPager'>>().params;
+  const { width } = useWindowDimensions();
+  const [player] = useState(() => audio.createPlayer());
+  const [audioVisible, setAudioVisible] = useState(false);
+  const [current, setCurrent] = useState(0);
+  const [target, setTarget] = useState(0);
+  const [kind, setKind] = useState<PageToOpen | undefined>(undefined);
+  const [argument, setArgument] = useState<string | undefined>(undefined);
+  const [offset] = useState(() => new Animated.Value(0));
+  const mounted = useRef(true);
+  // Each audio request gets a number; only the latest may start playing.
+  const lastRequest = useRef(0);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Sent to the background the sound pauses; back in front it stays paused.
+    const stopWatching = appLifecycle.onBackground(() => player.pause());
+    return () => {
+      mounted.current = false;
+      stopWatching();
+      offset.stopAnimation();
+      player.release();
+    };
+  }, [player, offset]);
+
+  const animateTo = useCallback(
+    (page: number) => {
+      setTarget(page);
+      // Leaving the pager stops the animation, so a finished one is on a shown pager.
+      Animated.timing(offset, { toValue: page, duration: PAGE_MS, easing: ease, useNativeDriver }).start(({ finished }) => {
+        if (finished) setCurrent(page);
+      });
+    },
+    [offset],
+  );
+
+  const playStream = useCallback(
+    async (url: string, logText: string) => {
+      const request = ++lastRequest.current;
+      setAudioVisible(true);
+      try {
+        await player.setSource(url.trim());
+      } catch (e) {
+        if (request !== lastRequest.current || !mounted.current) return;
+        console.log(logText + (e instanceof Error ? e.message : String(e)));
+        showToast(t('somethingWrong_Text'));
+        return;
+      }
+      if (request !== lastRequest.current || !mounted.current) return;
+      player.play();
+    },
+    [player],
+  );
+
+  const onOpen = useCallback(
+    (k: PageToOpen, a?: string) => {
+      setKind(k);
+      if (k === PageToOpen.AudioPlay) {
+        void playStream(a ?? '', audioLogTexts.page);
+        return;
+      }
+      setArgument(a);
+      animateTo(1);
+    },
+    [animateTo, playStream],
+  );
+
+  const onSubCategoryAudio = useCallback((url: string) => playStream(url, audioLogTexts.subCategory), [playStream]);
+
+  const openWeatherApp = useOpenWeatherApp({ beforeEntry: () => player.pause() });
+
+  const leave = useCallback(() => navigation.goBack(), [navigation]);
+  const back = useCallback(() => {
+    if (target === 1) animateTo(0);
+    else leave();
+  }, [animateTo, leave, target]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = backKey.addListener(() => {
+        back();
+        return true;
+      });
+      return () => sub.remove();
+    }, [back]),
+  );
+
+  const subPosition = Number.parseInt(argument ?? '', 10);
+  const sub = Number.isInteger(subPosition) ? category.subCategoryList[subPosition] : undefined;
+
+  const backToPage0 = useCallback(() => animateTo(0), [animateTo]);
+  const playFaqAudio = useCallback(() => void playStream(category.faqAudio, audioLogTexts.faq), [playStream, category.faqAudio]);
+
+  const page1 = () => {
+    if (kind === PageToOpen.CategoryDetail) {
+      return sub ? <CategoryDetailScreen subCategory={sub} onAudio={onSubCategoryAudio} /> : null;
+    }
+    if (kind === PageToOpen.FAQList) return <FAQListScreen faqs={category.faqList} />;
+    return <ReferenceViewScreen standalone={false} references={category.referenceList} />;
+  };
+
+  const showPage0 = current === 0 || target === 0;
+  const showPage1 = current === 1 || target === 1;
+
+  return (
+    <View style={styles.screen}>
+      {current === 0 ? (
+        addAppBar(category.name ?? '', CustomAppBarIcon.back(leave), CustomAppBarIcon.weather(openWeatherApp))
+      ) : kind === PageToOpen.CategoryDetail ? (
+        addAppBar(sub?.name ?? '', CustomAppBarIcon.back(backToPage0))
+      ) : kind === PageToOpen.FAQList ? (
+        <FaqAppBar onBack={backToPage0} onAudio={category.faqAudio !== '' ? playFaqAudio : undefined} />
+      ) : (
+        addAppBar(t('references_text'), CustomAppBarIcon.back(backToPage0))
+      )}
+      <View style={styles.pages}>
+        {showPage0 ? (
+          <Animated.View style={[styles.page, { transform: [{ translateX: Animated.multiply(offset, -width) }] }]}>
+            <WhatCanIDoDetailScreen category={category} poweredByLogo={poweredByLogo} onOpen={onOpen} />
+          </Animated.View>
+        ) : null}
+        {showPage1 ? (
+          <Animated.View
+            style={[styles.page, { transform: [{ translateX: Animated.multiply(Animated.subtract(1, offset), width) }] }]}
+          >
+            {page1()}
+          </Animated.View>
+        ) : null}
+        {audioVisible ? (
+          <View style={[styles.audioBar, { width: Math.max(0, width - 30) }]} testID="audioBar">
+            <ControlButtons player={player} onClose={() => setAudioVisible(false)} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The FAQ page's bar, built here to carry the FAQ audio button. */
+function FaqAppBar({ onBack, onAudio }: { onBack: () => void; onAudio?: () => void }) {
+  const { width } = useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.faqBar, { paddingTop: insets?.top ?? 0 }]} accessibilityRole="header">
+      <View style={styles.faqBarRow}>
+        <BouncingWidget onPress={onBack} scaleFactor={1.5} duration={100} accessibilityLabel={t('Back_text')}>
+          <Image source={Images.backArrow} style={styles.backArrow} resizeMode="contain" />
+        </BouncingWidget>
+        <Text style={[styles.faqTitle, { width: Math.max(0, width - 100) }]} numberOfLines={1} ellipsizeMode="tail">
+          {t('FAQ_text')}
+        </Text>
+        {onAudio ? (
+          <BouncingWidget onPress={onAudio} scaleFactor={1.5} duration={100} accessibilityLabel={t('audioListen_text')}>
+            <Image source={Images.audioVolume} style={styles.faqAudio} />
+          </BouncingWidget>
+        ) : (
+          <View style={styles.backArrow} />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.toolkitBackground },
+  pages: { flex: 1, overflow: 'hidden' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  audioBar: {
+    position: 'absolute',
+    bottom: 10,
+    alignSelf: 'center',
+    height: 60,
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: Colors.grey,
+    shadowOpacity: 0.5,
+    shadowRadius: 10,
+  },
+  faqBar: { backgroundColor: Colors.theme },
+  faqBarRow: { height: 56, flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 13 },
+  backArrow: { width: 30, height: 30 },
+  faqTitle: { color: Colors.white, fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 5 },
+  faqAudio: { width: 22, height: 22, margin: 4, tintColor: Colors.white },
+});

@@ -1,0 +1,69 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t, useLocalization } from '../../application_localizations';
+import type { ReferenceModel } from '../../model/CategoriesModel';
+import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { HtmlView, openHtmlLink } from '../../util/HtmlView';
+import type { AppNavigation } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
+
+export const WEB_VIEW_ROUTE = 'WebViewContainer';
+
+/**
+ * A reference's address: a web page opens in the app's web page view under the
+ * product's name; mail and call links go to the system; anything else is refused.
+ */
+export function openReferenceLink(navigation: AppNavigation, href: string): void {
+  const url = href.trim();
+  if (/^https?:\/\//i.test(url)) navigation.dispatch(StackActions.push(WEB_VIEW_ROUTE, { title: ConstantsUtil.projectName, url }));
+  else void openHtmlLink(url);
+}
+
+export interface ReferenceViewProps {
+  /** Pushed by itself: draws its own app bar. Inside the pager the pager draws it. */
+  standalone: boolean;
+  references: ReferenceModel[];
+}
+
+/** A category's references: a rich-text title and a plain link each. */
+export function ReferenceViewScreen({ standalone, references }: ReferenceViewProps) {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const open = (href: string) => openReferenceLink(navigation, href);
+  return (
+    <View style={styles.screen}>
+      {standalone ? addAppBar(t('references_text'), CustomAppBarIcon.back(() => navigation.goBack())) : null}
+      <ScrollView contentContainerStyle={styles.list}>
+        {references.map((r, i) =>
+          r.title || r.link ? (
+            <View key={i} style={styles.entry}>
+              {r.title ? <HtmlView html={r.title} onLinkPress={open} /> : null}
+              {r.link ? (
+                <Text style={styles.link} accessibilityRole="link" onPress={() => open(r.link ?? '')}>
+                  {r.link}
+                </Text>
+              ) : null}
+            </View>
+          ) : null,
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+type Params = { ReferenceViewScreen: { standalone?: boolean; references?: ReferenceModel[] } | undefined };
+
+/** The standalone list as a route, pushed by the sub-category page. */
+export function ReferenceViewRoute() {
+  const params = useRoute<RouteProp<Params, 'ReferenceViewScreen'>>().params;
+  return <ReferenceViewScreen standalone={params?.standalone ?? true} references={params?.references ?? []} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  list: { padding: 15, paddingBottom: 90 },
+  entry: { marginBottom: 10 },
+  link: { color: Colors.link, marginLeft: 5, marginTop: 2 },
+});
