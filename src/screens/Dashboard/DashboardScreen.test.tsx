@@ -9,12 +9,15 @@ import { pushFake } from '../../../test/fakes/push';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { QuenfilApp } from '../../main';
+import { location } from '../../platform/location';
 import { SettingsModel } from '../../model/SettingsModel';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
+import { CONTACT_READ_DEADLINE_MS } from './sosGate';
 import { contact, count, requestSeen, openDashboard, settle, signedInWith, tapButton, setUpDashboardTests } from './testKit';
 
 const server = standInServer();
@@ -45,6 +48,8 @@ describe('the SOS checks', () => {
     confirm?: 'Yes_text' | 'No_text';
     message?: string;
     opens: boolean;
+    /** Location permission dialogs shown; none unless undecided. */
+    asked?: number;
   };
   const signedIn = () => signedInWith(server, [contact(3, 'Asha', '9876543210')]);
   const cases: Case[] = [
@@ -60,6 +65,29 @@ describe('the SOS checks', () => {
       confirm: 'Yes_text',
       message: 'enableAppPermissions_Text',
       opens: false,
+    },
+    {
+      name: 'location undecided (new install), asked and granted',
+      arrange: async () => {
+        await signedIn();
+        locationFake.permission = 'undetermined';
+        locationFake.requestAnswer = 'granted';
+      },
+      confirm: 'Yes_text',
+      opens: true,
+      asked: 1,
+    },
+    {
+      name: 'location undecided, asked and refused',
+      arrange: async () => {
+        await signedIn();
+        locationFake.permission = 'undetermined';
+        locationFake.requestAnswer = 'denied';
+      },
+      confirm: 'Yes_text',
+      message: 'enableAppPermissions_Text',
+      opens: false,
+      asked: 1,
     },
     {
       name: 'location service off on Android',
@@ -80,6 +108,7 @@ describe('the SOS checks', () => {
         locationFake.serviceEnabled = false;
       },
       confirm: 'Yes_text',
+      message: 'enableGPS_Text',
       opens: false,
     },
     {
@@ -91,6 +120,7 @@ describe('the SOS checks', () => {
         permissionsFake.answer.phone = 'denied';
       },
       confirm: 'Yes_text',
+      message: 'enableAppPermissions_Text',
       opens: false,
     },
     {
@@ -116,7 +146,7 @@ describe('the SOS checks', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ arrange, confirm, message, opens }) => {
+  it.each(cases)('$name', async ({ arrange, confirm, message, opens, asked = 0 }) => {
     await arrange();
     await openDashboard();
     await pressSos();
@@ -129,8 +159,8 @@ describe('the SOS checks', () => {
     if (message) expect(screen.getByText(t(message))).toBeTruthy();
     else expect(screen.queryByLabelText(t('Ok_text'))).toBeNull();
     if (confirm !== 'Yes_text') expect(locationFake.permissionReads).toBe(0);
-    // The checks never ask for the location permission themselves.
-    expect(locationFake.permissionRequests).toBe(0);
+    // The checks ask for the location permission only while it is undecided.
+    expect(locationFake.permissionRequests).toBe(asked);
     if (opens) {
       expect(count()).toBe('00:05');
       expect(selectedTab()).toEqual([]);
@@ -161,6 +191,57 @@ describe('the SOS checks', () => {
     await tapButton(t('Ok_text'));
     expect(opened()).toBe(1);
     expect(screen.queryByText(t('enableGPS_Text'))).toBeNull();
+  });
+
+  it('iOS, service off: OK of "enableGPS_Text" opens the app settings page', async () => {
+    setOS('ios');
+    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    locationFake.serviceEnabled = false;
+    await openDashboard();
+    await pressSos();
+    await tapButton(t('Yes_text'));
+    await tapButton(t('Ok_text'));
+    expect(launcherFake.appSettingsOpened).toBe(1);
+  });
+
+  it('a second tap while the checks wait on her answer runs no second check', async () => {
+    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    locationFake.permission = 'undetermined';
+    let answer: (() => void) | undefined;
+    jest.spyOn(location, 'requestPermission').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve('granted');
+        }),
+    );
+    await openDashboard();
+    await pressSos();
+    await tapButton(t('Yes_text'));
+    expect(answer).toBeDefined();
+    // The permission dialog is up; a press on SOS does nothing.
+    await pressSos();
+    expect(screen.queryByText(t('useSOS_text'))).toBeNull();
+    answer!();
+    await settle();
+    expect(count()).toBe('00:05');
+    // Once they are done, the button answers again.
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('a contact read that never ends reads as "somethingWrong_Text" after its deadline', async () => {
+    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    const never = new Promise<never>(() => undefined);
+    jest.spyOn(DatabaseHelper.instance, 'getEmergencyContact').mockReturnValue(never);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openDashboard();
+    await pressSos();
+    expect(screen.queryByText(t('somethingWrong_Text'))).toBeNull();
+    await settle(CONTACT_READ_DEADLINE_MS);
+    expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
+    expect(screen.queryByText(t('useSOS_text'))).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {

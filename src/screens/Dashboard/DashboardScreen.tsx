@@ -123,6 +123,7 @@ function DashboardState() {
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
   const mounted = useRef(false);
+  const gateRunning = useRef(false);
 
   const onTabTapped = useCallback(
     (index: number) => {
@@ -136,9 +137,19 @@ function DashboardState() {
           else AppUtil.showLoginAlert();
           break;
         case TAB_SOS:
-          void sosGate(navigation, () => {
+          // One run of the checks at a time: a second tap while they ask or wait does nothing.
+          if (gateRunning.current) break;
+          gateRunning.current = true;
+          sosGate(navigation, () => {
             if (mounted.current) setSelected(TAB_SOS);
-          });
+          })
+            .catch((e: unknown) => {
+              console.log(`SOS checks failed: ${e instanceof Error ? e.message : String(e)}`);
+              AppUtil.showCustomAlert(t('somethingWrong_Text'), true);
+            })
+            .finally(() => {
+              gateRunning.current = false;
+            });
           break;
         case TAB_SHARE:
           launcher.shareText(shareText()).catch(() => undefined);

@@ -102,13 +102,17 @@ describe('SOS countdown', () => {
     expect(locationFake.geocoded).toHaveLength(0);
   });
 
-  it('tells her when the dialler cannot be opened', async () => {
+  it.each([
+    ['the can-open check says no but the open succeeds: dialled', undefined, ['tel:+919988776655'], false],
+    ['the open fails: she is told', new Error('No activity found'), [], true],
+  ])('%s', async (_, openError, opened, told) => {
     launcherFake.canOpen = () => false;
+    launcherFake.openError = openError;
     await openDashboard();
     await startSos();
     await seconds(6);
-    expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
-    expect(launcherFake.opened).toEqual([]);
+    expect(launcherFake.opened).toEqual(opened);
+    expect(screen.queryByText(t('somethingWrong_Text')) !== null).toBe(told);
   });
 
   it('ends with the add-contact alert when the table was emptied after the checks', async () => {
