@@ -59,7 +59,13 @@ export function resolveLanguage(selected: string | undefined, deviceCode: string
   return (supportedLanguages as readonly string[]).find((c) => c === wanted) ?? 'en';
 }
 
-let nextNotificationId = 1;
+// Seeded from the clock, so ids do not repeat across restarts and a new message
+// never replaces one still in the tray (Android ids are 32-bit).
+let lastNotificationId = 0;
+export function nextNotificationId(now = Date.now()): number {
+  lastNotificationId = Math.max(lastNotificationId + 1, now % 2147483647);
+  return lastNotificationId;
+}
 
 /** Shows a foreground push message as a local notification, when it has an Android part. */
 export function showForegroundMessage(message: PushMessage): void {
@@ -67,7 +73,7 @@ export function showForegroundMessage(message: PushMessage): void {
   if (!n || !n.android) return;
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
   localNotifications
-    .show({ id: nextNotificationId++, title: n.title, body: n.body, channelId: channel.id })
+    .show({ id: nextNotificationId(), title: n.title, body: n.body, channelId: channel.id })
     .catch(() => undefined);
 }
 

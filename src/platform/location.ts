@@ -32,7 +32,7 @@ export interface LocationService {
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'granted';
-  if (r.status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
+  if (String(r.status) === 'undetermined') return 'undetermined';
   return r.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 
