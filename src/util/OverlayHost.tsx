@@ -10,6 +10,7 @@ import {
   type OverlayEntry,
   subscribeOverlays,
 } from './overlay/overlayStore';
+import { useToastClearance } from './overlay/toast';
 
 /** Dim colour of the layer under a dialog. */
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -18,6 +19,7 @@ export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
   const insets = useContext(SafeAreaInsetsContext);
+  const clearance = useToastClearance();
 
   useEffect(() => {
     // Browsers have no back key here (and the web module complains when asked).
@@ -50,7 +52,12 @@ export function OverlayHost() {
       ) : null}
       {toasts.map((entry) => (
         // Every toast sits at the same place; a later one lies over the earlier.
-        <View key={entry.id} style={[styles.toast, { bottom: (insets?.bottom ?? 0) + 16 }]} pointerEvents="box-none">
+        <View
+          key={entry.id}
+          testID="toast"
+          style={[styles.toast, { bottom: Math.max((insets?.bottom ?? 0) + 16, clearance + 8) }]}
+          pointerEvents="box-none"
+        >
           {entry.render(entry.handle)}
         </View>
       ))}

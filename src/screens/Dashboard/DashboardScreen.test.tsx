@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { launcherFake } from '../../../test/fakes/launcher';
 import { localNotificationsFake } from '../../../test/fakes/localNotifications';
@@ -14,6 +14,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { QuenfilApp } from '../../main';
 import { location } from '../../platform/location';
 import { SettingsModel } from '../../model/SettingsModel';
+import { AppUtil } from '../../util/AppUtil';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
@@ -242,6 +243,19 @@ describe('the SOS checks', () => {
     expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
     expect(screen.queryByText(t('useSOS_text'))).toBeNull();
     jest.restoreAllMocks();
+  });
+
+  it('a toast stands clear of the SOS button, which answers the first press while it shows', async () => {
+    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    await openDashboard();
+    act(() => {
+      AppUtil.showToast('Please enter something to search');
+    });
+    const toast = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    const sos = StyleSheet.flatten(screen.getByLabelText(t('SOS_text')).props.style);
+    expect(toast.bottom).toBeGreaterThanOrEqual(sos.bottom + sos.height);
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
   });
 
   it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {

@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, StackActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
+import { keepToastsAbove } from '../../util/overlay/toast';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
@@ -30,6 +31,9 @@ export const TAB_HELP = 3;
 export const TAB_SHARE = 4;
 
 const COACH_MARK_DELAY_MS = 1000;
+const SOS_SIZE = 100;
+/** How far the docked SOS button reaches above the bar's top. */
+const SOS_ABOVE_BAR = 44;
 
 const pictures = {
   sos: require('../../../assets/sos_icon.png'),
@@ -201,6 +205,8 @@ function DashboardState() {
   );
 
   const barHeight = insets.bottom > 0 ? 90 : 70;
+  // The SOS button stands 44 above the bar; no toast may lie over it.
+  useFocusEffect(useCallback(() => keepToastsAbove(barHeight + SOS_ABOVE_BAR), [barHeight]));
 
   return (
     <DashboardContext.Provider value={bar}>
@@ -222,7 +228,7 @@ function DashboardState() {
           accessibilityRole="button"
           accessibilityLabel={t('SOS_text')}
           onPress={() => onTabTapped(TAB_SOS)}
-          style={[styles.sosButton, { bottom: barHeight - 56 }]}
+          style={[styles.sosButton, { bottom: barHeight + SOS_ABOVE_BAR - SOS_SIZE }]}
         >
           <Image source={pictures.sos} style={styles.sosPicture} />
         </Pressable>
