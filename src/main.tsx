@@ -17,6 +17,8 @@ import { routes } from './screens/routes';
 import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
 import { navigationRef, PLAIN_TRANSITION, type RootStackParamList } from './util/navigation_route';
+import { ErrorBoundary } from './util/ErrorBoundary';
+import { clearOverlays } from './util/overlay/overlayStore';
 import { OverlayHost } from './util/OverlayHost';
 
 export const channel = {
@@ -126,6 +128,7 @@ export function AppNavigator() {
 
 export function QuenfilApp({ settings }: { settings: SettingsModel }) {
   const [ready, setReady] = useState(false);
+  const [restarts, setRestarts] = useState(0);
 
   useEffect(() => {
     setStartupSettings(settings);
@@ -147,9 +150,21 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <AppNavigator />
-        </NavigationContainer>
+        <ErrorBoundary
+          onReset={() => {
+            clearOverlays();
+            setRestarts((n) => n + 1);
+          }}
+        >
+          {/* After a render error the navigator starts again, on a fresh dashboard. */}
+          <NavigationContainer
+            key={restarts}
+            ref={navigationRef}
+            initialState={restarts > 0 ? { index: 0, routes: [{ name: 'DashboardScreen', params: { text: '' } }] } : undefined}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -19,6 +19,7 @@ import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
 import { CONTACT_READ_DEADLINE_MS } from './sosGate';
+import { tabPages } from './tabPages';
 import { contact, count, requestSeen, openDashboard, settle, signedInWith, tapButton, setUpDashboardTests } from './testKit';
 
 const server = standInServer();
@@ -265,6 +266,39 @@ describe('the SOS checks', () => {
     await tapButton(t('Cancel_text'));
     expect(screen.queryByText(t('addContact_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['DashboardScreen']);
+  });
+});
+
+describe('a tab page that fails to draw', () => {
+  beforeEach(() => new SharedPrefs().saveShowCoachMark());
+
+  it('shows "somethingWrong_Text" in the body with the bar still there; Home gives a fresh dashboard', async () => {
+    const real = tabPages.HelpNearByMeScreen;
+    function Broken(): never {
+      throw new RangeError('Invalid time value');
+    }
+    tabPages.HelpNearByMeScreen = Broken;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+      const app = await openDashboard();
+      fireEvent.press(screen.getByLabelText(t('findHelp_text')));
+      await settle();
+      expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
+      expect(screen.getByLabelText(t('SOS_text'))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: t('home_text') }));
+      await settle();
+      expect(screen.queryByText(t('somethingWrong_Text'))).toBeNull();
+      expect(app.routeNames()).toEqual(['DashboardScreen']);
+      expect(selectedTab()).toEqual([t('home_text')]);
+      // Nothing stored was touched.
+      expect(ConstantsUtil.isLoggedIn).toBe(true);
+      expect(await DatabaseHelper.instance.getEmergencyContact()).toHaveLength(1);
+    } finally {
+      tabPages.HelpNearByMeScreen = real;
+      jest.restoreAllMocks();
+    }
   });
 });
 

@@ -16,7 +16,8 @@ import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
-import { type AppNavigation, navigationRef, PLAIN_TRANSITION } from '../../util/navigation_route';
+import { ErrorBoundary } from '../../util/ErrorBoundary';
+import { type AppNavigation, navigationRef, PLAIN_TRANSITION, resetToDashboard } from '../../util/navigation_route';
 import { keepToastsAbove } from '../../util/overlay/toast';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
 import { HomeSosScreen } from './HomeSosScreen';
@@ -212,7 +213,10 @@ function DashboardState() {
     <DashboardContext.Provider value={bar}>
       <View style={styles.screen}>
         <View style={styles.body}>
-          <TabPage selected={selected} isUserUpdated={isUserUpdated} onTabTapped={onTabTapped} />
+          {/* Keyed by the tab: a page that failed to draw does not take the next one down with it. */}
+          <ErrorBoundary key={selected} onReset={() => resetToDashboard()}>
+            <TabPage selected={selected} isUserUpdated={isUserUpdated} onTabTapped={onTabTapped} />
+          </ErrorBoundary>
         </View>
         <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
