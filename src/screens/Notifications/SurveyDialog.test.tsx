@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -189,6 +190,15 @@ describe('the steps', () => {
     expect(app.routeNames()).toEqual(['NotificationsScreen']);
     await pause();
     expect(posted()).toEqual([]);
+  });
+});
+
+describe('the look', () => {
+  it('the bottom band is stretched across the whole dialog, under Submit and Skip alike', async () => {
+    await openSurvey();
+    const band = screen.getByTestId('survey-bottom');
+    const picture = band.findByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
   });
 });
 
