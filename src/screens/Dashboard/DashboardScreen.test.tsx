@@ -17,6 +17,7 @@ import { SettingsModel } from '../../model/SettingsModel';
 import { AppUtil } from '../../util/AppUtil';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { openOverlays } from '../../util/overlay/overlayStore';
 import { onSelectNotification } from './DashboardScreen';
 import { CONTACT_READ_DEADLINE_MS } from './sosGate';
 import { tabPages } from './tabPages';
@@ -230,6 +231,20 @@ describe('the SOS checks', () => {
     await pressSos();
     expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
     jest.restoreAllMocks();
+  });
+
+  it('a confirmation closed without an answer ends the checks, so the next tap asks again', async () => {
+    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    await openDashboard();
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+    act(() => {
+      for (const o of openOverlays()) o.handle.close();
+    });
+    await settle();
+    expect(locationFake.permissionReads).toBe(0);
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
   });
 
   it('a contact read that never ends reads as "somethingWrong_Text" after its deadline', async () => {

@@ -7,6 +7,7 @@ import type { PermissionStatus } from '../../platform/permissions';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { type AppNavigation, navigationRef } from '../../util/navigation_route';
+import { subscribeOverlays } from '../../util/overlay/overlayStore';
 
 /** How long the checks wait for the contact table before telling her something went wrong. */
 export const CONTACT_READ_DEADLINE_MS = 5000;
@@ -41,16 +42,23 @@ export async function sosGate(navigation: AppNavigation, open: () => void): Prom
     showAddContactAlert(navigation);
     return;
   }
-  const confirmed = await new Promise<boolean>((resolve) =>
-    AppUtil.showAlert({
+  const confirmed = await new Promise<boolean>((resolve) => {
+    const alert = AppUtil.showAlert({
       message: t('useSOS_text'),
       barrierDismissible: false,
       buttons: [
         { title: t('Yes_text'), isPrimary: true, action: () => resolve(true) },
         { title: t('No_text'), isPrimary: false, action: () => resolve(false) },
       ],
-    }),
-  );
+    });
+    // Closed without an answer (a logout closes every alert): a "No", so the checks end
+    // instead of waiting for ever. A button's own answer comes first, as it closes the alert.
+    const stop = subscribeOverlays(() => {
+      if (alert.isOpen) return;
+      stop();
+      setTimeout(() => resolve(false), 0);
+    });
+  });
   if (!confirmed) return;
   if (!(await locationCheck())) return;
   const phone = await AppUtil.askForPhonePermission();
