@@ -4,9 +4,23 @@ const ROUNDS = Number(process.env.SOS_ROUNDS ?? 50);
 // An SOS press must be answered; ten seconds without the confirmation is a stall.
 const ANSWER_MS = 10_000;
 
+/** A toast at the bottom (the search's own, for an empty search), still showing when SOS is pressed. */
+async function raiseToast(page) {
+  await press(page, 'Search');
+  const field = page.getByPlaceholder('Search').filter({ visible: true }).first();
+  await field.fill(' ');
+  await field.press('Enter');
+  await see(page, 'Please enter something to search');
+}
+
 /** Presses SOS and waits for the confirmation, saying which round stalled. */
 async function sosAnswered(page, round) {
-  await press(page, text('SOS_text'));
+  // A tap where the button is, as a finger lands: the browser driver's own click
+  // would wait for whatever lies over the button to go away first.
+  const sos = page.getByRole('button', { name: text('SOS_text'), exact: true }).filter({ visible: true }).first();
+  const box = await sos.boundingBox();
+  if (!box) throw new Error(`round ${round}: no SOS button`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   try {
     await see(page, text('useSOS_text'), { timeout: ANSWER_MS });
   } catch {
@@ -28,6 +42,8 @@ module.exports = [
         await press(page, text('Back_text'));
         await see(page, text('WhatCan_text'));
 
+        // Every fifth round a toast is showing when she presses SOS.
+        if (round % 5 === 0) await raiseToast(page);
         await sosAnswered(page, round);
         await press(page, text('Yes_text'));
         await see(page, text('InTrouble_text'));
