@@ -49,6 +49,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'org.quenfil.app',
     supportsTablet: false,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'Quenfil sends your location with an SOS to the service and uses it to find help near you.',
+      NSContactsUsageDescription: 'Quenfil reads your address book only when you pick an emergency contact from it.',
+    },
     ...(fs.existsSync(googleServicesPlist) ? { googleServicesFile: googleServicesPlist } : {}),
   },
   android: {
@@ -63,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', ...(nativePlugins ?? [])],
+  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', './plugins/withLinkQueries', ...(nativePlugins ?? [])],
   extra: {
     apiHost: env.QUENFIL_API_HOST ?? demoHost,
     tokenId: env.QUENFIL_TOKEN_ID ?? demo.tokenId,

@@ -10,8 +10,9 @@ import { type AppNavigation, replaceWithPage, type RouteName } from './util/navi
 /** The first screen after the splash, from the record read at start-up. */
 export function firstRoute(settings: SettingsModel): { name: RouteName; params: Record<string, unknown> } {
   if (!settings.selectedLanguage) return { name: 'SelectLanguageScreen', params: { fromSettings: false } };
-  if (!settings.isCompleteTutorialSeen) return { name: 'TutorialScreen', params: { fromMenu: false } };
+  // The disguise comes before the tutorial: a skipped tutorial must not show the app to whoever opens it.
   if (settings.isWeatherTheme && settings.isWeatherPageShownOnce) return { name: 'WeatherScreen', params: { first: true } };
+  if (!settings.isCompleteTutorialSeen) return { name: 'TutorialScreen', params: { fromMenu: false } };
   return { name: 'DashboardScreen', params: { text: '' } };
 }
 

@@ -6,7 +6,7 @@ import { Platform, Text } from 'react-native';
 import { localNotificationsFake } from '../test/fakes/localNotifications';
 import { pushFake } from '../test/fakes/push';
 import { SharedPrefs } from './database/SharedPrefs';
-import { firebaseCloudMessagingListeners, main, resolveLanguage, showForegroundMessage } from './main';
+import { firebaseCloudMessagingListeners, main, nextNotificationId, resolveLanguage, showForegroundMessage } from './main';
 import { SettingsModel } from './model/SettingsModel';
 import { firstRoute, setStartupSettings, SplashScreen } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
@@ -22,7 +22,10 @@ const record = (json: Record<string, unknown>) => SettingsModel.fromJson(json);
 describe('splash routing', () => {
   it.each([
     [{}, 'SelectLanguageScreen'],
-    [{ selectedLanguage: 'en', isWeatherTheme: true, isWeatherPageShownOnce: true }, 'TutorialScreen'],
+    // Tutorial skipped, then covert mode used: the disguise holds.
+    [{ selectedLanguage: 'en', isWeatherTheme: true, isWeatherPageShownOnce: true }, 'WeatherScreen'],
+    [{ selectedLanguage: 'en', isWeatherTheme: true, isWeatherPageShownOnce: false }, 'TutorialScreen'],
+    [{ selectedLanguage: 'en', isWeatherTheme: false, isWeatherPageShownOnce: true }, 'TutorialScreen'],
     [{ selectedLanguage: 'hi', isCompleteTutorialSeen: true, isWeatherTheme: true, isWeatherPageShownOnce: true }, 'WeatherScreen'],
     [{ selectedLanguage: 'en', isCompleteTutorialSeen: true, isWeatherTheme: true }, 'DashboardScreen'],
     [{ selectedLanguage: 'en', isCompleteTutorialSeen: true, isWeatherTheme: false, isWeatherPageShownOnce: true }, 'DashboardScreen'],
@@ -120,6 +123,21 @@ describe('push set-up', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
+  });
+
+  it('notification ids come from the clock, so a restart does not reuse the last run\'s ids', () => {
+    const now = Date.now();
+    const firstRun = [nextNotificationId(now), nextNotificationId(now), nextNotificationId(now)];
+    expect(new Set(firstRun).size).toBe(3);
+    let restarted: number | undefined;
+    jest.isolateModules(() => {
+      // A new process a few seconds later starts above every id of the first.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module, as in a new process
+      restarted = (require('./main') as typeof import('./main')).nextNotificationId(now + 5000);
+    });
+    expect(restarted).toBeGreaterThan(Math.max(...firstRun));
+    // Always a positive 32-bit number.
+    expect(nextNotificationId(2 ** 40)).toBeLessThan(2 ** 31);
   });
 
   it('leaves the token empty when none arrives', async () => {

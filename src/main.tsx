@@ -18,6 +18,8 @@ import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
 import { Images } from './util/images';
 import { navigationRef, PLAIN_TRANSITION, type RouteName, type StackParamList } from './util/navigation_route';
+import { ErrorBoundary } from './util/ErrorBoundary';
+import { clearOverlays } from './util/overlay/overlayStore';
 import { OverlayHost } from './util/OverlayHost';
 import { Colors } from './util/theme';
 
@@ -61,7 +63,13 @@ export function resolveLanguage(selected: string | undefined, deviceCode: string
   return (supportedLanguages as readonly string[]).find((c) => c === wanted) ?? 'en';
 }
 
-let nextNotificationId = 1;
+// Seeded from the clock, so ids do not repeat across restarts and a new message
+// never replaces one still in the tray (Android ids are 32-bit).
+let lastNotificationId = 0;
+export function nextNotificationId(now = Date.now()): number {
+  lastNotificationId = Math.max(lastNotificationId + 1, now % 2147483647);
+  return lastNotificationId;
+}
 
 /** Shows a foreground push message as a local notification, when it has an Android part. */
 export function showForegroundMessage(message: PushMessage): void {
@@ -69,7 +77,7 @@ export function showForegroundMessage(message: PushMessage): void {
   if (!n || !n.android) return;
   if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
   localNotifications
-    .show({ id: nextNotificationId++, title: n.title, body: n.body, channelId: channel.id })
+    .show({ id: nextNotificationId(), title: n.title, body: n.body, channelId: channel.id })
     .catch(() => undefined);
 }
 
@@ -122,6 +130,7 @@ export function AppNavigator() {
 
 export function QuenfilApp({ settings }: { settings: SettingsModel }) {
   const [ready, setReady] = useState(false);
+  const [restarts, setRestarts] = useState(0);
 
   useEffect(() => {
     setStartupSettings(settings);
@@ -143,9 +152,21 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef}>
-          <AppNavigator />
-        </NavigationContainer>
+        <ErrorBoundary
+          onReset={() => {
+            clearOverlays();
+            setRestarts((n) => n + 1);
+          }}
+        >
+          {/* After a render error the navigator starts again, on a fresh dashboard. */}
+          <NavigationContainer
+            key={restarts}
+            ref={navigationRef}
+            initialState={restarts > 0 ? { index: 0, routes: [{ name: 'DashboardScreen', params: { text: '' } }] } : undefined}
+          >
+            <AppNavigator />
+          </NavigationContainer>
+        </ErrorBoundary>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

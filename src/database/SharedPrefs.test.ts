@@ -58,6 +58,21 @@ describe('SharedPrefs', () => {
     expect(s).toMatchObject({ latitude: 28.6, longitude: 77.2, selectedLanguage: 'hi', isWeatherPageShownOnce: true });
   });
 
+  it.each([
+    ['before the store is loaded', false],
+    ['once it is loaded', true],
+  ])('a read issued right after updateSettings sees the record it wrote, %s', async (_, loadFirst) => {
+    await AsyncStorage.setItem('settings', JSON.stringify({ selectedLanguage: 'hi', latitude: 1 }));
+    if (loadFirst) await SharedPrefs.init();
+    const written = SharedPrefs.updateSettings({ selectedLanguage: 'en' });
+    // Sync reads can only see it once the store is in memory.
+    if (loadFirst) expect(SharedPrefs.currentSettings().selectedLanguage).toBe('en');
+    const read = await new SharedPrefs().getSettings();
+    expect(read.selectedLanguage).toBe('en');
+    expect(read.latitude).toBe(1);
+    await expect(written).resolves.toMatchObject({ selectedLanguage: 'en', latitude: 1 });
+  });
+
   it('keeps weather entries in order and the fetch time', async () => {
     const p = new SharedPrefs();
     const at = (h: number) => new Date(2026, 11, 21, h, 0);

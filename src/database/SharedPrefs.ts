@@ -50,6 +50,8 @@ const memory = new Map<PrefKey, string>();
 let loading: Promise<void> | undefined;
 let loaded = false;
 let writes: Promise<void> = Promise.resolve();
+/** Settings changes issued before the load finished. */
+let settingsChanges: Promise<void> = Promise.resolve();
 
 function enqueue(op: () => Promise<void>): void {
   writes = writes.then(op).catch(() => undefined);
@@ -119,6 +121,7 @@ export class SharedPrefs {
     loading = undefined;
     loaded = false;
     writes = Promise.resolve();
+    settingsChanges = Promise.resolve();
   }
 
   /** The settings record as it stands now, without waiting. */
@@ -127,13 +130,30 @@ export class SharedPrefs {
   }
 
   /** The only writer of "settings": applies the change to the current record and stores it whole. */
-  static async updateSettings(change: SettingsChange | ((current: SettingsModel) => SettingsChange)): Promise<SettingsModel> {
-    await SharedPrefs.init();
-    const current = readSettings();
-    const delta = typeof change === 'function' ? change(current.copy()) : change;
-    const next = Object.assign(current.copy(), delta);
-    write('settings', next.toJsonText());
-    return next.copy();
+  // Once the store is loaded the change is applied at once, so any read issued
+  // after this call (even `currentSettings`) sees the record it wrote; before
+  // that, changes wait for the load in call order and `getSettings` waits for them.
+  static updateSettings(change: SettingsChange | ((current: SettingsModel) => SettingsChange)): Promise<SettingsModel> {
+    const apply = () => {
+      const current = readSettings();
+      const delta = typeof change === 'function' ? change(current.copy()) : change;
+      const next = Object.assign(current.copy(), delta);
+      put('settings', next.toJsonText());
+      return next.copy();
+    };
+    if (loaded) {
+      try {
+        return Promise.resolve(apply());
+      } catch (e: unknown) {
+        return Promise.reject(e instanceof Error ? e : new Error(String(e)));
+      }
+    }
+    const result = SharedPrefs.init().then(apply);
+    settingsChanges = result.then(
+      () => undefined,
+      () => undefined,
+    );
+    return result;
   }
 
   private async ready(): Promise<void> {
@@ -142,6 +162,7 @@ export class SharedPrefs {
 
   async getSettings(): Promise<SettingsModel> {
     await this.ready();
+    await settingsChanges;
     return readSettings();
   }
 

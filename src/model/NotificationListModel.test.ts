@@ -39,6 +39,8 @@ describe('NotificationListModel', () => {
   it.each([
     ['a date that does not parse', { created_at: '05/03/2024' }],
     ['an impossible date', { created_at: '2024-13-45T99:00:00Z' }],
+    // Read as a time it was an invalid date, and the cell threw while formatting it.
+    ['a date given as a number', { created_at: 1e16 }],
     ['is_read as a number', { is_read: 0 }],
     ['survey_id as text', { survey_id: '2' }],
   ])('fails on %s', (_name, patch) => {

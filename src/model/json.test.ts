@@ -16,6 +16,10 @@ describe('readDate', () => {
     },
   );
 
+  it.each([1e16, 1700000000000, 0, true, {}])('fails on the wrong type %p', (value) => {
+    expect(() => readDate({ at: value }, 'at')).toThrow('"at" is not a date');
+  });
+
   it('null is absent', () => {
     expect(readDate({ at: null }, 'at')).toBeUndefined();
   });

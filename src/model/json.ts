@@ -79,7 +79,7 @@ export function objectItem<T>(key: string, read: (o: Json) => T): (v: unknown) =
 export function readDate(json: Json, key: string): Date | undefined {
   const v = get(json, key);
   if (v === undefined) return undefined;
-  if (typeof v === 'number' && Number.isFinite(v)) return new Date(v);
+  // A number is a wrong type like any other: 1e16 would read as an invalid date and break its display.
   if (typeof v !== 'string') fail(key, 'a date');
   const text = v.trim();
   // Only forms we know how to read: ISO date, optionally with time and zone.

@@ -9,7 +9,8 @@ export const analytics: AnalyticsService = {
   async logEvent(name, params) {
     await logEvent(getAnalytics(), name, params);
   },
-  setCurrentScreen(screenName) {
+  // Async, so that a missing Firebase app rejects (and is ignored) instead of throwing at the caller.
+  async setCurrentScreen(screenName) {
     return logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName });
   },
 };

@@ -16,9 +16,11 @@ const mocked = Location as jest.Mocked<typeof Location>;
 
 describe('location', () => {
   it.each([
-    [{ granted: true, canAskAgain: true }, 'granted'],
-    [{ granted: false, canAskAgain: true }, 'denied'],
-    [{ granted: false, canAskAgain: false }, 'permanentlyDenied'],
+    [{ status: 'granted', granted: true, canAskAgain: true }, 'granted'],
+    // Never asked yet, as on a new install.
+    [{ status: 'undetermined', granted: false, canAskAgain: true }, 'undetermined'],
+    [{ status: 'denied', granted: false, canAskAgain: true }, 'denied'],
+    [{ status: 'denied', granted: false, canAskAgain: false }, 'permanentlyDenied'],
   ])('permission %o reads as %s', async (answer, expected) => {
     mocked.getForegroundPermissionsAsync.mockResolvedValue(answer as never);
     mocked.requestForegroundPermissionsAsync.mockResolvedValue(answer as never);

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
-/** The location permission as the app acts on it. */
-export type LocationPermission = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+/** The location permission as the app acts on it; "undetermined": never asked yet. */
+export type LocationPermission = 'granted' | 'undetermined' | 'denied' | 'permanentlyDenied' | 'restricted';
 
 export interface Position {
   latitude: number;
@@ -32,6 +32,7 @@ export interface LocationService {
 
 function toPermission(r: Location.LocationPermissionResponse): LocationPermission {
   if (r.granted) return 'granted';
+  if (String(r.status) === 'undetermined') return 'undetermined';
   return r.canAskAgain ? 'denied' : 'permanentlyDenied';
 }
 

@@ -31,7 +31,8 @@ async function queryPermission(): Promise<LocationPermission | undefined> {
     const status = await navigator.permissions?.query({ name: 'geolocation' });
     if (!status) return undefined;
     if (status.state === 'granted') return 'granted';
-    return status.state === 'denied' ? 'permanentlyDenied' : 'denied';
+    // "prompt": the browser has not asked yet.
+    return status.state === 'denied' ? 'permanentlyDenied' : 'undetermined';
   } catch {
     return undefined;
   }

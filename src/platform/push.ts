@@ -29,12 +29,22 @@ export interface PushService {
   onMessage(handler: (message: PushMessage) => void): () => void;
 }
 
+// A phone build without the Firebase files has no Firebase app: every library
+// call then throws at once. Push then does nothing, and the app still starts.
+function quietly(what: string, work: () => void): void {
+  try {
+    work();
+  } catch (e: unknown) {
+    console.log(`Push ${what} skipped: ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
 export const push: PushService = {
   async initialize() {
     getApp();
   },
   setBackgroundMessageHandler(handler) {
-    setBackgroundMessageHandler(getMessaging(), (m) => handler(m as PushMessage));
+    quietly('background handler', () => setBackgroundMessageHandler(getMessaging(), (m) => handler(m as PushMessage)));
   },
   async requestPermission() {
     const status = await requestPermission(getMessaging(), {
@@ -48,10 +58,16 @@ export const push: PushService = {
     });
     return status === AuthorizationStatus.AUTHORIZED;
   },
-  getToken() {
+  async getToken() {
     return getToken(getMessaging());
   },
   onMessage(handler) {
-    return onMessage(getMessaging(), (m) => handler(m as PushMessage));
+    let stop = () => undefined as unknown;
+    quietly('listener', () => {
+      stop = onMessage(getMessaging(), (m) => handler(m as PushMessage));
+    });
+    return () => {
+      stop();
+    };
   },
 };

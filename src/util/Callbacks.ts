@@ -24,12 +24,18 @@ function nameOf(event: showHomeTutorial | fetchSpAfterRating): EventName {
 }
 
 // Delivery happens in a later turn of the event loop, never inside fire(),
-// and in the order the events were fired.
+// and in the order the events were fired. An event reaches the listeners that
+// were subscribed when it was fired and still are: a screen that subscribes
+// after the fire does not get an event that was meant for before it existed.
 export class Callbacks {
   static readonly eventBus = {
     fire(event: showHomeTutorial | fetchSpAfterRating): void {
       const name = nameOf(event);
-      setTimeout(() => bus.emit(name, event as never), 0);
+      const subscribed = [...(bus.all.get(name) ?? [])] as ((e: typeof event) => void)[];
+      setTimeout(() => {
+        const now = (bus.all.get(name) ?? []) as unknown[];
+        for (const handler of subscribed) if (now.includes(handler)) handler(event);
+      }, 0);
     },
     on<K extends EventName>(name: K, handler: (event: Events[K]) => void): () => void {
       bus.on(name, handler);

@@ -56,12 +56,14 @@ describe('openHtmlLink', () => {
     launcherFake.openError = new Error('refused');
     await openHtmlLink('mailto:x@example.org');
     expect(launcherFake.opened).toEqual([]);
-    expect(log.mock.calls).toEqual([['Could not launch https://example.org/a'], ['Could not launch mailto:x@example.org']]);
+    // By its scheme only, like a refused link.
+    expect(log.mock.calls).toEqual([['Could not launch a https: link'], ['Could not launch a mailto: link']]);
   });
 
   it('keeps the number of a failed "tel:" link out of the log', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     launcherFake.canOpen = () => false;
+    launcherFake.openError = new Error('No activity found for tel:9876543210');
     await openHtmlLink('tel:9876543210');
     expect(log.mock.calls.flat().join(' ')).not.toContain('9876543210');
   });

@@ -20,9 +20,9 @@ export function isOpenableLink(href: string): boolean {
  */
 export async function openHtmlLink(href: string): Promise<void> {
   const link = href.trim();
+  // Only the scheme ever reaches the log: a link carries numbers, addresses and tokens.
+  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(link)?.[0];
   if (!isOpenableLink(link)) {
-    // Only the scheme: a refused "sms:" or chat link carries a phone number.
-    const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(link)?.[0];
     console.log(scheme ? `Could not launch a ${scheme} link` : 'Could not launch a link without a scheme');
     return;
   }
@@ -39,7 +39,7 @@ export async function openHtmlLink(href: string): Promise<void> {
   } catch {
     // reported below
   }
-  console.log(`Could not launch ${link}`);
+  console.log(`Could not launch a ${scheme ?? ''} link`);
 }
 
 function decodeURIComponentSafe(text: string): string {

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { handleOverlayBackPress, isModal, onOverlayOpened, openOverlays, type OverlayEntry, subscribeOverlays } from './overlay/overlayStore';
 import { backKey } from '../platform/backKey';
 import { Colors } from './theme';
+import { useToastClearance } from './overlay/toast';
 
 /** Dim colour of the layer under a dialog. */
 export const BARRIER_COLOR = Colors.barrier;
@@ -13,6 +14,7 @@ export const BARRIER_COLOR = Colors.barrier;
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, openOverlays, openOverlays);
   const insets = useContext(SafeAreaInsetsContext);
+  const clearance = useToastClearance();
 
   useEffect(() => {
     // Browsers have no back key here (and the web module complains when asked).
@@ -45,7 +47,12 @@ export function OverlayHost() {
       ) : null}
       {toasts.map((entry) => (
         // Every toast sits at the same place; a later one lies over the earlier.
-        <View key={entry.id} style={[styles.toast, { bottom: (insets?.bottom ?? 0) + 16 }]} pointerEvents="box-none">
+        <View
+          key={entry.id}
+          testID="toast"
+          style={[styles.toast, { bottom: Math.max((insets?.bottom ?? 0) + 16, clearance + 8) }]}
+          pointerEvents="box-none"
+        >
           {entry.render(entry.handle)}
         </View>
       ))}

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { launcherFake } from '../../../test/fakes/launcher';
 import { localNotificationsFake } from '../../../test/fakes/localNotifications';
@@ -9,14 +9,20 @@ import { pushFake } from '../../../test/fakes/push';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { QuenfilApp } from '../../main';
+import { location } from '../../platform/location';
 import { SettingsModel } from '../../model/SettingsModel';
+import { AppUtil } from '../../util/AppUtil';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { openOverlays } from '../../util/overlay/overlayStore';
 import { onSelectNotification } from './DashboardScreen';
 import { contact, count, openDashboard } from '../../../test/areaSteps';
 import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
+import { CONTACT_READ_DEADLINE_MS } from './sosGate';
+import { tabPages } from './tabPages';
 
 const server = standInServer();
 setUpScreenTests();
@@ -46,6 +52,8 @@ describe('the SOS checks', () => {
     confirm?: 'Yes_text' | 'No_text';
     message?: string;
     opens: boolean;
+    /** Location permission dialogs shown; none unless undecided. */
+    asked?: number;
   };
   const signedInWithAsha = () => signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
   const cases: Case[] = [
@@ -61,6 +69,29 @@ describe('the SOS checks', () => {
       confirm: 'Yes_text',
       message: 'enableAppPermissions_Text',
       opens: false,
+    },
+    {
+      name: 'location undecided (new install), asked and granted',
+      arrange: async () => {
+        await signedInWithAsha();
+        locationFake.permission = 'undetermined';
+        locationFake.requestAnswer = 'granted';
+      },
+      confirm: 'Yes_text',
+      opens: true,
+      asked: 1,
+    },
+    {
+      name: 'location undecided, asked and refused',
+      arrange: async () => {
+        await signedInWithAsha();
+        locationFake.permission = 'undetermined';
+        locationFake.requestAnswer = 'denied';
+      },
+      confirm: 'Yes_text',
+      message: 'enableAppPermissions_Text',
+      opens: false,
+      asked: 1,
     },
     {
       name: 'location service off on Android',
@@ -81,6 +112,7 @@ describe('the SOS checks', () => {
         locationFake.serviceEnabled = false;
       },
       confirm: 'Yes_text',
+      message: 'enableGPS_Text',
       opens: false,
     },
     {
@@ -92,6 +124,7 @@ describe('the SOS checks', () => {
         permissionsFake.answer.phone = 'denied';
       },
       confirm: 'Yes_text',
+      message: 'enableAppPermissions_Text',
       opens: false,
     },
     {
@@ -117,7 +150,7 @@ describe('the SOS checks', () => {
     },
   ];
 
-  it.each(cases)('$name', async ({ arrange, confirm, message, opens }) => {
+  it.each(cases)('$name', async ({ arrange, confirm, message, opens, asked = 0 }) => {
     await arrange();
     await openDashboard();
     await pressSos();
@@ -130,8 +163,8 @@ describe('the SOS checks', () => {
     if (message) expect(screen.getByText(textOf(message))).toBeTruthy();
     else expect(screen.queryByLabelText(t('Ok_text'))).toBeNull();
     if (confirm !== 'Yes_text') expect(locationFake.permissionReads).toBe(0);
-    // The checks never ask for the location permission themselves.
-    expect(locationFake.permissionRequests).toBe(0);
+    // The checks ask for the location permission only while it is undecided.
+    expect(locationFake.permissionRequests).toBe(asked);
     if (opens) {
       expect(count()).toBe('00:05');
       expect(selectedTab()).toEqual([]);
@@ -164,6 +197,84 @@ describe('the SOS checks', () => {
     expect(screen.queryByText(t('enableGPS_Text'))).toBeNull();
   });
 
+  it('iOS, service off: OK of "enableGPS_Text" opens the app settings page', async () => {
+    setOS('ios');
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    locationFake.serviceEnabled = false;
+    await openDashboard();
+    await pressSos();
+    await press(t('Yes_text'));
+    await press(t('Ok_text'));
+    expect(launcherFake.appSettingsOpened).toBe(1);
+  });
+
+  it('a second tap while the checks wait on her answer runs no second check', async () => {
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    locationFake.permission = 'undetermined';
+    let answer: (() => void) | undefined;
+    jest.spyOn(location, 'requestPermission').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve('granted');
+        }),
+    );
+    await openDashboard();
+    await pressSos();
+    await press(t('Yes_text'));
+    expect(answer).toBeDefined();
+    // The permission dialog is up; a press on SOS does nothing.
+    await pressSos();
+    expect(screen.queryByText(t('useSOS_text'))).toBeNull();
+    answer!();
+    await settle();
+    expect(count()).toBe('00:05');
+    // Once they are done, the button answers again.
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  it('a confirmation closed without an answer ends the checks, so the next tap asks again', async () => {
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    await openDashboard();
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+    act(() => {
+      for (const o of openOverlays()) o.handle.close();
+    });
+    await settle();
+    expect(locationFake.permissionReads).toBe(0);
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+  });
+
+  it('a contact read that never ends reads as "somethingWrong_Text" after its deadline', async () => {
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    const never = new Promise<never>(() => undefined);
+    jest.spyOn(DatabaseHelper.instance, 'getEmergencyContact').mockReturnValue(never);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openDashboard();
+    await pressSos();
+    expect(screen.queryByText(t('somethingWrong_Text'))).toBeNull();
+    await settle(CONTACT_READ_DEADLINE_MS);
+    expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
+    expect(screen.queryByText(t('useSOS_text'))).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it('a toast stands clear of the SOS button, which answers the first press while it shows', async () => {
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    await openDashboard();
+    act(() => {
+      AppUtil.showToast('Please enter something to search');
+    });
+    const toast = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    const sos = StyleSheet.flatten(screen.getByLabelText(t('SOS_text')).props.style);
+    expect(toast.bottom).toBeGreaterThanOrEqual(sos.bottom + sos.height);
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+  });
+
   it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {
     await signedIn(server, { contacts: [], flagOnly: true });
     const app = await openDashboard();
@@ -171,6 +282,39 @@ describe('the SOS checks', () => {
     await press(t('Cancel_text'));
     expect(screen.queryByText(t('addContact_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['DashboardScreen']);
+  });
+});
+
+describe('a tab page that fails to draw', () => {
+  beforeEach(() => new SharedPrefs().saveShowCoachMark());
+
+  it('shows "somethingWrong_Text" in the body with the bar still there; Home gives a fresh dashboard', async () => {
+    const real = tabPages.HelpNearByMeScreen;
+    function Broken(): never {
+      throw new RangeError('Invalid time value');
+    }
+    tabPages.HelpNearByMeScreen = Broken;
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+      const app = await openDashboard();
+      fireEvent.press(screen.getByLabelText(t('findHelp_text')));
+      await settle();
+      expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
+      expect(screen.getByLabelText(t('SOS_text'))).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: t('home_text') }));
+      await settle();
+      expect(screen.queryByText(t('somethingWrong_Text'))).toBeNull();
+      expect(app.routeNames()).toEqual(['DashboardScreen']);
+      expect(selectedTab()).toEqual([t('home_text')]);
+      // Nothing stored was touched.
+      expect(ConstantsUtil.isLoggedIn).toBe(true);
+      expect(await DatabaseHelper.instance.getEmergencyContact()).toHaveLength(1);
+    } finally {
+      tabPages.HelpNearByMeScreen = real;
+      jest.restoreAllMocks();
+    }
   });
 });
 

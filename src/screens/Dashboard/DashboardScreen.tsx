@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,9 +18,11 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
-import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction } from '../../util/navigation_route';
+import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction, resetToDashboard } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { ErrorBoundary } from '../../util/ErrorBoundary';
+import { keepToastsAbove } from '../../util/overlay/toast';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
 import { sosGate } from './sosGate';
@@ -33,6 +35,9 @@ export const TAB_HELP = 3;
 export const TAB_SHARE = 4;
 
 const COACH_MARK_DELAY_MS = 1000;
+const SOS_SIZE = 100;
+/** How far the docked SOS button reaches above the bar's top. */
+const SOS_ABOVE_BAR = 44;
 
 const pictures = {
   sos: Images.sosIcon,
@@ -126,6 +131,7 @@ function DashboardState() {
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
   const mounted = useAlive();
+  const gateRunning = useRef(false);
 
   const onTabTapped = useCallback(
     (index: number) => {
@@ -139,9 +145,19 @@ function DashboardState() {
           else AppUtil.showLoginAlert();
           break;
         case TAB_SOS:
-          void sosGate(navigation, () => {
+          // One run of the checks at a time: a second tap while they ask or wait does nothing.
+          if (gateRunning.current) break;
+          gateRunning.current = true;
+          sosGate(navigation, () => {
             if (mounted.current) setSelected(TAB_SOS);
-          });
+          })
+            .catch((e: unknown) => {
+              console.log(`SOS checks failed: ${e instanceof Error ? e.message : String(e)}`);
+              AppUtil.showCustomAlert(t('somethingWrong_Text'), true);
+            })
+            .finally(() => {
+              gateRunning.current = false;
+            });
           break;
         case TAB_SHARE:
           launcher.shareText(shareText()).catch(() => undefined);
@@ -191,12 +207,17 @@ function DashboardState() {
   );
 
   const barHeight = insets.bottom > 0 ? 90 : 70;
+  // The SOS button stands 44 above the bar; no toast may lie over it.
+  useFocusEffect(useCallback(() => keepToastsAbove(barHeight + SOS_ABOVE_BAR), [barHeight]));
 
   return (
     <DashboardContext.Provider value={bar}>
       <View style={styles.screen}>
         <View style={styles.body}>
-          <TabPage selected={selected} isUserUpdated={isUserUpdated} onTabTapped={onTabTapped} />
+          {/* Keyed by the tab: a page that failed to draw does not take the next one down with it. */}
+          <ErrorBoundary key={selected} onReset={() => resetToDashboard()}>
+            <TabPage selected={selected} isUserUpdated={isUserUpdated} onTabTapped={onTabTapped} />
+          </ErrorBoundary>
         </View>
         <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
@@ -212,7 +233,7 @@ function DashboardState() {
           accessibilityRole="button"
           accessibilityLabel={t('SOS_text')}
           onPress={() => onTabTapped(TAB_SOS)}
-          style={[styles.sosButton, { bottom: barHeight - 56 }]}
+          style={[styles.sosButton, { bottom: barHeight + SOS_ABOVE_BAR - SOS_SIZE }]}
         >
           <Image source={pictures.sos} style={styles.sosPicture} />
         </Pressable>

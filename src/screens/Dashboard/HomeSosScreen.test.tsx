@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { launcherFake } from '../../../test/fakes/launcher';
@@ -103,13 +104,17 @@ describe('SOS countdown', () => {
     expect(locationFake.geocoded).toHaveLength(0);
   });
 
-  it('tells her when the dialler cannot be opened', async () => {
+  it.each([
+    ['the can-open check says no but the open succeeds: dialled', undefined, ['tel:+919988776655'], false],
+    ['the open fails: she is told', new Error('No activity found'), [], true],
+  ])('%s', async (_, openError, opened, told) => {
     launcherFake.canOpen = () => false;
+    launcherFake.openError = openError;
     await openDashboard();
     await startSos();
     await seconds(6);
-    expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
-    expect(launcherFake.opened).toEqual([]);
+    expect(launcherFake.opened).toEqual(opened);
+    expect(screen.queryByText(t('somethingWrong_Text')) !== null).toBe(told);
   });
 
   it('ends with the add-contact alert when the table was emptied after the checks', async () => {
@@ -214,6 +219,60 @@ describe('cancelling', () => {
     await startSos();
     expect(count()).toBe('00:05');
     expect(locationFake.positionRequests).toBe(sent + 1);
+  });
+});
+
+describe('the app in the background during the count', () => {
+  let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+  beforeEach(() => {
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener);
+      return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+    });
+  });
+  const goTo = async (state: AppStateStatus) => {
+    act(() => appStateListeners.forEach((l) => l(state)));
+    await settle();
+  };
+
+  it('stops at 00:03 for ten seconds away, shows 00:03 on return and calls on the fourth tick after', async () => {
+    await openDashboard();
+    await startSos();
+    await seconds(2);
+    expect(count()).toBe('00:03');
+    await goTo('background');
+    await seconds(10);
+    expect(launcherFake.opened).toEqual([]);
+    await goTo('active');
+    expect(count()).toBe('00:03');
+    await seconds(3);
+    expect(count()).toBe('00:00');
+    expect(launcherFake.opened).toEqual([]);
+    await seconds(1);
+    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+  });
+
+  it('after coming back she can still cancel', async () => {
+    await openDashboard();
+    await startSos();
+    await seconds(2);
+    await goTo('background');
+    await seconds(10);
+    await goTo('active');
+    await pressCancel();
+    await press(t('Yes_text'));
+    await seconds(8);
+    expect(launcherFake.opened).toEqual([]);
+    expect(logs()).toHaveLength(0);
+  });
+
+  it('a sheet over the app ("inactive") does not stop the count', async () => {
+    await openDashboard();
+    await startSos();
+    await goTo('inactive');
+    await seconds(6);
+    expect(launcherFake.opened).toHaveLength(1);
   });
 });
 

@@ -22,11 +22,10 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { isCancellable } from './sosCountdown';
 import { showAddContactAlert } from './sosGate';
+import { useSosCountdown } from './useSosCountdown';
 
-/** Seconds counted down before the call. */
-export const SOS_COUNT = 5;
-const TICK_MS = 1000;
 const BELL_MS = 3000;
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -51,13 +50,9 @@ export function HomeSosScreen() {
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
   const [contacts, setContacts] = useState<EmergencyContactModel[]>();
   const [address, setAddress] = useState('');
-  const [count, setCount] = useState(SOS_COUNT);
-  const [finished, setFinished] = useState(false);
   const [bell] = useState(() => new Animated.Value(0.5));
 
   const mounted = useAlive();
-  const countRef = useRef(SOS_COUNT);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const contactsLoad = useRef<Promise<EmergencyContactModel[]> | undefined>(undefined);
   const cancelAlert = useRef<AlertHandle | undefined>(undefined);
 
@@ -66,12 +61,8 @@ export function HomeSosScreen() {
     else if (navigation.canGoBack()) navigation.goBack();
   }, [bar, navigation]);
 
-  const stopTimer = useCallback(() => {
-    if (timer.current !== undefined) clearTimeout(timer.current);
-    timer.current = undefined;
-  }, []);
-
-  const endOfCount = useCallback(async () => {
+  // The countdown hook keeps the latest of this, so it needs no memo.
+  const endOfCount = async () => {
     sosLogApi();
     let list: EmergencyContactModel[] = [];
     try {
@@ -80,44 +71,17 @@ export function HomeSosScreen() {
       // Read below as "no contact".
     }
     if (!mounted.current) return;
-    setFinished(true);
     const first = list[0];
     if (!first) {
       showAddContactAlert(navigation);
       return;
     }
     await openDialer(first.contactNumber ?? '');
-  }, [navigation, mounted]);
+  };
 
-  const tick = useCallback(() => {
-    if (countRef.current > 0) {
-      countRef.current -= 1;
-      setCount(countRef.current);
-      setFinished(false);
-      return true;
-    }
-    stopTimer();
-    void endOfCount();
-    return false;
-  }, [stopTimer, endOfCount]);
-
-  // Ticks keep to the second they were started on, so a slow frame does not push the call later.
-  const startTimer = useCallback(() => {
-    if (timer.current !== undefined || !mounted.current) return;
-    const startedAt = Date.now();
-    let n = 0;
-    const next = () => {
-      n += 1;
-      timer.current = setTimeout(
-        () => {
-          timer.current = undefined;
-          if (tick() && mounted.current) next();
-        },
-        Math.max(0, startedAt + n * TICK_MS - Date.now()),
-      );
-    };
-    next();
-  }, [tick, mounted]);
+  const countdown = useSosCountdown(() => void endOfCount());
+  const { count } = countdown.state;
+  const finished = !isCancellable(countdown.state);
 
   useEffect(() => {
     contactsLoad.current = DatabaseHelper.instance.getEmergencyContact();
@@ -132,12 +96,10 @@ export function HomeSosScreen() {
         if (mounted.current) positionArrived(position, (text) => mounted.current && setAddress(text));
       })
       .catch((e: unknown) => console.log(`Location not available: ${e instanceof Error ? e.message : String(e)}`));
-    startTimer();
     const ring = Animated.loop(Animated.timing(bell, { toValue: 1, duration: BELL_MS, easing: Easing.linear, useNativeDriver }));
     ring.start();
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.sosScreen);
     return () => {
-      stopTimer();
       ring.stop();
     };
     // Runs once per tab page: each selection of the tab is a new SOS.
@@ -145,7 +107,7 @@ export function HomeSosScreen() {
   }, []);
 
   const cancel = () => {
-    stopTimer();
+    countdown.cancelAsked();
     // A second tap must not leave a second alert behind once "No" has resumed the count.
     if (cancelAlert.current?.isOpen) return;
     cancelAlert.current = AppUtil.showAlert({
@@ -156,20 +118,15 @@ export function HomeSosScreen() {
           title: t('Yes_text'),
           isPrimary: true,
           action: () => {
-            stopTimer();
+            countdown.end();
             if (!mounted.current) return;
-            setFinished(true);
             goHome();
           },
         },
         {
           title: t('No_text'),
           isPrimary: false,
-          action: () => {
-            if (!mounted.current) return;
-            setFinished(false);
-            startTimer();
-          },
+          action: () => countdown.resumed(),
         },
       ],
     });

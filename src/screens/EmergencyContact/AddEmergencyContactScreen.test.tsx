@@ -316,7 +316,18 @@ describe('adding and calling', () => {
     await settle();
     expect(launcherFake.opened).toEqual(['tel:+919822222222']);
     expect(analyticsFake.events).toContainEqual({ name: 'Emergency_Contact', params: { name: 'Call', full_text: 'Call Emergency Contact' } });
-    expect(server.apiRequests('users/user_logs')).toHaveLength(0);
+    expect(server.apiRequests('users/logs')).toHaveLength(0);
+  });
+
+  it('a call that cannot be handed over tells her so', async () => {
+    const user = await signedIn(server);
+    serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
+    launcherFake.openError = new Error('No activity found');
+    await loaded();
+    await press('call-contact-0');
+    await settle();
+    expect(launcherFake.opened).toEqual([]);
+    expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
   });
 
   it.each([

@@ -218,7 +218,10 @@ export function AddEmergencyContactScreen() {
         AnalyticsUtil.callEmergencyContactText,
       );
       // The dialler gets the stored number's digits; the number is not logged.
-      if (!(await AppUtil.dialNumber(contact.contactNumber ?? ''))) console.log('Could not launch the dialler');
+      if (await AppUtil.dialNumber(contact.contactNumber ?? '')) return;
+      console.log('Could not launch the dialler');
+      // A call to her emergency contact that cannot be placed must not fail silently.
+      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
     } else if (answer === 'permanentlyDenied') {
       if (mounted.current) AppUtil.showAppSettingsAlert();
     }

@@ -1,7 +1,7 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -192,7 +192,8 @@ export function HelpNearByMeScreen() {
     }
     if (!mounted.current) return;
     if (!serviceOn) {
-      AppUtil.showLocationSettingsAlert();
+      // Only Android has a location settings page to send her to.
+      if (Platform.OS === 'android') AppUtil.showLocationSettingsAlert();
       return;
     }
     let position: Position | null = null;

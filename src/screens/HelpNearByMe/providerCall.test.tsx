@@ -81,8 +81,10 @@ describe('the phone field: numbers and their links', () => {
 
   it('a number the system cannot hand over is told, not only logged', async () => {
     launcherFake.canOpen = () => false;
+    launcherFake.openError = new Error('No dialler');
     await call(provider('9810000002'));
     expect(launcherFake.checked).toEqual(['tel:9810000002']);
+    expect(launcherFake.opened).toEqual([]);
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
   });
 

@@ -172,6 +172,7 @@ describe('police call', () => {
 
   it('a phone that cannot dial tells her so', async () => {
     launcherFake.canOpen = () => false;
+    launcherFake.openError = new Error('No activity found');
     await tourSeen();
     await openHome();
     await callPolice();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -185,6 +186,16 @@ describe('the steps', () => {
     expect(app.routeNames()).toEqual(['NotificationsScreen']);
     await settle();
     expect(posted()).toEqual([]);
+  });
+});
+
+describe('the look', () => {
+  it('the bottom band is stretched across the whole dialog, under Submit and Skip alike', async () => {
+    await openSurvey();
+    const band = screen.getByTestId('survey-bottom');
+    // The host image under the band (not the buttons' texts).
+    const [picture] = band.findAll((n) => typeof n.type === 'string' && n.props.source !== undefined);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: '100%', height: '100%' });
   });
 });
 

@@ -155,7 +155,8 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
             </View>
           ))}
         </ScrollView>
-        <ImageBackground source={bottomBand} resizeMode="stretch" style={styles.bottom}>
+        {/* The band is stretched over the whole width; on the web it was drawn at its own width. */}
+        <ImageBackground testID="survey-bottom" source={bottomBand} resizeMode="stretch" style={styles.bottom} imageStyle={styles.bottomImage}>
           <Pressable accessibilityRole="button" onPress={() => void callSurvey()} style={styles.submit}>
             <Text style={styles.submitText}>Submit</Text>
           </Pressable>
@@ -291,6 +292,7 @@ const styles = StyleSheet.create({
   continueText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   cancel: { paddingHorizontal: 14, paddingVertical: 8 },
   cancelText: { color: Colors.textSecondary, fontSize: 14, fontWeight: '500' },
+  bottomImage: { width: '100%', height: '100%' },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
   submit: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   submitText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },

@@ -9,6 +9,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { ColorsUtil } from '../../util/ColorsUtil';
 import { press, settle, setUpScreenTests, standIn, textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
@@ -37,6 +38,13 @@ beforeEach(async () => {
   ConstantsUtil.isWeatherEnabled = true;
   ConstantsUtil.isWeatherPageShownOnce = true;
   ConstantsUtil.isSunAnimationShowing = false;
+});
+
+it('a switch that is on is drawn in the theme colour on the web too, not the web default', async () => {
+  open();
+  await settle();
+  const on = screen.getAllByRole('switch').find((s) => s.props.value === true);
+  expect(on?.props.activeThumbColor).toBe(ColorsUtil.appThemeDarkColor);
 });
 
 it('shows the stored switches; a guest gets no delete button', async () => {

@@ -145,6 +145,9 @@ interface SwitchRowProps {
   onChange: (value: boolean) => void;
 }
 
+// The web switch ignores `thumbColor` when on and draws its own teal; it takes the on colour from this prop.
+const webSwitchColors = { activeThumbColor: ColorsUtil.appThemeDarkColor } as object;
+
 function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
   return (
     <View style={styles.row}>
@@ -155,6 +158,7 @@ function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
         onValueChange={onChange}
         trackColor={{ true: ColorsUtil.appThemeColor, false: Colors.switchTrackOff }}
         thumbColor={value ? ColorsUtil.appThemeDarkColor : Colors.switchThumbOff}
+        {...webSwitchColors}
       />
     </View>
   );

@@ -160,6 +160,7 @@ describe('the category page', () => {
 
   it.each([
     ['granted', true, 'tel:18008914416', 0, false],
+    // A "no" from the can-open check is tried all the same; only a failed hand-over is told.
     ['granted', false, undefined, 0, true],
     ['permanentlyDenied', true, undefined, 1, false],
     ['denied', true, undefined, 0, false],
@@ -167,7 +168,10 @@ describe('the category page', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     permissionsFake.status.phone = 'denied';
     permissionsFake.answer.phone = answer;
-    launcherFake.canOpen = () => canOpen;
+    if (!canOpen) {
+      launcherFake.canOpen = () => false;
+      launcherFake.openError = new Error('No dialler');
+    }
     openPager();
     await settle();
     await activateBouncing(screen.getAllByLabelText(textOf('call_text')));

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { ColorsUtil } from '../ColorsUtil';
@@ -9,6 +9,34 @@ import { type OverlayHandle, openOverlay } from './overlayStore';
 
 export const TOAST_MS = 2000;
 const SWIPE_TO_CLOSE = 24;
+
+// Height from the screen's bottom edge that toasts keep clear of: the dashboard's
+// bar and its SOS button, which must answer the first press whatever is showing.
+let clearance = 0;
+const clearanceListeners = new Set<() => void>();
+const notifyClearance = () => clearanceListeners.forEach((l) => l());
+
+/** Keeps toasts above `height` (from the bottom edge) until the returned function is called. */
+export function keepToastsAbove(height: number): () => void {
+  clearance = height;
+  notifyClearance();
+  return () => {
+    if (clearance !== height) return;
+    clearance = 0;
+    notifyClearance();
+  };
+}
+
+export function useToastClearance(): number {
+  return useSyncExternalStore(
+    (l) => {
+      clearanceListeners.add(l);
+      return () => clearanceListeners.delete(l);
+    },
+    () => clearance,
+    () => clearance,
+  );
+}
 
 /**
  * A floating bar at the bottom for 2 s. Each call shows its own toast over

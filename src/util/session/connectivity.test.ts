@@ -13,10 +13,10 @@ describe('checkInternet', () => {
     ['mobile', true],
     ['wifi', true],
     ['none', false],
-    ['ethernet', false],
-    ['vpn', false],
-    ['bluetooth', false],
-    ['other', false],
+    ['ethernet', true],
+    ['vpn', true],
+    ['bluetooth', true],
+    ['other', true],
   ])('%s: %s', async (type, online) => {
     networkFake.type = type;
     await expect(checkInternet()).resolves.toBe(online);

@@ -1,10 +1,13 @@
 import { network } from '../../platform/network';
 
-/** True on mobile data or Wi-Fi. Whether a server answers is left to the request itself. */
+/**
+ * True on any connected network: mobile data, Wi-Fi, ethernet, a VPN (which a
+ * woman hiding her traffic may use) or another kind. Whether a server answers
+ * is left to the request itself.
+ */
 export async function checkInternet(): Promise<boolean> {
   try {
-    const type = await network.connectionType();
-    return type === 'mobile' || type === 'wifi';
+    return (await network.connectionType()) !== 'none';
   } catch {
     return false;
   }

@@ -22,8 +22,15 @@ describe('dialNumber', () => {
     expect(launcherFake.opened).toEqual([]);
   });
 
-  it('reports false when no app takes "tel:" links, without opening anything', async () => {
+  it('a "no" from the can-open check still tries the call, which goes through', async () => {
     launcherFake.canOpen = () => false;
+    await expect(dialNumber('9876543210')).resolves.toBe(true);
+    expect(launcherFake.opened).toEqual(['tel:9876543210']);
+  });
+
+  it('a "no" from the can-open check and a refused open reports false', async () => {
+    launcherFake.canOpen = () => false;
+    launcherFake.openError = new Error('No activity found');
     await expect(dialNumber('9876543210')).resolves.toBe(false);
     expect(launcherFake.opened).toEqual([]);
   });

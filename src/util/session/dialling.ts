@@ -15,14 +15,16 @@ export function telLink(storedNumber: string): string {
 
 /**
  * The one way the app hands a number to the dialler. Resolves true once the
- * system has taken the link, false when it cannot (nothing to dial, no dialler).
+ * system has taken the link, false when it cannot (nothing to dial, the open failed).
+ * A "no" from the can-open check does not stop the call: the check answers no
+ * wherever the scheme is not declared, and only the open itself can tell.
  * The number never reaches the console.
  */
 export async function dialNumber(storedNumber: string): Promise<boolean> {
   const link = telLink(storedNumber);
   if (link === '') return false;
   try {
-    if (!(await launcher.canOpenURL(link))) return false;
+    if (!(await launcher.canOpenURL(link).catch(() => false))) console.log('The system did not confirm a dialler; trying the call anyway');
     await launcher.openURL(link);
     return true;
   } catch {

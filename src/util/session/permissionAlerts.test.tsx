@@ -36,21 +36,19 @@ describe('permission alerts', () => {
     expect(launcherFake.appSettingsOpened).toBe(0);
   });
 
-  it('"enableGPS_Text" shows on Android only; its OK opens the location settings', async () => {
+  it.each([
+    ['android', () => launcherFake.locationSettingsOpened],
+    // iOS opens no location-settings page: the app's own page is the way there.
+    ['ios', () => launcherFake.appSettingsOpened],
+  ] as const)('"enableGPS_Text" on %s: OK closes it and opens the right settings page', async (os, opened) => {
     render(<OverlayHost />);
-    onPlatform('ios');
-    act(() => {
-      expect(showLocationSettingsAlert()).toBeUndefined();
-    });
-    expect(screen.queryByText(en.enableGPS_Text)).toBeNull();
-
-    onPlatform('android');
+    onPlatform(os);
     act(() => {
       showLocationSettingsAlert();
     });
     fireEvent.press(screen.getByText(en.Ok_text));
     await afterBounce();
     expect(screen.queryByText(en.enableGPS_Text)).toBeNull();
-    expect(launcherFake.locationSettingsOpened).toBe(1);
+    expect(opened()).toBe(1);
   });
 });

@@ -19,8 +19,10 @@ export function showAppSettingsAlert(): AlertHandle {
   return showCustomAlert(t('enableAppPermissions_Text'), true, openAppSettingsFromAlert);
 }
 
-/** The dismissible alert for a switched-off location service; Android only, nothing elsewhere. */
-export function showLocationSettingsAlert(): AlertHandle | undefined {
-  if (Platform.OS !== 'android') return undefined;
-  return showCustomAlert(t('enableGPS_Text'), true, openLocationSettingsFromAlert);
+/**
+ * The dismissible alert for a switched-off location service. Android opens its
+ * location settings; iOS cannot open that page, so OK opens the app's own.
+ */
+export function showLocationSettingsAlert(): AlertHandle {
+  return showCustomAlert(t('enableGPS_Text'), true, Platform.OS === 'android' ? openLocationSettingsFromAlert : openAppSettingsFromAlert);
 }

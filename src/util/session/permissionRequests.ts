@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { location } from '../../platform/location';
+import { location, type LocationPermission } from '../../platform/location';
 import { permissions, type PermissionStatus } from '../../platform/permissions';
 
 export type { PermissionStatus } from '../../platform/permissions';
@@ -10,7 +10,7 @@ export type { PermissionStatus } from '../../platform/permissions';
  * the answer. A platform failure counts as a plain refusal so that callers,
  * who act on granted only, simply stop.
  */
-async function readOrAsk(read: () => Promise<PermissionStatus>, ask: () => Promise<PermissionStatus>): Promise<PermissionStatus> {
+async function readOrAsk<S extends string>(read: () => Promise<S>, ask: () => Promise<S>): Promise<S | 'denied'> {
   try {
     const now = await read();
     if (now === 'granted') return now;
@@ -29,9 +29,11 @@ export function askForPhonePermission(): Promise<PermissionStatus> {
   );
 }
 
-export function getLocationPermission(): Promise<PermissionStatus> {
-  return readOrAsk(
+export async function getLocationPermission(): Promise<PermissionStatus> {
+  const answer = await readOrAsk<LocationPermission>(
     () => location.getPermission(),
     () => location.requestPermission(),
   );
+  // A dialog closed without an answer leaves it undecided: not granted.
+  return answer === 'undetermined' ? 'denied' : answer;
 }

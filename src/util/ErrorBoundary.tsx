@@ -1,0 +1,49 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '../application_localizations';
+import { ColorsUtil } from './ColorsUtil';
+import { Colors } from './theme';
+
+interface Props {
+  children: ReactNode;
+  /** The way back: a fresh dashboard. Nothing stored is touched. */
+  onReset: () => void;
+}
+
+/** A render error shows "somethingWrong_Text" with a way back instead of a blank app. */
+export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.log(`A screen failed to draw: ${error instanceof Error ? error.message : String(error)}`);
+  }
+
+  private reset = () => {
+    this.setState({ failed: false });
+    this.props.onReset();
+  };
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.screen} testID="render-error">
+        <Text style={styles.message}>{t('somethingWrong_Text')}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('home_text')} onPress={this.reset} style={styles.button}>
+          <Text style={styles.buttonText}>{t('home_text')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
+  message: { fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 20 },
+  button: { backgroundColor: ColorsUtil.appThemeColor, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
+});
