@@ -27,6 +27,7 @@ jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));
 jest.mock('../src/platform/socialAuth', () => require('./fakes/socialAuth'));
 jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
 jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
+jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 // The Android back key, pressed with backHandlerFake.press().
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./fakes/backHandler'));
 // Real SQLite in every test: better-sqlite3, a fresh in-memory database per test.

@@ -4,6 +4,7 @@ import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { PickContactPopup } from '../popupWidgets/PickContactPopup';
 import { WhyNeededScreen } from '../popupWidgets/WhyNeededPopup';
 import { SplashScreen } from '../SplashScreen';
+import { AboutUsPage } from './About/AboutUsPage';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
@@ -21,6 +22,7 @@ import { ForgotPasswordScreen } from './Password/ForgotPasswordScreen';
 import { SetNewPasswordScreen } from './Password/SetNewPasswordScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
+import { WebViewContainer } from './WebView/WebViewContainer';
 
 export interface RouteEntry {
   component: ComponentType<object>;
@@ -58,7 +60,8 @@ export const routes: Record<string, RouteEntry> = {
   HelpNearByMeDetailScreen: { component: PlaceholderScreen },
   CityListScreen: { component: PlaceholderScreen },
   ReferenceViewScreen: { component: PlaceholderScreen },
-  AboutUsPage: { component: PlaceholderScreen },
+  AboutUsPage: { component: AboutUsPage },
+  WebViewContainer: { component: WebViewContainer },
   AmIAtRiskScreen: { component: PlaceholderScreen },
   SurveyCompleteScreen: { component: PlaceholderScreen },
   WhatCanIDoScreen: { component: PlaceholderScreen },

@@ -12,6 +12,7 @@ import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { socialAuthFake } from './socialAuth';
 import { weatherFake } from './weather';
+import { webViewFake } from './webView';
 
 export function resetFakes(): void {
   pushFake.reset();
@@ -27,4 +28,5 @@ export function resetFakes(): void {
   socialAuthFake.reset();
   secureStoreFake.reset();
   clipboardFake.reset();
+  webViewFake.reset();
 }
