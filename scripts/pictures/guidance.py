@@ -19,6 +19,7 @@ hills = union(circle(.15, 1.2, .42), circle(.5, 1.3, .5), circle(.85, 1.2, .4))
 # The head in profile, for the pulsing picture over the brain.
 head = union(circle(.48, .42, .3), poly([(.22, .5), (.3, .9), (.62, .9), (.7, .6)]), poly([(.76, .38), (.86, .52), (.74, .56)]))
 brain = union(circle(.42, .36, .1), circle(.55, .32, .11), circle(.6, .44, .09), circle(.46, .48, .09))
+replay = union(minus(ring(.5, .54, .2, .3), poly([(.5, .54), (.2, .1), (.5, .1)])), poly([(.34, .12), (.56, .24), (.36, .42)]))
 wave = lambda u, v: v >= .72 + .08 * math.sin(u * 6 * math.pi)
 
 
@@ -31,6 +32,7 @@ def draw(out):
     # Questionnaire.
     render(f'{out}/woman.png', 64, 64, [(circle(.5, .5, .5), PALE), (hair, HAIR), (face, SKIN),
                                         (minus(circle(.5, 1.02, .4), rect(0, .98, 1, 1)), THEME)])
+    render(f'{out}/replay.png', 48, 48, [(replay, WHITE)])
     render(f'{out}/check-icon.png', 48, 48, [(circle(.5, .5, .48), LEAF), (check, WHITE)])
     # Result pictures.
     render(f'{out}/mentalhealth.png', 360, 240, [(everywhere, SKY), (hills, (180, 214, 190, 255)), (ring(.5, .45, .3, .32), PALE)], ss=2)

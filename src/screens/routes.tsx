@@ -5,6 +5,8 @@ import { PickContactPopup } from '../popupWidgets/PickContactPopup';
 import { WhyNeededScreen } from '../popupWidgets/WhyNeededPopup';
 import { SplashScreen } from '../SplashScreen';
 import { AboutUsPage } from './About/AboutUsPage';
+import { AmIAtRiskScreen } from './AmIAtRisk/AmIAtRiskScreen';
+import { SurveyCompleteScreen } from './AmIAtRisk/SurveyCompleteScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
@@ -62,8 +64,8 @@ export const routes: Record<string, RouteEntry> = {
   ReferenceViewScreen: { component: PlaceholderScreen },
   AboutUsPage: { component: AboutUsPage },
   WebViewContainer: { component: WebViewContainer },
-  AmIAtRiskScreen: { component: PlaceholderScreen },
-  SurveyCompleteScreen: { component: PlaceholderScreen },
+  AmIAtRiskScreen: { component: AmIAtRiskScreen },
+  SurveyCompleteScreen: { component: SurveyCompleteScreen },
   WhatCanIDoScreen: { component: PlaceholderScreen },
   WhatCanIDoDetailScreen: { component: PlaceholderScreen },
   DetailPager: { component: PlaceholderScreen },

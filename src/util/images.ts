@@ -50,6 +50,7 @@ export const Images = {
   randomIcon: require('../../assets/random_icon.png'),
   rating: require('../../assets/rating.png'),
   redCall: require('../../assets/red_call.png'),
+  replay: require('../../assets/replay.png'),
   search: require('../../assets/search.png'),
   setting: require('../../assets/setting.png'),
   share: require('../../assets/share.png'),

@@ -20,6 +20,11 @@ export const Colors = {
   greyLight: '#BDBDBD',
   divider: '#E0E0E0',
   surface: '#F5F5F5',
+  /** The questionnaire's page, and its veil over answered questions (50 %). */
+  riskPage: '#F4F4F4',
+  riskVeil: 'rgba(244,244,244,0.5)',
+  progress: '#4CAF50',
+  progressTrack: '#B8C7CB',
   /** Coach-mark shade: black at 70 %. */
   shade: 'rgba(0,0,0,0.7)',
 } as const;
