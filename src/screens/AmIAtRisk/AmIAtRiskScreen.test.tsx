@@ -25,7 +25,6 @@ import {
   serveReply,
   settle,
   signedIn,
-  submitTap,
   textOf,
   undo,
   until,
@@ -182,6 +181,16 @@ describe('opening', () => {
     const stored = await DatabaseHelper.instance.getQuestionnaire();
     expect(stored?.questions.map((q) => q.question)).toHaveLength(6);
     expect(app.currentRoute()).toBe('AmIAtRiskScreen');
+  });
+
+  it('in Hindi, the questionnaire comes in Hindi', async () => {
+    await signedIn(server);
+    await SharedPrefs.updateSettings({ selectedLanguage: 'hi' });
+    await openQuestionnaire();
+    expect(questionnaireRequests()[0].query).toMatchObject({ lang: 'hi' });
+    expect(activeQuestionText()).toBe('क्या आपका साथी आप पर चिल्लाता है या आपका अपमान करता है?');
+    await answer('कभी-कभी');
+    expect(chosenChips()).toEqual(['कभी-कभी']);
   });
 
   it('a new questionnaire replaces the stored one', async () => {
