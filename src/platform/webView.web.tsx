@@ -16,6 +16,8 @@ export function PageView({ url, onLoaded }: PageViewProps) {
         onLoad: onLoaded,
         allow: 'fullscreen',
         referrerPolicy: 'no-referrer',
+        // The app page is cross-origin isolated; a credentialless frame may still show other sites.
+        credentialless: '',
         sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups',
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}
