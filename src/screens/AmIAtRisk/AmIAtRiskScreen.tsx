@@ -19,6 +19,7 @@ import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { handleAccountRefusal } from '../../util/session/accountRefusal';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
 import { answeredCopy, isComplete } from './questionnaireAnswers';
 import { RiskProgressBar } from './RiskProgressBar';
 
@@ -41,7 +42,8 @@ export function AmIAtRiskScreen() {
   const openWeatherApp = useOpenWeatherApp();
   const { width } = useWindowDimensions();
 
-  const alive = useRef(true);
+  // False from the moment the screen starts leaving, so late replies and timers do nothing.
+  const aliveRef = useScreenAlive();
   const questionnaire = useRef<RiskQuestionnaireModel | undefined>(undefined);
   const [total, setTotal] = useState(0);
   // The column as drawn; the ref is what taps read, so two quick taps see the first one's result.
@@ -61,10 +63,10 @@ export function AmIAtRiskScreen() {
   const later = useCallback((ms: number, action: () => void) => {
     const id = setTimeout(() => {
       timers.current.delete(id);
-      if (alive.current) action();
+      if (aliveRef.current) action();
     }, ms);
     timers.current.add(id);
-  }, []);
+  }, [aliveRef]);
 
   const setItems = (next: ShownItem[]) => {
     itemsRef.current = next;
@@ -81,7 +83,7 @@ export function AmIAtRiskScreen() {
 
   const getQuestionnaire = async () => {
     const outcome = await requestServer(() => new ApiController().getQuestionnaireApi(), {
-      alive,
+      alive: aliveRef,
       loader: false,
       offline: 'silent',
       refusal: { disabled: 'alert', notExist: 'other', other: 'none' },
@@ -99,12 +101,12 @@ export function AmIAtRiskScreen() {
       } catch {
         stored = undefined;
       }
-      if (stored && alive.current) show(stored);
+      if (stored && aliveRef.current) show(stored);
     }
   };
 
   const check_user_status = async () => {
-    const outcome = await requestServer(() => new ApiController().checkUserStatus(), { alive, refusal: 'none' });
+    const outcome = await requestServer(() => new ApiController().checkUserStatus(), { alive: aliveRef, refusal: 'none' });
     if (outcome.kind !== 'refused') return;
     handleAccountRefusal(outcome.message, {
       disabled: 'alertSignOut',
@@ -129,7 +131,7 @@ export function AmIAtRiskScreen() {
     } catch {
       // Unknown: show it; at worst she sees the hint once more.
     }
-    if (!alive.current || seen) return;
+    if (!aliveRef.current || seen) return;
     coachMarkShownRef.current = true;
     setCoachMarkShown(true);
   };
@@ -142,7 +144,6 @@ export function AmIAtRiskScreen() {
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.amIAtRiskScreen);
     void getQuestionnaire();
@@ -151,7 +152,6 @@ export function AmIAtRiskScreen() {
     void check_user_status();
     new ApiController().trackData(TRACK_PATH).catch(() => undefined);
     return () => {
-      alive.current = false;
       for (const id of pending) clearTimeout(id);
       pending.clear();
     };
@@ -245,7 +245,7 @@ export function AmIAtRiskScreen() {
           ))}
           {leaving.map((item) => (
             <LeavingItem key={item.key}>
-              <ItemView item={item} active={false} bubbleWidth={Math.max(120, width - 100)} onAnswer={() => undefined} onSubmit={() => undefined} />
+              <ItemView item={item} active={false} leaving bubbleWidth={Math.max(120, width - 100)} onAnswer={() => undefined} onSubmit={() => undefined} />
             </LeavingItem>
           ))}
         </ScrollView>
@@ -258,13 +258,15 @@ export function AmIAtRiskScreen() {
 interface ItemViewProps {
   item: ShownItem;
   active: boolean;
+  /** Being undone: drawn as it was, without a veil, taking no taps. */
+  leaving?: boolean;
   bubbleWidth: number;
   onAnswer(question: QuestionModel, option: number): void;
   onSubmit(): void;
 }
 
 /** A question with its chips, or the submit pill; fades in as it arrives. */
-function ItemView({ item, active, bubbleWidth, onAnswer, onSubmit }: ItemViewProps) {
+function ItemView({ item, active, leaving = false, bubbleWidth, onAnswer, onSubmit }: ItemViewProps) {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(fade, { toValue: 1, duration: INSERT_MS, easing: Easing.in(Easing.ease), useNativeDriver });
@@ -315,7 +317,7 @@ function ItemView({ item, active, bubbleWidth, onAnswer, onSubmit }: ItemViewPro
         })}
       </View>
       {/* Answered questions rest under a veil that takes their taps. */}
-      {active ? null : <View style={styles.veil} testID="risk-veil" />}
+      {active || leaving ? null : <View style={styles.veil} testID="risk-veil" />}
     </Animated.View>
   );
 }

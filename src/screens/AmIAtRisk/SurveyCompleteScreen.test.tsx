@@ -109,7 +109,7 @@ describe('submitting', () => {
   ])('%i references: the lines shown', async (count, first, second) => {
     const refs = ['One.', 'Two.', 'Three.'].slice(0, count).map((title, i) => ({ title, link: `slug-${i}` }));
     serveReply(server, 'users/questions/', { success: true, msg: 'ok', result: [{ RiskQuestionairesReferences: refs }] });
-    await openResult();
+    const app = await openResult();
     if (first === null) {
       expect(retry()).not.toBeNull();
       expect(screen.getByText(textOf('connect_text'), { exact: false })).toBeTruthy();
@@ -119,6 +119,9 @@ describe('submitting', () => {
     expect(screen.getByText(second === 'rightFeel_text' ? textOf(second) : second!, { exact: false })).toBeTruthy();
     expect(screen.queryByText('Three.', { exact: false })).toBeNull();
     expect(retry()).toBeNull();
+    // The second line always leads to the whole toolkit; its reference's link is not used.
+    await press(support());
+    expect(app.currentRoute()).toBe('WhatCanIDoScreen');
   });
 
   it('offline at opening: the retry line and no message; retry offline says so; retry online shows the suggestions', async () => {

@@ -1,5 +1,5 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -15,6 +15,7 @@ import { showLoader } from '../../util/overlay/loader';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
 import { isComplete, questionnaireFromParams } from './questionnaireAnswers';
 
 type Params = { SurveyCompleteScreen: { questionnaire?: unknown } | undefined };
@@ -40,7 +41,8 @@ export function SurveyCompleteScreen() {
   const raw = useRoute<RouteProp<Params, 'SurveyCompleteScreen'>>().params?.questionnaire;
   const questionnaire = useMemo(() => questionnaireFromParams(raw), [raw]);
 
-  const alive = useRef(true);
+  // False from the moment the screen starts leaving, so late replies and timers do nothing.
+  const aliveRef = useScreenAlive();
   const [references, setReferences] = useState<RiskReferences[]>([]);
   const [background] = useState(() => new Animated.Value(0));
   const [head] = useState(() => new Animated.Value(HEAD_START / HEAD_BASE));
@@ -49,7 +51,7 @@ export function SurveyCompleteScreen() {
     // Only a whole set of answers is sent; the questionnaire screen never hands over another.
     if (!questionnaire || !isComplete(questionnaire)) return;
     const outcome = await requestServer(() => new ApiController().submitQuestionnaireApi(questionnaire), {
-      alive,
+      alive: aliveRef,
       loader: false,
       offline: retry ? 'toast' : 'silent',
       refusal: { disabled: 'alert', notExist: 'other', other: 'none' },
@@ -59,14 +61,14 @@ export function SurveyCompleteScreen() {
 
   const openHelpDetails = (categories: readonly CategoriesModel[], link: string) => {
     const category = categoryForLink(categories, link);
-    if (!category || !alive.current) return;
+    if (!category || !aliveRef.current) return;
     navigation.dispatch(StackActions.push('DetailPager', { category, poweredByLogo: undefined }));
   };
 
   const fetchCategoryDetail = async (link: string | undefined) => {
     if (!link) return;
     const outcome = await requestServer(() => new ApiController().getCategoriesDetailsApi(link), {
-      alive,
+      alive: aliveRef,
       offline: 'silent',
       refusal: 'none',
     });
@@ -88,7 +90,6 @@ export function SurveyCompleteScreen() {
   };
 
   useEffect(() => {
-    alive.current = true;
     void submitQuestionnaire(false);
     const pan = Animated.loop(
       Animated.sequence([
@@ -105,7 +106,6 @@ export function SurveyCompleteScreen() {
     pan.start();
     pulse.start();
     return () => {
-      alive.current = false;
       pan.stop();
       pulse.stop();
     };
