@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { launcher } from './launcher';
+import { pageRequest } from './webViewRules';
+
 /** What the screens give the embedded page view. */
 export interface PageViewProps {
   /** An http(s) address, already checked by the caller. */
@@ -11,16 +14,27 @@ export interface PageViewProps {
   onFailed(): void;
 }
 
-// Pages stay on the web: no message bridge, and no origin but http(s).
-const ORIGINS = ['http://*', 'https://*'];
+// Every address reaches our own check below: the library would otherwise hand
+// any scheme it does not load to the system, app links and intents included.
+const ALL_ORIGINS = ['*'];
 
-/** The embedded web page, filling its parent. */
+/** The embedded web page, filling its parent; no message bridge. */
 export function PageView({ url, onLoaded, onFailed }: PageViewProps) {
   return (
     <WebView
       style={styles.fill}
       source={{ uri: url }}
-      originWhitelist={ORIGINS}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) => {
+        const kind = pageRequest(request.url, request.isTopFrame ?? true);
+        if (kind === 'system') {
+          void launcher
+            .canOpenURL(request.url)
+            .then((can) => (can ? launcher.openURL(request.url) : undefined))
+            .catch(() => undefined);
+        }
+        return kind === 'load';
+      }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       onLoad={onLoaded}

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { webViewFake } from '../../../test/fakes/webView';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { activateBouncing, settle, setUpScreenTests, textOf } from '../../../test/screenSteps';
+import { pageRequest } from '../../platform/webViewRules';
 import { pageAddress } from './pageAddress';
 
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -98,5 +99,24 @@ describe('the screen', () => {
     expect(webViewFake.views).toHaveLength(0);
     expect(spinner()).toBeNull();
     expect(screen.getByText(textOf('somethingWrong_Text'))).toBeTruthy();
+  });
+});
+
+describe('what a page may open', () => {
+  it.each([
+    ['https://example.org/next', true, 'load'],
+    ['HTTP://example.org', true, 'load'],
+    ['about:blank', false, 'load'],
+    ['about:blank', true, 'refuse'],
+    ['mailto:help@example.org', true, 'system'],
+    ['tel:+911234567890', true, 'system'],
+    ['tel:100', false, 'refuse'],
+    ['intent://scan/#Intent;scheme=zxing;end', true, 'refuse'],
+    ['whatsapp://send?phone=91', true, 'refuse'],
+    ['javascript:alert(1)', true, 'refuse'],
+    ['file:///data/data/app/db', true, 'refuse'],
+    ['data:text/html,hi', false, 'refuse'],
+  ] as const)('%s (top frame %s): %s', (url, top, kind) => {
+    expect(pageRequest(url, top)).toBe(kind);
   });
 });
