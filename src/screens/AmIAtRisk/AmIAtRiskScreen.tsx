@@ -309,7 +309,12 @@ function ItemView({ item, active, leaving = false, bubbleWidth, onAnswer, onSubm
               onPress={() => onAnswer(q, i)}
               style={[styles.chip, chosen && styles.chipChosen]}
             >
-              <Text style={[styles.chipText, chosen && styles.chipTextChosen]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+              <Text
+                style={[styles.chipText, { fontSize: chipFontSize(option) }, chosen && styles.chipTextChosen]}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                minimumFontScale={0.5}
+              >
                 {option}
               </Text>
             </Pressable>
@@ -320,6 +325,11 @@ function ItemView({ item, active, leaving = false, bubbleWidth, onAnswer, onSubm
       {active || leaving ? null : <View style={styles.veil} testID="risk-veil" />}
     </Animated.View>
   );
+}
+
+/** Long options get a smaller size, so they fit the chip where the platform cannot shrink text itself (the browser). */
+function chipFontSize(option: string): number {
+  return Math.max(8, Math.min(13, 100 / Math.max(1, option.length)));
 }
 
 /** An undone item: fades out over the first half and shrinks to nothing over the whole removal. */
