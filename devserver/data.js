@@ -2,6 +2,8 @@
 // Sample content of the stand-in server, in English and Hindi. Every text that
 // differs by language is a pair { en, hi }; `pick` chooses by the ?lang= value.
 
+const help = require('./help');
+
 function pick(text, lang) {
   if (text && typeof text === 'object' && 'en' in text) return lang === 'hi' ? text.hi : text.en;
   return text;
@@ -193,6 +195,7 @@ function categoryBySlug(host, slug) {
 const cities = [
   { city: { en: 'Delhi', hi: 'दिल्ली' }, pincodes: ['110001', '110017', '110092'] },
   { city: { en: 'Mumbai', hi: 'मुंबई' }, pincodes: ['400001', '400050', '400070'] },
+  ...help.cities,
 ];
 
 const providerCategories = {
@@ -215,6 +218,7 @@ const providers = [
   { id: 202, cat: 'hospital', city: 1, pincode: '400050', name: { en: 'Bandra Bhabha Hospital', hi: 'बांद्रा भाभा अस्पताल' }, phone: '022-26422775', address: { en: 'Bandra West, Mumbai', hi: 'बांद्रा पश्चिम, मुंबई' }, paid: 'Free', email: 'bhabha@example.org', website: 'https://example.org/bhabha', ratings: [] },
   { id: 203, cat: 'legal', city: 1, pincode: '400001', name: { en: 'Mumbai Legal Aid Cell', hi: 'मुंबई कानूनी सहायता प्रकोष्ठ' }, phone: '022-22691358', address: { en: 'Fort, Mumbai', hi: 'फोर्ट, मुंबई' }, paid: 'Free', website: 'https://example.org/mlac', ratings: [5] },
   { id: 204, cat: 'counselling', city: 1, pincode: '400070', name: { en: 'Manas Counselling', hi: 'मानस परामर्श' }, phone: '9820000003', address: { en: 'Kurla, Mumbai', hi: 'कुर्ला, मुंबई' }, paid: 'Paid', email: 'manas@example.org', website: 'https://example.org/manas', ratings: [] },
+  ...help.providers.map((p) => ({ ...p, city: cities.findIndex((c) => c.city.en === p.city) })),
 ];
 
 const pages = {

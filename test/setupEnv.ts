@@ -18,6 +18,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('../src/platform/push', () => require('./fakes/push'));
 jest.mock('../src/platform/localNotifications', () => require('./fakes/localNotifications'));
 jest.mock('../src/platform/analytics', () => require('./fakes/analytics'));
+jest.mock('../src/platform/appLifecycle', () => require('./fakes/appLifecycle'));
 jest.mock('../src/platform/contacts', () => require('./fakes/contacts'));
 jest.mock('../src/platform/location', () => require('./fakes/location'));
 jest.mock('../src/platform/weather', () => require('./fakes/weather'));

@@ -383,7 +383,8 @@ describe('replies that cannot be read', () => {
     await new SharedPrefs().setUserUpdated(false);
     server.failNext({ kind: 'wrongType', key: 'userdetails.latitude', value: 28.6 });
     const reply = await new ApiController().verifyOTPApi('1234', server.demo.otpPhone);
-    expect(reply).toMatchObject({ success: false, userContacts: [] });
+    expect(reply).toMatchObject({ success: false });
+    expect(reply.userContacts).toBeUndefined();
     expect(reply.user).toBeUndefined();
     expect(reply.message).toMatch(/latitude/);
     expect(await new SharedPrefs().isUserUpdated()).toBe(false);

@@ -47,15 +47,14 @@ export function readContactList(json: Json, key: string): EmergencyContactModel[
 export class EmergencyContactResponse {
   success?: boolean;
   message?: string;
-  /** No list at all when the reply has none or an empty one. */
+  /** None when the reply carries no list at all, as opposed to an empty one. */
   userContacts?: EmergencyContactModel[];
 
   static fromJson(json: Json): EmergencyContactResponse {
     const r = new EmergencyContactResponse();
     r.success = readBool(json, 'success');
     r.message = readText(json, 'msg');
-    const list = readContactList(json, 'user_contacts');
-    r.userContacts = list && list.length > 0 ? list : undefined;
+    r.userContacts = readContactList(json, 'user_contacts');
     return r;
   }
 }

@@ -48,7 +48,8 @@ export class OTPResponseModel {
   success?: boolean;
   message?: string;
   user?: UserModel;
-  userContacts: EmergencyContactModel[] = [];
+  /** None when the reply carries no contact list at all (as opposed to an empty one). */
+  userContacts?: EmergencyContactModel[];
 
   static fromJson(json: Json): OTPResponseModel {
     const r = new OTPResponseModel();
@@ -57,7 +58,7 @@ export class OTPResponseModel {
     const details = readObject(json, 'userdetails');
     if (details === undefined) return r;
     const user = UserModel.fromJson(details, readText(json, 'token'));
-    const contacts = readContactList(details, 'UserContacts') ?? [];
+    const contacts = readContactList(details, 'UserContacts');
     r.user = user;
     r.userContacts = contacts;
     // Written only once the whole reply has been read, so a reply that fails

@@ -94,7 +94,7 @@ describe('OTPResponseModel', () => {
     expect(r.success).toBe(true);
     expect(r.message).toBe('ok');
     expect(r.user?.token).toBe('bearer-1');
-    expect(r.userContacts.map((c) => c.id)).toEqual([9, 4]);
+    expect(r.userContacts?.map((c) => c.id)).toEqual([9, 4]);
     expect(await prefs().isUserUpdated()).toBe(true);
     expect(ConstantsUtil.isUserUpdated).toBe(true);
   });
@@ -103,7 +103,7 @@ describe('OTPResponseModel', () => {
     await prefs().setUserUpdated(true);
     const r = OTPResponseModel.fromJson({ success: false, msg: 'Invalid OTP' });
     expect(r.user).toBeUndefined();
-    expect(r.userContacts).toEqual([]);
+    expect(r.userContacts).toBeUndefined();
     expect(await prefs().isUserUpdated()).toBe(true);
   });
 
@@ -117,8 +117,9 @@ describe('OTPResponseModel', () => {
     expect(await prefs().isUserUpdated()).toBe(expected);
   });
 
-  it('"UserContacts": [] leaves an empty list', () => {
+  it('"UserContacts": [] leaves an empty list; no "UserContacts" leaves none', () => {
     expect(OTPResponseModel.fromJson({ userdetails: { id: 1, UserContacts: [] } }).userContacts).toEqual([]);
+    expect(OTPResponseModel.fromJson({ userdetails: { id: 1 } }).userContacts).toBeUndefined();
   });
 
   it.each([
@@ -155,8 +156,8 @@ describe('short replies', () => {
     expect(DeleteUser.fromJson({ success: true, msg: 'gone' }).msg).toBe('gone');
   });
 
-  it('EmergencyContactResponse has no list for an absent or empty "user_contacts"', () => {
-    expect(EmergencyContactResponse.fromJson({ success: true, user_contacts: [] }).userContacts).toBeUndefined();
+  it('EmergencyContactResponse has no list for an absent "user_contacts", an empty one for []', () => {
+    expect(EmergencyContactResponse.fromJson({ success: true, user_contacts: [] }).userContacts).toEqual([]);
     expect(EmergencyContactResponse.fromJson({ success: true }).userContacts).toBeUndefined();
     const r = EmergencyContactResponse.fromJson({ user_contacts: [{ id: 2, contact_number: '100' }] });
     expect(r.userContacts?.[0]).toBeInstanceOf(EmergencyContactModel);

@@ -25,8 +25,8 @@ export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   /** The last position the device knows, or null. */
   getLastKnownPosition(): Promise<Position | null>;
-  /** A fresh position at the best accuracy; rejects when none can be had. */
-  getCurrentPosition(): Promise<Position>;
+  /** A fresh position, at the best accuracy unless 'balanced' is asked; rejects when none can be had. */
+  getCurrentPosition(accuracy?: 'best' | 'balanced'): Promise<Position>;
   reverseGeocode(position: Position): Promise<Placemark[]>;
 }
 
@@ -53,10 +53,13 @@ export const location: LocationService = {
     const l = await Location.getLastKnownPositionAsync();
     return l ? toPosition(l) : null;
   },
-  async getCurrentPosition() {
+  async getCurrentPosition(accuracy = 'best') {
     // Without the prompt to raise accuracy: the SOS must not wait on a system dialog.
     return toPosition(
-      await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest, mayShowUserSettingsDialog: false }),
+      await Location.getCurrentPositionAsync({
+        accuracy: accuracy === 'balanced' ? Location.Accuracy.Balanced : Location.Accuracy.Highest,
+        mayShowUserSettingsDialog: false,
+      }),
     );
   },
   async reverseGeocode(position) {

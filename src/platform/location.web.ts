@@ -62,8 +62,8 @@ export const location: LocationService = {
       return null;
     }
   },
-  getCurrentPosition() {
-    return readPosition({ enableHighAccuracy: true, maximumAge: 0, timeout: 30000 });
+  getCurrentPosition(accuracy = 'best') {
+    return readPosition({ enableHighAccuracy: accuracy !== 'balanced', maximumAge: 0, timeout: 30000 });
   },
   async reverseGeocode() {
     return [{ ...demoPlacemark }];

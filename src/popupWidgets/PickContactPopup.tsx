@@ -19,7 +19,7 @@ import { ApiController } from '../apiHandler/ApiController';
 import { t, useLocalization } from '../application_localizations';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { isObject, type Json } from '../model/json';
-import { EmergencyContactModel, type EmergencyContactResponse } from '../model/EmergencyContactModel';
+import { EmergencyContactModel } from '../model/EmergencyContactModel';
 import { contacts as addressBook, type ContactsPermission } from '../platform/contacts';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { AppUtil } from '../util/AppUtil';
@@ -27,6 +27,8 @@ import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
 import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../util/navigation_route';
+import type { RefusalPolicy } from '../util/session/accountRefusal';
+import { requestServer } from '../util/session/serverCall';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
@@ -91,8 +93,12 @@ export async function getContactsPermission(): Promise<ContactsPermission> {
 }
 
 /** A refused add or edit: its message as a toast; "User is disabled" alerts and logs out. */
-function showReplyFailure(reply: EmergencyContactResponse): void {
-  AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+const refusal: RefusalPolicy = { disabled: 'alert', notExist: 'other', other: 'toast' };
+
+/** The reply of a save that succeeded, also when the editor closed meanwhile; the save checked the connection. */
+async function savedReply<T extends object>(call: () => Promise<T>, alive: { readonly current: boolean }): Promise<T | undefined> {
+  const outcome = await requestServer(call, { alive, connectionChecked: true, refusal });
+  return outcome.kind === 'ok' || outcome.kind === 'gone' ? outcome.reply : undefined;
 }
 
 /**
@@ -158,46 +164,36 @@ export function PickContactPopup() {
       AppUtil.showToast(t('numberExist_text'));
       return false;
     }
-    const reply = await AppUtil.callUnderLoader(() => new ApiController().addEmergencyContactApi(contactName, contactNumber), {
-      alive: mounted,
-    });
+    const reply = await savedReply(() => new ApiController().addEmergencyContactApi(contactName, contactNumber), mounted);
     if (!reply) return false;
-    if (reply.success === true) {
-      // The list must learn of the new contact even if the editor was closed meanwhile.
-      onDone()?.();
-      sendAddEvent();
-      close();
-      return true;
-    }
-    if (mounted.current) showReplyFailure(reply);
-    return false;
+    // The list must learn of the new contact even if the editor was closed meanwhile.
+    onDone()?.();
+    sendAddEvent();
+    close();
+    return true;
   };
 
   const editContact = async (contact: EmergencyContactModel, contactName: string, contactNumber: string) => {
-    const reply = await AppUtil.callUnderLoader(
+    const reply = await savedReply(
       () => new ApiController().editEmergencyContactApi(String(contact.id ?? ''), contactName, contactNumber),
-      { alive: mounted },
+      mounted,
     );
     if (!reply) return false;
-    if (reply.success === true) {
-      const edited = contact.copy();
-      edited.contactName = contactName;
-      edited.contactNumber = contactNumber;
-      // After a logout meanwhile the table stays empty.
-      if (edited.id !== undefined && ConstantsUtil.isLoggedIn) {
-        DatabaseHelper.instance.updateContact(edited.toMap(), edited.id).catch(() => undefined);
-      }
-      onDone()?.(edited);
-      new AnalyticsUtil().sendEventToFireBase(
-        AnalyticsUtil.emergencyContactEvent,
-        AnalyticsUtil.editEmergencyContactName,
-        AnalyticsUtil.editEmergencyContactText,
-      );
-      close();
-      return true;
+    const edited = contact.copy();
+    edited.contactName = contactName;
+    edited.contactNumber = contactNumber;
+    // After a logout meanwhile the table stays empty.
+    if (edited.id !== undefined && ConstantsUtil.isLoggedIn) {
+      DatabaseHelper.instance.updateContact(edited.toMap(), edited.id).catch(() => undefined);
     }
-    if (mounted.current) showReplyFailure(reply);
-    return false;
+    onDone()?.(edited);
+    new AnalyticsUtil().sendEventToFireBase(
+      AnalyticsUtil.emergencyContactEvent,
+      AnalyticsUtil.editEmergencyContactName,
+      AnalyticsUtil.editEmergencyContactText,
+    );
+    close();
+    return true;
   };
 
   const save = async () => {

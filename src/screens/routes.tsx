@@ -10,6 +10,9 @@ import { SurveyCompleteScreen } from './AmIAtRisk/SurveyCompleteScreen';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
 import { PhoneContactScreen } from './EmergencyContact/PhoneContactScreen';
+import { CityListScreen } from './HelpNearByMe/CityListScreen';
+import { HelpNearByMeDetailScreen } from './HelpNearByMe/HelpNearByMeDetailScreen';
+import { HelpNearByMeScreen } from './HelpNearByMe/HelpNearByMeScreen';
 import { SelectLanguageScreen } from './Home/SelectLanguageScreen';
 import { AppInfoPage } from './Info/AppInfoPage';
 import { LoginScreen } from './LoginSignUp/LoginScreen';
@@ -58,12 +61,12 @@ export const routes: Record<string, RouteEntry> = {
   AddEmergencyContactScreen: { component: AddEmergencyContactScreen },
   PickContactPopup: { component: PickContactPopup, transparentModal: true },
   PhoneContactScreen: { component: PhoneContactScreen },
-  HelpNearByMeScreen: { component: PlaceholderScreen },
-  HelpNearByMeDetailScreen: { component: PlaceholderScreen },
-  CityListScreen: { component: PlaceholderScreen },
+  HelpNearByMeScreen: { component: HelpNearByMeScreen },
+  HelpNearByMeDetailScreen: { component: HelpNearByMeDetailScreen },
+  CityListScreen: { component: CityListScreen },
+  WebViewContainer: { component: WebViewContainer },
   ReferenceViewScreen: { component: PlaceholderScreen },
   AboutUsPage: { component: AboutUsPage },
-  WebViewContainer: { component: WebViewContainer },
   AmIAtRiskScreen: { component: AmIAtRiskScreen },
   SurveyCompleteScreen: { component: SurveyCompleteScreen },
   WhatCanIDoScreen: { component: PlaceholderScreen },

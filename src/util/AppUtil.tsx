@@ -8,7 +8,6 @@ import { showDialog } from './overlay/dialog';
 import { showLoader } from './overlay/loader';
 import { clearOverlays } from './overlay/overlayStore';
 import { showToast } from './overlay/toast';
-import { handleAccountRefusal } from './session/accountRefusal';
 import { delete_account } from './session/accountDeletion';
 import { getdateForRateQuenfil, launchURL, show_rate_quenfil } from './session/appRating';
 import { checkInternet } from './session/connectivity';
@@ -21,7 +20,6 @@ import {
   showLocationSettingsAlert,
 } from './session/permissionAlerts';
 import { askForPhonePermission, getLocationPermission } from './session/permissionRequests';
-import { callServer, callUnderLoader } from './session/serverCall';
 import { signOutByLoginType } from './session/socialSignOut';
 import { getInitials, hideKeyboard } from './textAndKeyboard';
 
@@ -42,8 +40,6 @@ export class AppUtil {
 
   // Connectivity, permissions, logout, account deletion, app rating, links.
   static checkInternet = checkInternet;
-  static callServer = callServer;
-  static callUnderLoader = callUnderLoader;
   static askForPhonePermission = askForPhonePermission;
   static getLocationPermission = getLocationPermission;
   static showAppSettingsAlert = showAppSettingsAlert;
@@ -52,7 +48,6 @@ export class AppUtil {
   static openLocationSettingsFromAlert = openLocationSettingsFromAlert;
   static logoutAction = logoutAction;
   static signOutByLoginType = signOutByLoginType;
-  static handleAccountRefusal = handleAccountRefusal;
   static delete_account = delete_account;
   static getdateForRateQuenfil = getdateForRateQuenfil;
   static show_rate_quenfil = show_rate_quenfil;

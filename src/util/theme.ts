@@ -20,6 +20,8 @@ export const Colors = {
   greyLight: '#BDBDBD',
   divider: '#E0E0E0',
   surface: '#F5F5F5',
+  /** The phone icon of the providers at even places in help near me. */
+  violet: '#816AB4',
   /** The questionnaire's page, and its veil over answered questions (50 %). */
   riskPage: '#F4F4F4',
   riskVeil: 'rgba(244,244,244,0.5)',

@@ -1,5 +1,6 @@
 // Resets every platform fake between tests. Add a fake's reset here with the fake.
 import { analyticsFake } from './analytics';
+import { appLifecycleFake } from './appLifecycle';
 import { backHandlerFake } from './backHandler';
 import { clipboardFake } from './clipboard';
 import { contactsFake } from './contacts';
@@ -19,6 +20,7 @@ export function resetFakes(): void {
   backHandlerFake.reset();
   localNotificationsFake.reset();
   analyticsFake.reset();
+  appLifecycleFake.reset();
   locationFake.reset();
   contactsFake.reset();
   weatherFake.reset();

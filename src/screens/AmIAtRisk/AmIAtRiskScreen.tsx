@@ -16,7 +16,6 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
-import { handleAccountRefusal } from '../../util/session/accountRefusal';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
@@ -51,7 +50,7 @@ export function AmIAtRiskScreen() {
   const itemsRef = useRef<ShownItem[]>([]);
   const [leaving, setLeaving] = useState<ShownItem[]>([]);
   const nextKey = useRef(1);
-  const loginType = useRef('');
+  const loginType = useRef<Promise<string>>(Promise.resolve(''));
   const submitted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -106,23 +105,14 @@ export function AmIAtRiskScreen() {
   };
 
   const check_user_status = async () => {
-    const outcome = await requestServer(() => new ApiController().checkUserStatus(), { alive: aliveRef, refusal: 'none' });
-    if (outcome.kind !== 'refused') return;
-    handleAccountRefusal(outcome.message, {
-      disabled: 'alertSignOut',
-      notExist: 'alertSignOut',
-      other: 'toastSignOutLogout',
-      loginType: loginType.current,
+    // The refusals sign her out of Google or Facebook by the login type read at opening.
+    await requestServer(() => new ApiController().checkUserStatus(), {
+      alive: aliveRef,
+      refusal: { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toastSignOutLogout', loginType: loginType.current },
     });
   };
 
-  const get_login_platform = async () => {
-    try {
-      loginType.current = await new SharedPrefs().get_login_type();
-    } catch {
-      loginType.current = '';
-    }
-  };
+  const get_login_platform = (): Promise<string> => new SharedPrefs().get_login_type().catch(() => '');
 
   const showTutorial = async () => {
     let seen = false;
@@ -148,7 +138,7 @@ export function AmIAtRiskScreen() {
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.amIAtRiskScreen);
     void getQuestionnaire();
     later(COACH_MARK_DELAY_MS, () => void showTutorial());
-    void get_login_platform();
+    loginType.current = get_login_platform();
     void check_user_status();
     new ApiController().trackData(TRACK_PATH).catch(() => undefined);
     return () => {

@@ -12,7 +12,6 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
-import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
@@ -67,13 +66,13 @@ export function SurveyCompleteScreen() {
 
   const fetchCategoryDetail = async (link: string | undefined) => {
     if (!link) return;
+    // A refusal of this public call is told as a toast of its message, whatever it says.
     const outcome = await requestServer(() => new ApiController().getCategoriesDetailsApi(link), {
       alive: aliveRef,
       offline: 'silent',
-      refusal: 'none',
+      refusal: { disabled: 'other', notExist: 'other', other: 'toast' },
     });
     if (outcome.kind === 'ok') openHelpDetails(outcome.reply.categories ?? [], link);
-    else if (outcome.kind === 'refused') showToast(outcome.message.trim() ? outcome.message : t('somethingWrong_Text'));
     else if (outcome.kind === 'offline') {
       // Offline the stored toolkit stands in; the loader covers the read.
       const loader = showLoader();

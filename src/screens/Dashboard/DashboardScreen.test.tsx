@@ -196,7 +196,7 @@ describe('tabs and share', () => {
     expect(screen.getByText('MyProfileScreen')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(t('findHelp_text')));
     await settle();
-    expect(screen.getByText('HelpNearByMeScreen')).toBeTruthy();
+    expect(screen.getByText(`${t('Help_text')} ${t('NearBy_text')}`)).toBeTruthy();
     expect(selectedTab()).toEqual([t('findHelp_text')]);
   });
 

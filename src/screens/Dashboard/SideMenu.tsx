@@ -23,6 +23,7 @@ import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { requestServer } from '../../util/session/serverCall';
 
 const pictures = {
   close: require('../../../assets/close.png'),
@@ -60,20 +61,13 @@ export function SideMenu(props: DrawerContentComponentProps) {
  * refused, no reply). A refusal is handled here, unless the menu has gone meanwhile.
  */
 async function get_notifications(isShown: () => boolean): Promise<number | undefined> {
-  if (!(await AppUtil.checkInternet())) {
-    if (isShown()) AppUtil.showToast(t('noConnection_text'));
-    return undefined;
-  }
-  let reply;
-  try {
-    reply = await new ApiController().get_notifications();
-  } catch {
-    return undefined;
-  }
-  if (!isShown()) return undefined;
-  if (reply.success === true) return count_notification(reply);
-  AppUtil.handleAccountRefusal(reply.msg, { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toast' });
-  return undefined;
+  const outcome = await requestServer(() => new ApiController().get_notifications(), {
+    alive: { get current() { return isShown(); } },
+    loader: false,
+    failure: 'silent',
+    refusal: { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toast' },
+  });
+  return outcome.kind === 'ok' ? count_notification(outcome.reply) : undefined;
 }
 
 /** A successful reply without a count shows 0. */
@@ -124,15 +118,13 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
   const logoutAction = async () => {
     // Handled even if the menu has been closed and reopened meanwhile: the server
     // has already answered for her session.
-    const reply = await AppUtil.callServer(() => new ApiController().logOutApi());
-    if (!reply) return;
-    if (reply.success === true) {
-      // The login type as stored now, read before the logout clears it.
-      AppUtil.signOutByLoginType(await new SharedPrefs().get_login_type().catch(() => ''));
-      AppUtil.logoutAction();
-    } else {
-      AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'alertSignOut', other: 'toast' });
-    }
+    const outcome = await requestServer(() => new ApiController().logOutApi(), {
+      refusal: { disabled: 'alert', notExist: 'alertSignOut', other: 'toast' },
+    });
+    if (outcome.kind !== 'ok') return;
+    // The login type as stored now, read before the logout clears it.
+    AppUtil.signOutByLoginType(await new SharedPrefs().get_login_type().catch(() => ''));
+    AppUtil.logoutAction();
   };
 
   const createLogoutBtn = () => (

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HelpNearByMeScreen } from '../HelpNearByMe/HelpNearByMeScreen';
 import { HomeTabScreen } from '../Home/HomeTabScreen';
 
 /** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
@@ -28,7 +29,7 @@ export const tabPages: Record<'HomeTabScreen' | 'MyProfileScreen' | 'UpdateYourP
   HomeTabScreen,
   MyProfileScreen: placeholder('MyProfileScreen'),
   UpdateYourProfileScreen: placeholder('UpdateYourProfileScreen'),
-  HelpNearByMeScreen: placeholder('HelpNearByMeScreen'),
+  HelpNearByMeScreen,
 };
 
 const styles = StyleSheet.create({

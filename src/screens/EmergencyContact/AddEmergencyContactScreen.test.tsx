@@ -77,17 +77,43 @@ describe('opening: the list from the server, the local table offline', () => {
   });
 
   it.each([
-    ['a refusal', () => server.failNext({ ...refusal('Try again later'), path: 'users/contacts/list/' }), 'Try again later', 'empty'],
-    ['no reply at all', () => server.failNext({ kind: 'drop', path: 'users/contacts/list/' }), en.somethingWrong_Text, 'stored'],
-  ])('%s: a toast, the table kept', async (_what, fail, toast, shown) => {
+    ['a refusal', () => server.failNext({ ...refusal('Try again later'), path: 'users/contacts/list/' }), 'Try again later'],
+    ['no reply at all', () => server.failNext({ kind: 'drop', path: 'users/contacts/list/' }), en.somethingWrong_Text],
+    // Not a refusal: never the parser's text, never a logout.
+    ['an HTML 500 page', () => server.failNext({ kind: 'html500', path: 'users/contacts/list/' }), en.somethingWrong_Text],
+    ['a cut body', () => server.failNext({ kind: 'status', status: 200, body: '{"success":true,"user_con', path: 'users/contacts/list/' }), en.somethingWrong_Text],
+  ])('%s: a toast, signed in, the table kept and shown', async (_what, fail, toast) => {
     await signedIn(server);
     await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
     fail();
     await loaded();
     await until(() => screen.queryByText(toast) !== null, 'the toast');
     expect(await storedNumbers()).toEqual(['9000000099']);
-    // Without any reply the last known list is the best there is.
-    expect(screen.queryByText('Old Friend') !== null).toBe(shown === 'stored');
+    // Only a successful reply replaces what the phone holds.
+    expect(screen.getByText('Old Friend')).toBeTruthy();
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    expect(await DatabaseHelper.instance.getUser()).toBeDefined();
+  });
+
+  it('a success without any contact list keeps the table and shows it', async () => {
+    await signedIn(server);
+    await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
+    server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: true, msg: 'ok' }), path: 'users/contacts/list/' });
+    await loaded();
+    expect(await storedNumbers()).toEqual(['9000000099']);
+    expect(screen.getByText('Old Friend')).toBeTruthy();
+  });
+
+  it('the stored list shows at once, not "no contacts", while the server is silent', async () => {
+    await signedIn(server);
+    await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
+    server.failNext({ kind: 'hang', path: 'users/contacts/list/' });
+    await openContactList();
+    await settle();
+    expect(listCalls()).toHaveLength(1);
+    expect(loaders()).toBe(1);
+    expect(screen.getByText('Old Friend')).toBeTruthy();
+    expect(screen.queryByText(en.NoContacts_text)).toBeNull();
   });
 
   it('offline: the stored list silently, the loader closed, and the status check says offline', async () => {
@@ -134,6 +160,25 @@ describe('account-status check', () => {
     expect(socialAuthFake.googleSignOuts).toBe(1);
     expect(routeNames()).toEqual(['DashboardScreen']);
     await expect(DatabaseHelper.instance.getEmergencyContact()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['an HTML 500 page', { kind: 'html500' as const }],
+    ['a cut body', { kind: 'status' as const, status: 200, body: '{"success":fal' }],
+  ])('%s is no answer: nothing told, still signed in, the contacts kept and shown', async (_what, failure) => {
+    const user = await signedIn(server, { loginType: 'google' });
+    socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
+    serverContacts(server, user.id!, [['Asha Friend', '9811111111']]);
+    server.failNext({ ...failure, path: 'check_account_status' });
+    await loaded();
+    await settle();
+    expect(server.apiRequests('users/check_account_status')).toHaveLength(1);
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    expect(socialAuthFake.googleSignOuts).toBe(0);
+    expect(alerts()).toBe(0);
+    expect(screen.getByText('Asha Friend')).toBeTruthy();
+    expect(await storedNumbers()).toEqual(['9811111111']);
+    expect(await DatabaseHelper.instance.getUser()).toBeDefined();
   });
 
   it('a disabled account refused by both calls: no loader left, the alert stays, OK logs out', async () => {

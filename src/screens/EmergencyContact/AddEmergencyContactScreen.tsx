@@ -7,7 +7,7 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { EmergencyContactModel, EmergencyContactResponse } from '../../model/EmergencyContactModel';
+import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
@@ -18,6 +18,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
+import { requestServer } from '../../util/session/serverCall';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -62,6 +63,9 @@ export function AddEmergencyContactScreen() {
   // a reply that lands after a logout must not bring her contacts back.
   const mayWriteTable = () => mounted.current && ConstantsUtil.isLoggedIn;
 
+  // Whether a server list has been drawn: the stored list read at opening must not replace it.
+  const serverListShown = useRef(false);
+
   const showStoredContacts = async () => {
     try {
       const stored = await DatabaseHelper.instance.getEmergencyContact();
@@ -80,33 +84,24 @@ export function AddEmergencyContactScreen() {
     const mine = ++loads.current.issued;
     const isLatest = () => mine === loads.current.issued;
     try {
-      if (!(await AppUtil.checkInternet())) {
-        loader?.close();
-        if (isLatest()) await showStoredContacts();
-        return;
-      }
-      if (!mounted.current) return;
-      let reply: EmergencyContactResponse;
-      try {
-        reply = await new ApiController().getEmergencyContactApi();
-      } catch {
-        // No reply at all: say so, and show the last list we know.
-        loader?.close();
-        if (!isLatest()) return;
-        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
-        await showStoredContacts();
-        return;
-      }
+      // A later load, or the screen gone, makes this one's answer moot.
+      const outcome = await requestServer(() => new ApiController().getEmergencyContactApi(), {
+        alive: { get current() { return mounted.current && isLatest(); } },
+        loader: false,
+        offline: 'silent',
+        refusal: { disabled: 'alert', notExist: 'other', other: 'toast' },
+      });
       loader?.close();
-      if (!mounted.current || !isLatest()) return;
-      if (reply.success === true) {
-        const list = reply.userContacts ?? [];
-        // The server's list replaces the table whole, in one transaction.
-        if (mayWriteTable()) DatabaseHelper.instance.replaceEmergencyContact(list).catch(() => undefined);
-        setContacts(list);
+      // Only a successful reply with a list replaces what the phone holds; otherwise the stored list shows.
+      const list = outcome.kind === 'ok' ? outcome.reply.userContacts : undefined;
+      if (list === undefined) {
+        if (outcome.kind !== 'gone') await showStoredContacts();
         return;
       }
-      AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+      // The server's list replaces the table whole, in one transaction.
+      if (mayWriteTable()) DatabaseHelper.instance.replaceEmergencyContact(list).catch(() => undefined);
+      serverListShown.current = true;
+      setContacts(list);
     } finally {
       loader?.close();
       if (isLatest()) loads.current.settled = mine;
@@ -114,14 +109,11 @@ export function AddEmergencyContactScreen() {
   };
 
   const check_user_status = async () => {
-    // No answer says nothing about the account: she stays signed in.
-    const reply = await AppUtil.callServer(() => new ApiController().checkUserStatus(), { alive: mounted, failure: 'silent' });
-    if (!reply || !mounted.current || reply.success === true) return;
-    AppUtil.handleAccountRefusal(reply.msg, {
-      disabled: 'alertSignOut',
-      notExist: 'alertSignOut',
-      other: 'toastSignOutLogout',
-      loginType: loginType.current,
+    // No answer, or one that cannot be read, says nothing about the account: she stays signed in.
+    await requestServer(() => new ApiController().checkUserStatus(), {
+      alive: mounted,
+      failure: 'silent',
+      refusal: { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toastSignOutLogout', loginType: loginType.current },
     });
   };
 
@@ -160,6 +152,13 @@ export function AddEmergencyContactScreen() {
       void getEmergencyContactsApiCall();
     }) as ContactDoneAction);
 
+    // What the phone holds shows at once; the server's list replaces it when it comes.
+    DatabaseHelper.instance
+      .getEmergencyContact()
+      .then((stored) => {
+        if (mounted.current && !serverListShown.current) setContacts(stored);
+      })
+      .catch(() => undefined);
     const listLoader = AppUtil.showLoader();
     void getEmergencyContactsApiCall(listLoader);
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.emergencyContactScreen);
@@ -224,11 +223,11 @@ export function AddEmergencyContactScreen() {
   };
 
   const deleteEmergencyContactsApiCall = async (contact: EmergencyContactModel) => {
-    const reply = await AppUtil.callServer(() => new ApiController().deleteEmergencyContactApi(String(contact.id ?? '')), {
+    const outcome = await requestServer(() => new ApiController().deleteEmergencyContactApi(String(contact.id ?? '')), {
       alive: mounted,
+      refusal: { disabled: 'alert', notExist: 'other', other: 'toast' },
     });
-    if (!reply || !mounted.current) return;
-    if (reply.success === true) {
+    if (outcome.kind === 'ok') {
       // The server said yes: only now does the local row go.
       if (contact.id !== undefined && mayWriteTable()) {
         DatabaseHelper.instance.deleteContact(contact.id).catch(() => undefined);
@@ -241,9 +240,7 @@ export function AddEmergencyContactScreen() {
         AnalyticsUtil.deleteEmergencyContactName,
         AnalyticsUtil.deleteEmergencyContactText,
       );
-      return;
     }
-    AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
   };
 
   const deleteAction = (contact: EmergencyContactModel) => {

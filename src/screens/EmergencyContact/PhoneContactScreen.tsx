@@ -12,6 +12,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { type AppNavigation, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { requestServer } from '../../util/session/serverCall';
 
 export interface PhoneContactParams {
   /** The list screen's contacts as rows, for the duplicate check. */
@@ -75,11 +76,12 @@ export function PhoneContactScreen() {
     busy.current = true;
     let added = false;
     try {
-      const reply = await AppUtil.callServer(() => new ApiController().addEmergencyContactApi(name, number), {
+      // Every refusal here, "User is disabled" too, is only told.
+      const outcome = await requestServer(() => new ApiController().addEmergencyContactApi(name, number), {
         alive: mounted,
+        refusal: { disabled: 'other', notExist: 'other', other: 'toast' },
       });
-      if (!reply) return;
-      if (reply.success === true) {
+      if (outcome.kind === 'ok' || (outcome.kind === 'gone' && outcome.reply)) {
         added = true;
         new AnalyticsUtil().sendEventToFireBase(
           AnalyticsUtil.emergencyContactEvent,
@@ -89,10 +91,7 @@ export function PhoneContactScreen() {
         // The editor's action reloads the list and closes the editor under us.
         takeCallback<() => void>(params.onSuccessId)?.();
         if (mounted.current) navigation.dispatch((state) => ({ ...StackActions.pop(), source: route.key, target: state.key }));
-        return;
       }
-      // Every refusal here, "User is disabled" too, is only told.
-      if (mounted.current) AppUtil.showToast(reply.message ?? '');
     } finally {
       if (!added) busy.current = false;
     }

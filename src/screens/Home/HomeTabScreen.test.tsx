@@ -251,19 +251,38 @@ describe('search', () => {
   });
 
   it.each([
-    ['a Google user, an unreadable reply', 'google', 'html500' as const, { google: 1, facebook: 0 }],
+    ['a Google user, a refusal', 'google', refusal('Something failed'), { google: 1, facebook: 0 }],
     ['a guest, a refusal', '', refusal('Something failed'), { google: 0, facebook: 0 }],
   ])('%s: toast, sign-out by login type and the logout', async (_label, loginType, failure, expected) => {
     if (loginType) await signedIn(loginType);
     await tourSeen();
     const app = await openHome();
     if (loginType) await waitFor(() => expect(statusChecks()).toHaveLength(1));
-    server.failNext(typeof failure === 'string' ? { kind: failure, path: 'globalSearch' } : { ...failure, path: 'globalSearch' });
+    server.failNext({ ...failure, path: 'globalSearch' });
     await search('police');
     await waitFor(() => expect(loggedOut() && app.routeNames().length === 1).toBe(true));
-    if (failure !== 'html500') expect(screen.getByText('Something failed')).toBeTruthy();
+    expect(screen.getByText('Something failed')).toBeTruthy();
     expect(signOuts()).toEqual(expected);
     expect(await DatabaseHelper.instance.getUser()).toBeUndefined();
+  });
+
+  it.each([
+    ['an HTML 500 page', { kind: 'html500' as const }],
+    ['a cut body', { kind: 'status' as const, status: 200, body: '{"success":fal' }],
+  ])('%s is no answer: the general toast, still signed in, her contacts kept', async (_label, failure) => {
+    await signedIn('google');
+    await tourSeen();
+    const app = await openHome();
+    await waitFor(() => expect(statusChecks()).toHaveLength(1));
+    server.failNext({ ...failure, path: 'globalSearch' });
+    await search('police');
+    expect(await screen.findByText(en.somethingWrong_Text)).toBeTruthy();
+    await settle(100);
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    expect(app.routeNames()).toEqual(['DashboardScreen']);
+    expect(signOuts()).toEqual({ google: 0, facebook: 0 });
+    expect(await DatabaseHelper.instance.getUser()).toBeDefined();
+    expect(await DatabaseHelper.instance.getEmergencyContact()).not.toHaveLength(0);
   });
 
   it('no reply at all: a message, no loader left, still signed in', async () => {
@@ -337,6 +356,20 @@ describe('account-status check', () => {
     await waitFor(() => expect(loggedOut()).toBe(true));
     expect(app.routeNames()).toEqual(['DashboardScreen']);
     expect(signOuts()).toEqual(expected);
+  });
+
+  it('an HTML 500 page is no answer: the general toast, still signed in, her contacts kept', async () => {
+    await signedIn('Facebook');
+    server.failNext({ kind: 'html500', path: 'check_account_status' });
+    await tourSeen();
+    await openHome();
+    expect(await screen.findByText(en.somethingWrong_Text)).toBeTruthy();
+    await settle(100);
+    expect(statusChecks()).toHaveLength(1);
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+    expect(signOuts()).toEqual({ google: 0, facebook: 0 });
+    expect(await DatabaseHelper.instance.getUser()).toBeDefined();
+    expect(await DatabaseHelper.instance.getEmergencyContact()).not.toHaveLength(0);
   });
 
   it('offline: the toast and no request', async () => {

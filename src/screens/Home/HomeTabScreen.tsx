@@ -1,5 +1,5 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -22,18 +22,18 @@ import { RippleEffectWidget } from '../../animatedWidgets/RippleEffectWidget';
 import { RotateAnimator } from '../../animatedWidgets/RotateAnimator';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { SharedPrefs } from '../../database/SharedPrefs';
 import { UserLogModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { Callbacks } from '../../util/Callbacks';
-import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
+import { CoachMark } from '../../util/CoachMark';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useDashboard } from '../Dashboard/DashboardContext';
 import type { TabPageProps } from '../Dashboard/tabPages';
+import { useGlobalSearch } from './useGlobalSearch';
+import { useHomeAccountCheck } from './useHomeAccountCheck';
+import { useHomeTour } from './useHomeTour';
 
 export const POLICE_NUMBER = '100';
 const SLIDE_MS = 1000;
@@ -81,10 +81,6 @@ const tileTexts: Record<string, () => string> = {
   Contact_text: () => t('Contact_text'),
 };
 
-// Status check and search alike: "User is disabled" gets the alert, any other refusal a toast;
-// both sign out of Google or Facebook by the stored login type and log out.
-const REFUSAL_POLICY = { disabled: 'alertSignOut', notExist: 'other', other: 'toastSignOutLogout' } as const;
-
 /** The dashboard's first tab: toolkit box, the four tiles, the police call, the search and the home tour. */
 export function HomeTabScreen(_props: TabPageProps) {
   useLocalization();
@@ -95,13 +91,9 @@ export function HomeTabScreen(_props: TabPageProps) {
   const isLoggedIn = useConstantFlag('isLoggedIn');
   const sunShowing = useConstantFlag('isSunAnimationShowing');
 
-  const [tourShown, setTourShown] = useState(false);
   const [searchShown, setSearchShown] = useState(false);
   const [searchText, setSearchText] = useState('');
   const mounted = useRef(false);
-
-  const weatherRef = useRef<View>(null);
-  const toolkitRef = useRef<View>(null);
 
   const boxWidth = width - 30;
   const boxHeight = boxWidth / 1.4;
@@ -113,29 +105,8 @@ export function HomeTabScreen(_props: TabPageProps) {
   };
 
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
-
-  const checkForNophoneNumber = async () => {
-    let user;
-    try {
-      user = await DatabaseHelper.instance.getUser();
-    } catch {
-      return;
-    }
-    if (!mounted.current || !user) return;
-    if ((user.phoneNumber ?? '').trim() === '' && ConstantsUtil.isLoggedIn) AppUtil.addPhoneNUmberAlert();
-  };
-
-  const check_user_status = async () => {
-    const reply = await AppUtil.callServer(() => new ApiController().checkUserStatus(), { alive: mounted });
-    if (!reply || !mounted.current) return;
-    if (reply.success === true) await checkForNophoneNumber();
-    else AppUtil.handleAccountRefusal(reply.msg, REFUSAL_POLICY);
-  };
-
-  const checkNoafterTutorial = async () => {
-    const seen = await new SharedPrefs().getShowCoachMark();
-    if (seen && ConstantsUtil.isLoggedIn && mounted.current) await check_user_status();
-  };
+  const accountCheck = useHomeAccountCheck(mounted);
+  const validate_search_text = useGlobalSearch(mounted, push);
 
   // Creation of the tab.
   useEffect(() => {
@@ -149,55 +120,17 @@ export function HomeTabScreen(_props: TabPageProps) {
     });
     slideIn.start();
 
-    let frame: ReturnType<typeof requestAnimationFrame> | undefined;
-    const unsubscribe = Callbacks.eventBus.on('showHomeTutorial', (event) => {
-      if (!mounted.current) return;
-      if (event.continueTutorial) {
-        frame = requestAnimationFrame(() => {
-          if (mounted.current) setTourShown(true);
-        });
-      } else {
-        void checkNoafterTutorial().catch(() => undefined);
-      }
-    });
-
-    void checkNoafterTutorial().catch(() => undefined);
-
     return () => {
       mounted.current = false;
       slideIn.stop();
       searchFade.stopAnimation();
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      unsubscribe();
     };
-    // Runs once per creation of the tab; the helpers read refs only.
+    // Runs once per creation of the tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const targets = useMemo<CoachMarkTarget[]>(
-    () => [
-      {
-        identify: 'weather',
-        targetRef: weatherRef,
-        shape: 'circle',
-        text: 'To disguise the app at any time, tap this button before you exit.',
-      },
-      {
-        identify: 'toolkit',
-        targetRef: toolkitRef,
-        shape: 'rect',
-        radius: 20,
-        text: 'Click here to access more features of the app like urgent support, medical support, and many more.',
-      },
-    ],
-    [],
-  );
-
-  const onTourFinished = () => {
-    setTourShown(false);
-    void new SharedPrefs().saveShowCoachMark();
-    if (ConstantsUtil.isLoggedIn) void check_user_status().catch(() => undefined);
-  };
+  // After the creation effect: the tour's first account check needs the tab marked there.
+  const { tourShown, targets, weatherRef, toolkitRef, onTourFinished, onTourSkipped } = useHomeTour(mounted, accountCheck);
 
   const callPoliceNumber = () => {
     void new AnalyticsUtil().sendEventToFireBase(
@@ -254,18 +187,6 @@ export function HomeTabScreen(_props: TabPageProps) {
         confirmPoliceCall();
         break;
     }
-  };
-
-  const globalSearch = async (query: string) => {
-    const reply = await AppUtil.callServer(() => new ApiController().serach_globally(query), { alive: mounted });
-    if (!reply || !mounted.current) return;
-    if (reply.success === true) push('GlobalSearchScreen', { globalSearchModel: reply, query });
-    else AppUtil.handleAccountRefusal(reply.msg, REFUSAL_POLICY);
-  };
-
-  const validate_search_text = (text: string) => {
-    if (text.trim() === '') AppUtil.showToast('Please enter something to search');
-    else void globalSearch(text);
   };
 
   const showSearch = () => {
@@ -415,8 +336,7 @@ export function HomeTabScreen(_props: TabPageProps) {
         targets={targets}
         showSkip
         onFinish={onTourFinished}
-        // SKIP ends the tour without storing anything.
-        onSkip={() => setTourShown(false)}
+        onSkip={onTourSkipped}
       />
     </View>
   );

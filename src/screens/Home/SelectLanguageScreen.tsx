@@ -13,6 +13,7 @@ import { LanguageModel } from '../../model/LanguageModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { resetToDashboard } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
 
 const MARGIN = 15;
@@ -36,23 +37,24 @@ function offerable(list: readonly LanguageModel[]): LanguageModel[] {
 
 /** Loads the list: the server's when online (mirrored into the local table), else the local table. */
 async function loadLanguages(): Promise<LanguageModel[] | undefined> {
-  if (!(await AppUtil.checkInternet())) {
+  // Quietly: no loader and no message; no reply at all is as a refusal, nothing changes.
+  const outcome = await requestServer(() => new ApiController().getLanguageApi(), {
+    loader: false,
+    offline: 'silent',
+    failure: 'silent',
+    refusal: 'none',
+  });
+  if (outcome.kind === 'offline') {
     try {
       return await DatabaseHelper.instance.getLanguage();
     } catch {
       return [];
     }
   }
-  try {
-    const reply = await new ApiController().getLanguageApi();
-    if (reply.success !== true) return undefined;
-    // Started, not awaited: the list shows at once; the table keeps the order received.
-    DatabaseHelper.instance.replaceLanguage(reply.data).catch(() => undefined);
-    return reply.data;
-  } catch {
-    // No reply at all: as a refusal, nothing changes.
-    return undefined;
-  }
+  if (outcome.kind !== 'ok') return undefined;
+  // Started, not awaited: the list shows at once; the table keeps the order received.
+  DatabaseHelper.instance.replaceLanguage(outcome.reply.data).catch(() => undefined);
+  return outcome.reply.data;
 }
 
 /**

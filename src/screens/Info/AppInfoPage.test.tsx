@@ -15,8 +15,9 @@ const open = (slug: string) => renderWithApp('AppInfoPage', { params: { slug } }
 const pageRequests = () => server.apiRequests('service/pages/');
 const loaderOpen = () => openOverlays().some((o) => o.kind === 'loader');
 
-/** Waits until the page's request has ended: the loader is gone. */
+/** Waits until the page's request has ended: asked (or offline told), then the loader gone. */
 async function settled() {
+  await waitFor(() => expect(pageRequests().length > 0 || screen.queryByText(t('noConnection_text')) !== null).toBe(true));
   await waitFor(() => expect(loaderOpen()).toBe(false));
 }
 
@@ -81,7 +82,8 @@ describe('without the page', () => {
     server.failNext(failure);
     open('privacy-policy');
     await settled();
-    expect(await screen.findByText(failure === 'drop' ? t('somethingWrong_Text') : /JSON/)).toBeTruthy();
+    // An unreadable reply is no answer: never the parser's text.
+    expect(await screen.findByText(t('somethingWrong_Text'))).toBeTruthy();
     expect(screen.queryByText('Your position', { exact: false })).toBeNull();
   });
 

@@ -4,15 +4,12 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import type { AppInfoPageModel } from '../../model/AppInfoPageModel';
 import { UserLogModel } from '../../model/UserModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import type { AppNavigation } from '../../util/navigation_route';
-import { showLoader } from '../../util/overlay/loader';
-import { showToast } from '../../util/overlay/toast';
-import { checkInternet } from '../../util/session/connectivity';
+import { requestServer } from '../../util/session/serverCall';
 
 export const TERMS_SLUG = 'terms-&-conditions';
 export const PRIVACY_SLUG = 'privacy-policy';
@@ -30,28 +27,13 @@ export function AppInfoPage() {
   const [html, setHtml] = useState('');
 
   useEffect(() => {
-    let mounted = true;
+    const alive = { current: true };
     // Fetched at every opening; nothing of an earlier visit is kept.
     const pagesApiCall = async () => {
-      const loader = showLoader();
-      let reply: AppInfoPageModel;
-      try {
-        if (!(await checkInternet())) {
-          showToast(t('noConnection_text'));
-          return;
-        }
-        reply = await new ApiController().getPageInfoApi(slug);
-      } catch {
-        if (mounted) showToast(t('somethingWrong_Text'));
-        return;
-      } finally {
-        loader.close();
-      }
-      if (!mounted) return;
-      if (reply.success !== true) {
-        showToast(reply.message?.trim() ? reply.message : t('somethingWrong_Text'));
-        return;
-      }
+      // Every refusal, "User is disabled" too, is a toast of its message.
+      const outcome = await requestServer(() => new ApiController().getPageInfoApi(slug), { alive, refusal: { disabled: 'other' } });
+      if (outcome.kind !== 'ok') return;
+      const reply = outcome.reply;
       setHtml(reply.description ?? '');
       if (ConstantsUtil.isLoggedIn && reply.id !== undefined) {
         new ApiController().userLogsApi(new UserLogModel('page', reply.id)).catch(() => undefined);
@@ -59,7 +41,7 @@ export function AppInfoPage() {
     };
     void pagesApiCall();
     return () => {
-      mounted = false;
+      alive.current = false;
     };
   }, [slug]);
 

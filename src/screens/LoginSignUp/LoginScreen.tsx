@@ -11,7 +11,8 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
-import { replyMessage, signInPictures, signInStyles } from './OTPVerifyScreen';
+import { requestServer } from '../../util/session/serverCall';
+import { signInPictures, signInStyles } from './OTPVerifyScreen';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
 import { useScreenAlive } from './useScreenAlive';
 
@@ -67,12 +68,10 @@ export function LoginScreen() {
       AppUtil.showToast(t(problem));
       return;
     }
-    const reply = await AppUtil.callServer(() => new ApiController().verifyNumberApi(number), { alive });
-    if (!reply || !alive.current) return;
-    if (reply.success !== true) {
-      AppUtil.showToast(replyMessage(reply.message));
-      return;
-    }
+    // Every refusal, "User is disabled" too, is a toast of its message.
+    const outcome = await requestServer(() => new ApiController().verifyNumberApi(number), { alive, refusal: { disabled: 'other' } });
+    if (outcome.kind !== 'ok') return;
+    const reply = outcome.reply;
     // Stored before the next screen opens, whether or not she finishes there.
     SharedPrefs.updateSettings({ isCompleteTutorialSeen: true }).catch(() => undefined);
     saveLoginDate();

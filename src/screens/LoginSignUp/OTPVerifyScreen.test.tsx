@@ -151,7 +151,8 @@ describe('verify', () => {
   it.each([
     ['a short code, sent unchanged', () => undefined, '12', 'Invalid OTP'],
     ['no reply at all', () => server.failNext('drop'), '1234', 'somethingWrong_Text'],
-    ['an unreadable reply', () => server.failNext('html500'), '1234', /JSON/],
+    // No answer, not a refusal: the parser's text is never shown.
+    ['an unreadable reply', () => server.failNext('html500'), '1234', 'somethingWrong_Text'],
     [
       'a success without the user',
       () => server.failNext({ kind: 'status', status: 200, body: '{"success":true,"msg":"Logged in"}' }),
@@ -204,6 +205,28 @@ describe('verify', () => {
     await settle(1);
     expect(app.routeNames()).toEqual(['DashboardScreen']);
     expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ text: '' });
+  });
+
+  it('a success with no contact list at all leaves the stored contacts as they are; an empty list empties them', async () => {
+    const stored = EmergencyContactModel.fromJson({ id: 99, user_id: 7, contact_name: 'Kept', contact_number: '1111111111' });
+    for (const [list, expected] of [
+      [undefined, ['Kept']],
+      [[], []],
+    ] as const) {
+      await DatabaseHelper.instance.replaceEmergencyContact([stored]);
+      const reply = server.signIn(PHONE);
+      const userdetails: Record<string, unknown> = { ...reply.userdetails, UserContacts: list };
+      if (list === undefined) delete userdetails.UserContacts;
+      server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ ...reply, userdetails }), path: 'users/verify_login_otp' });
+      const app = open({}, 'LoginStub');
+      await settle();
+      typeCode('1234');
+      await verify();
+      expect(app.routeNames()).toEqual(['OTPVerifiedScreen']);
+      expect(ConstantsUtil.isLoggedIn).toBe(true);
+      expect((await DatabaseHelper.instance.getEmergencyContact()).map((c) => c.contactName)).toEqual(expected);
+      app.unmount();
+    }
   });
 
   it('a reply that arrives after the screen has gone changes nothing', async () => {

@@ -10,6 +10,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
 import { completeSignIn } from './completeSignIn';
 import { OtpField } from './OtpField';
 import { countdownLabel, useResendCountdown } from './useResendCountdown';
@@ -66,13 +67,13 @@ export function OTPVerifyScreen() {
       AppUtil.showToast(t('enterOtp_text'));
       return;
     }
-    const reply = await AppUtil.callServer(() => new ApiController().verifyOTPApi(otp, phoneNumber), { alive: mounted });
-    if (!reply || !mounted.current) return;
-    if (reply.success !== true) {
-      AppUtil.showToast(replyMessage(reply.message));
-      return;
-    }
-    const done = completeSignIn(reply, {
+    // Every refusal, "User is disabled" too, is a toast of its message.
+    const outcome = await requestServer(() => new ApiController().verifyOTPApi(otp, phoneNumber), {
+      alive: mounted,
+      refusal: { disabled: 'other' },
+    });
+    if (outcome.kind !== 'ok') return;
+    const done = completeSignIn(outcome.reply, {
       loginName: AnalyticsUtil.otpLoginName,
       loginText: AnalyticsUtil.otpLoginText,
       showConfirmation: true,
@@ -81,9 +82,12 @@ export function OTPVerifyScreen() {
   };
 
   const resendOtpApiCall = async () => {
-    const reply = await AppUtil.callServer(() => new ApiController().resendOTPApi(phoneNumber), { alive: mounted });
-    if (!reply) return;
-    if (mounted.current) AppUtil.showToast(replyMessage(reply.message));
+    // Sent or refused, her message is the server's.
+    const outcome = await requestServer(() => new ApiController().resendOTPApi(phoneNumber), {
+      alive: mounted,
+      refusal: { disabled: 'other' },
+    });
+    if (outcome.kind === 'ok') AppUtil.showToast(replyMessage(outcome.reply.message));
   };
 
   const resend = () => {

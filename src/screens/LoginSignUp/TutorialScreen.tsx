@@ -18,13 +18,13 @@ import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import type { AppNavigation } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { requestServer } from '../../util/session/serverCall';
 import { useScreenAlive } from './useScreenAlive';
 
 type Params = { TutorialScreen: { fromMenu?: boolean } | undefined };
@@ -75,12 +75,17 @@ export function TutorialScreen() {
       const settings = await new SharedPrefs().getSettings();
       if (!alive.current) return;
       keep(settings.disclaimer);
-      if (!(await AppUtil.checkInternet()) || !alive.current) return;
-      const reply = await new ApiController().getPageInfoApi('disclaimer');
+      const outcome = await requestServer(() => new ApiController().getPageInfoApi('disclaimer'), {
+        alive,
+        loader: false,
+        offline: 'silent',
+        failure: 'silent',
+        refusal: 'none',
+      });
       // Only the disclaimer is written, and only while the tutorial is open: the
       // rest of the record may have changed since it was read.
-      if (reply.success !== true || !alive.current) return;
-      const text = reply.description ?? '';
+      if (outcome.kind !== 'ok') return;
+      const text = outcome.reply.description ?? '';
       SharedPrefs.updateSettings({ disclaimer: text }).catch(() => undefined);
       keep(text);
     };

@@ -9,7 +9,8 @@ import { navigationRef, resetToDashboard } from '../../util/navigation_route';
 /** What a sign-in reply brings: the user with her bearer token, and her emergency contacts. */
 export interface SignedInReply {
   user?: UserModel;
-  userContacts: EmergencyContactModel[];
+  /** None when the reply has no contact list at all: the stored ones then stay. */
+  userContacts?: EmergencyContactModel[];
 }
 
 export interface CompleteSignInOptions {
@@ -41,7 +42,8 @@ export function completeSignIn(reply: SignedInReply, options: CompleteSignInOpti
   // mix with hers (the SOS calls the first contact of the table).
   const db = DatabaseHelper.instance;
   db.replaceUser(user).catch(() => undefined);
-  db.replaceEmergencyContact(reply.userContacts).catch(() => undefined);
+  // A reply without the list says nothing about her contacts: the SOS dials from that table.
+  if (reply.userContacts !== undefined) db.replaceEmergencyContact(reply.userContacts).catch(() => undefined);
   void new AnalyticsUtil().sendEventToFireBase(AnalyticsUtil.loginEvent, options.loginName, options.loginText);
 
   if (options.showConfirmation) {

@@ -3,16 +3,12 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
-import { t, useLocalization } from '../../application_localizations';
+import { useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { NotificationReadDeleteModel } from '../../model/NotificationListModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { HtmlView } from '../../util/HtmlView';
 import type { AppNavigation } from '../../util/navigation_route';
-import { showLoader } from '../../util/overlay/loader';
-import { showToast } from '../../util/overlay/toast';
-import { handleAccountRefusal } from '../../util/session/accountRefusal';
-import { checkInternet } from '../../util/session/connectivity';
+import { requestServer } from '../../util/session/serverCall';
 import { NotificationBar } from './NotificationBar';
 import { NotificationImage } from './NotificationCell';
 
@@ -40,38 +36,21 @@ export function NotificationDetailPage() {
   const { width } = useWindowDimensions();
 
   useEffect(() => {
-    let mounted = true;
+    const alive = { current: true };
     // Read at opening: by the time a refusal's OK is pressed the logout may be clearing it.
     const get_login_platform = new SharedPrefs().get_login_type().catch(() => '');
 
     const read_notification = async () => {
       if (id === undefined) return;
-      const loader = showLoader();
-      let reply: NotificationReadDeleteModel;
-      try {
-        if (!(await checkInternet())) {
-          showToast(t('noConnection_text'));
-          return;
-        }
-        reply = await new ApiController().read_notifications(id, categoryName);
-      } catch {
-        if (mounted) showToast(t('somethingWrong_Text'));
-        return;
-      } finally {
-        loader.close();
-      }
-      if (!mounted || reply.success === true) return;
       // A disabled or vanished account also signs out of Google or Facebook.
-      handleAccountRefusal(reply.msg, {
-        disabled: 'alertSignOut',
-        notExist: 'alertSignOut',
-        other: 'toast',
-        loginType: await get_login_platform,
+      await requestServer(() => new ApiController().read_notifications(id, categoryName), {
+        alive,
+        refusal: { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toast', loginType: get_login_platform },
       });
     };
     void read_notification();
     return () => {
-      mounted = false;
+      alive.current = false;
     };
   }, [id, categoryName]);
 

@@ -6,16 +6,15 @@ import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { ApplicationLocalizations, t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { NotificationListModel, NotificationReadDeleteModel } from '../../model/NotificationListModel';
-import type { SurveyModel } from '../../model/SurveyModel';
+import type { NotificationListModel } from '../../model/NotificationListModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import type { AppNavigation } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import { showLoader } from '../../util/overlay/loader';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
-import { handleAccountRefusal, type RefusalPolicy } from '../../util/session/accountRefusal';
-import { checkInternet } from '../../util/session/connectivity';
+import type { RefusalPolicy } from '../../util/session/accountRefusal';
+import { requestServer } from '../../util/session/serverCall';
 import { NotificationBar } from './NotificationBar';
 import { NotificationCell } from './NotificationCell';
 import type { NotificationDetailParams } from './NotificationDetailPage';
@@ -48,22 +47,10 @@ function toastMessage(msg: string | undefined): void {
  * Asks for the list. Resolves with a successful reply only; offline, lost and
  * refused replies are told to the user here and resolve with nothing.
  */
-async function fetchNotificationList(isMounted: () => boolean): Promise<NotificationListModel | undefined> {
-  if (!(await checkInternet())) {
-    showToast(t('noConnection_text'));
-    return undefined;
-  }
-  let list: NotificationListModel;
-  try {
-    list = await new ApiController().get_notifications();
-  } catch {
-    if (isMounted()) showToast(t('somethingWrong_Text'));
-    return undefined;
-  }
-  if (!isMounted()) return undefined;
-  if (list.success === true) return list;
-  handleAccountRefusal(list.msg, refusalPolicy);
-  return undefined;
+async function fetchNotificationList(alive: { readonly current: boolean }): Promise<NotificationListModel | undefined> {
+  // The opening's loader is the screen's own, closed when it goes.
+  const outcome = await requestServer(() => new ApiController().get_notifications(), { alive, loader: false, refusal: refusalPolicy });
+  return outcome.kind === 'ok' ? outcome.reply : undefined;
 }
 
 /** A title given as a text key is shown in the current language, any other text as it stands. */
@@ -102,7 +89,7 @@ export function NotificationsScreen() {
   }, []);
 
   const get_notifications = useCallback(() => {
-    void fetchNotificationList(() => mounted.current).then(applyList);
+    void fetchNotificationList(mounted).then(applyList);
   }, [applyList]);
 
   useEffect(() => {
@@ -115,7 +102,7 @@ export function NotificationsScreen() {
       })
       .catch(() => undefined);
     const loader = showLoader();
-    void fetchNotificationList(() => mounted.current)
+    void fetchNotificationList(mounted)
       .finally(() => loader.close())
       .then(applyList);
     return () => {
@@ -136,110 +123,72 @@ export function NotificationsScreen() {
   };
 
   const read_notification = async (id: number, categoryName: string) => {
-    if (!(await checkInternet())) {
-      showToast(t('noConnection_text'));
-      return;
-    }
-    let result: NotificationReadDeleteModel;
-    try {
-      result = await new ApiController().read_notifications(id, categoryName);
-    } catch {
-      if (mounted.current) showToast(t('somethingWrong_Text'));
-      return;
-    }
-    if (!mounted.current) return;
-    if (result.success === true) {
-      markRead(findNotification(replyRef.current, id, categoryName));
-      rebuild();
-    } else {
-      handleAccountRefusal(result.msg, refusalPolicy);
-    }
-  };
-
-  /** Runs a server operation behind the loader; the loader closes however it ends. */
-  const withLoader = async (call: () => Promise<NotificationReadDeleteModel>): Promise<NotificationReadDeleteModel | undefined> => {
-    const loader = showLoader();
-    try {
-      if (!(await checkInternet())) {
-        showToast(t('noConnection_text'));
-        return undefined;
-      }
-      return await call();
-    } catch {
-      if (mounted.current) showToast(t('somethingWrong_Text'));
-      return undefined;
-    } finally {
-      loader.close();
-    }
+    const outcome = await requestServer(() => new ApiController().read_notifications(id, categoryName), {
+      alive: mounted,
+      loader: false,
+      refusal: refusalPolicy,
+    });
+    if (outcome.kind !== 'ok') return;
+    markRead(findNotification(replyRef.current, id, categoryName));
+    rebuild();
   };
 
   const delete_notification = async (id: number, categoryName: string) => {
-    const result = await withLoader(() => new ApiController().delete_notifications(id, categoryName));
-    if (!result || !mounted.current) return;
-    if (result.success === true) {
-      toastMessage(result.msg);
-      get_notifications();
-    } else {
-      // A refused deletion is only a toast, whatever the reason.
-      showToast(result.msg?.trim() ? result.msg : t('somethingWrong_Text'));
-    }
+    // A refused deletion is only a toast, whatever the reason.
+    const outcome = await requestServer(() => new ApiController().delete_notifications(id, categoryName), {
+      alive: mounted,
+      refusal: { disabled: 'other', notExist: 'other', other: 'toast' },
+    });
+    if (outcome.kind !== 'ok') return;
+    toastMessage(outcome.reply.msg);
+    get_notifications();
   };
 
   const read_all_notification = async () => {
-    const result = await withLoader(() => new ApiController().read_all_notifications());
-    if (!result || !mounted.current) return;
-    if (result.success === true) {
-      toastMessage(result.msg);
-      get_notifications();
-    } else {
-      handleAccountRefusal(result.msg, refusalPolicy);
-    }
+    const outcome = await requestServer(() => new ApiController().read_all_notifications(), { alive: mounted, refusal: refusalPolicy });
+    if (outcome.kind !== 'ok') return;
+    toastMessage(outcome.reply.msg);
+    get_notifications();
   };
 
   const turn_off_notification = async () => {
     const previous = flagRef.current;
     const next = previous === 1 ? 0 : 1;
     flagRef.current = next;
-    const result = await withLoader(() => new ApiController().turn_off_notifications(next));
-    if (result?.success === true) {
+    const outcome = await requestServer(() => new ApiController().turn_off_notifications(next), { alive: mounted, refusal: refusalPolicy });
+    const switched = outcome.kind === 'ok' || outcome.kind === 'gone' ? outcome.reply : undefined;
+    if (switched) {
       // The server has switched: stored even when she has left the centre meanwhile.
       void new SharedPrefs().turnNotificationOnOff(next).catch(() => undefined);
-      if (mounted.current) toastMessage(result.msg);
+      if (outcome.kind === 'ok') toastMessage(switched.msg);
       return;
     }
-    if (!mounted.current) return;
+    if (outcome.kind === 'gone') return;
     // Not switched: the entry goes on offering what is still to be done.
     if (flagRef.current === next) flagRef.current = previous;
-    if (result) handleAccountRefusal(result.msg, refusalPolicy);
   };
 
   // --- surveys ---
 
   const getSurvey = async (surveyId: number | undefined) => {
     if (openingSurvey.current) return;
-    if (!(await checkInternet())) {
-      showToast(t('noConnection_text'));
-      return;
-    }
-    if (surveyId === undefined) {
-      showToast(t('somethingWrong_Text'));
-      return;
-    }
     openingSurvey.current = true;
-    let survey: SurveyModel;
+    let outcome;
     try {
-      survey = await new ApiController().getSurveys(surveyId);
-    } catch {
-      if (mounted.current) showToast(t('somethingWrong_Text'));
-      return;
+      // Any refusal means she has answered it already.
+      outcome = await requestServer(
+        async () => {
+          // A cell without its survey's id: no survey to ask for, told as a failed request.
+          if (surveyId === undefined) throw new Error('The notification names no survey');
+          return new ApiController().getSurveys(surveyId);
+        },
+        { alive: mounted, loader: false, refusal: { disabled: 'other', notExist: 'other', other: () => showToast(SURVEY_REFUSED_TEXT) } },
+      );
     } finally {
       openingSurvey.current = false;
     }
-    if (!mounted.current) return;
-    if (survey.success !== true) {
-      showToast(SURVEY_REFUSED_TEXT);
-      return;
-    }
+    if (outcome.kind !== 'ok' || surveyId === undefined) return;
+    const survey = outcome.reply;
     const handle = showSurveyDialog(surveyId, survey, () => {
       dialogs.current.delete(handle);
       if (mounted.current) rebuild();

@@ -86,12 +86,14 @@ describe('password login', () => {
     expect(screen.getByTestId('password').props.value).toBe('not-it');
   });
 
-  it('an unreadable reply is a refusal too: the alert', async () => {
+  it('an unreadable reply is no answer, not a refusal: the toast, no alert', async () => {
     await open();
     server.failNext({ kind: 'html500', path: 'users/authorize' });
     type('password', server.demo.password);
     await pressMain(en.LoginBtn_text);
-    await until(() => overlaysOf('alert') === 1, 'the alert');
+    await until(() => screen.queryByText(en.somethingWrong_Text) !== null, 'the toast');
+    expect(overlaysOf('alert')).toBe(0);
+    expect(overlaysOf('loader')).toBe(0);
     expect(ConstantsUtil.isLoggedIn).toBe(false);
   });
 

@@ -6,6 +6,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
 import { completeSignIn } from '../LoginSignUp/completeSignIn';
 import { CardLink, PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 
@@ -39,19 +40,15 @@ export function EnterPasswordScreen() {
       AppUtil.showToast(t('pleaseEnterPassword_text'));
       return;
     }
-    const reply = await AppUtil.callServer(() => new ApiController().authorizePasswordApi(phoneNumber, typed), {
+    const outcome = await requestServer(() => new ApiController().authorizePasswordApi(phoneNumber, typed), {
       alive: mounted,
+      // Every refusal, "User is disabled" too, is an alert of its message.
+      refusal: { disabled: 'other', other: (message) => AppUtil.showCustomAlert(message.trim() ? message : t('somethingWrong_Text'), false) },
     });
-    if (!reply || !mounted.current) return;
-    if (
-      reply.success === true &&
-      completeSignIn(reply, { loginName: AnalyticsUtil.passwordLoginName, loginText: AnalyticsUtil.passwordLoginText })
-    ) {
-      return;
-    }
+    if (outcome.kind !== 'ok') return;
+    if (completeSignIn(outcome.reply, { loginName: AnalyticsUtil.passwordLoginName, loginText: AnalyticsUtil.passwordLoginText })) return;
     // A yes without the user and her token cannot sign her in: every later call needs them.
-    const message = reply.success !== true && reply.message?.trim() ? reply.message : t('somethingWrong_Text');
-    AppUtil.showCustomAlert(message, false);
+    AppUtil.showCustomAlert(t('somethingWrong_Text'), false);
   };
 
   const openForgotPassword = () => {

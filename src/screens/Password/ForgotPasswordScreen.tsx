@@ -7,6 +7,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from '../LoginSignUp/PhoneNumberField';
 import { CardLink, PasswordPageFrame } from './PasswordPageFrame';
 
@@ -48,12 +49,12 @@ export function ForgotPasswordScreen() {
       AppUtil.showToast(t('invalidNumber_text'));
       return;
     }
-    const reply = await AppUtil.callServer(() => new ApiController().forgotPasswordApi(digits), { alive: mounted });
-    if (!reply || !mounted.current) return;
-    if (reply.success !== true) {
-      AppUtil.showToast(reply.message?.trim() ? reply.message : t('somethingWrong_Text'));
-      return;
-    }
+    // Every refusal, "User is disabled" too, is a toast of its message.
+    const outcome = await requestServer(() => new ApiController().forgotPasswordApi(digits), {
+      alive: mounted,
+      refusal: { disabled: 'other' },
+    });
+    if (outcome.kind !== 'ok') return;
     void new SharedPrefs().setUserPasswordSet(false).catch(() => undefined);
     navigation.dispatch(StackActions.push('OTPVerifyScreen', { hideSkip: true, countryCode: COUNTRY_CODE, phoneNumber: digits }));
   };

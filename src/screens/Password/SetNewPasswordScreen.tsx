@@ -8,6 +8,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { type AppNavigation, navigationRef, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
 import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 
 /**
@@ -85,17 +86,15 @@ export function SetNewPasswordScreen() {
       AppUtil.showToast(t('passwordNotMatch_text'));
       return;
     }
-    const reply = await AppUtil.callServer(() => new ApiController().resetPasswordApi(password), { alive: mounted });
-    if (!reply) return;
-    if (reply.success === true) {
-      // The server has the password: marked set even when the page is already gone.
-      void new SharedPrefs().setUserPasswordSet(true).catch(() => undefined);
-      if (mounted.current) closeWith(reply.message ?? '');
-      return;
-    }
-    if (!mounted.current) return;
     // A disabled account: the alert, then the logout; anything else: a toast.
-    AppUtil.handleAccountRefusal(reply.message, { disabled: 'alert', notExist: 'other', other: 'toast' });
+    const outcome = await requestServer(() => new ApiController().resetPasswordApi(password), {
+      alive: mounted,
+      refusal: { disabled: 'alert', notExist: 'other', other: 'toast' },
+    });
+    if (outcome.kind !== 'ok' && !(outcome.kind === 'gone' && outcome.reply)) return;
+    // The server has the password: marked set even when the page is already gone.
+    void new SharedPrefs().setUserPasswordSet(true).catch(() => undefined);
+    if (outcome.kind === 'ok') closeWith(outcome.reply.message ?? '');
   };
 
   return (

@@ -1,12 +1,8 @@
 import { ApiController } from '../../apiHandler/ApiController';
 import { t } from '../../application_localizations';
-import type { DeleteUser } from '../../model/ResponseModel';
 import { showAlert, showCustomAlert } from '../overlay/alerts';
-import { showLoader } from '../overlay/loader';
-import { showToast } from '../overlay/toast';
-import { handleAccountRefusal } from './accountRefusal';
-import { checkInternet } from './connectivity';
 import { logoutAction } from './logout';
+import { requestServer } from './serverCall';
 import { signOutByLoginType } from './socialSignOut';
 
 /**
@@ -29,36 +25,25 @@ export function delete_account(_context: unknown, loginType: string): void {
 
   async function confirm(): Promise<void> {
     if (requesting) return;
-    const online = await checkInternet();
-    if (!confirmation.isOpen) return; // cancelled meanwhile
-    if (!online) {
-      showToast(t('noConnection_text'));
+    let mine = false;
+    // Cancelled meanwhile, or another OK got through its check first: nothing is sent or told.
+    const alive = { get current() { return confirmation.isOpen && (mine || !requesting); } };
+    const outcome = await requestServer(
+      () => {
+        requesting = mine = true;
+        return new ApiController().delete_account();
+      },
+      // A disabled account logs out without a social sign-out; anything else is a toast.
+      { alive, refusal: { disabled: 'alert', notExist: 'other', other: 'toast' } },
+    );
+    const deleted = outcome.kind === 'ok' || outcome.kind === 'gone' ? outcome.reply : undefined;
+    if (!deleted) {
+      if (mine) requesting = false;
       return;
     }
-    if (requesting) return; // another OK got through its check first
-    requesting = true;
-
-    let reply: DeleteUser;
-    const loader = showLoader();
-    try {
-      reply = await new ApiController().delete_account();
-    } catch {
-      requesting = false;
-      showToast(t('somethingWrong_Text'));
-      return;
-    } finally {
-      loader.close();
-    }
-
-    if (reply.success === true) {
-      showCustomAlert(reply.msg ?? '', false, () => {
-        signOutByLoginType(loginType);
-        logoutAction();
-      });
-      return;
-    }
-    requesting = false;
-    // A disabled account logs out without a social sign-out; anything else is a toast.
-    handleAccountRefusal(reply.msg, { disabled: 'alert', notExist: 'other', other: 'toast' });
+    showCustomAlert(deleted.msg ?? '', false, () => {
+      signOutByLoginType(loginType);
+      logoutAction();
+    });
   }
 }

@@ -14,17 +14,18 @@ export type RefusalKind = 'disabled' | 'notExist' | 'other';
  * screen names only where it differs.
  * - 'alert': the non-dismissible alert ("userDisabled_text" / "user_not_exist") whose OK logs out.
  * - 'alertSignOut': the same, and OK first signs out of Google or Facebook by the login type.
+ * - disabled 'other': "User is disabled" is handled as any other failure.
  * - notExist 'other': "Logged In User doesnot exists" is handled as any other failure.
  * - other 'toast': a toast of the message; 'toastLogout': then the logout;
  *   'toastSignOutLogout': then the sign-out and the logout; 'none': nothing;
  *   a function: the screen's own handling, given the message.
  */
 export interface RefusalPolicy {
-  disabled?: 'alert' | 'alertSignOut';
+  disabled?: 'alert' | 'alertSignOut' | 'other';
   notExist?: 'alert' | 'alertSignOut' | 'other';
   other?: 'toast' | 'toastLogout' | 'toastSignOutLogout' | 'none' | ((message: string) => void);
-  /** The login type that chooses the sign-out; the stored "login_type" when not given. */
-  loginType?: string;
+  /** The login type that chooses the sign-out (or its reading, begun earlier); the stored "login_type" when not given. */
+  loginType?: string | Promise<string>;
 }
 
 export function refusalKind(message: string | undefined): RefusalKind {
@@ -36,7 +37,8 @@ export function refusalKind(message: string | undefined): RefusalKind {
 /**
  * Handles a reply whose `success` is not true, as the screen's policy says,
  * and tells the caller which message it was (whatever the policy made of it). Example:
- * `AppUtil.handleAccountRefusal(reply.msg, { disabled: 'alertSignOut', notExist: 'alertSignOut' })`.
+ * `handleAccountRefusal(reply.msg, { disabled: 'alertSignOut', notExist: 'alertSignOut' })`. Screens
+ * give their policy to `requestServer`, which calls this for readable refusals only.
  */
 export function handleAccountRefusal(message: string | undefined, policy: RefusalPolicy = {}): RefusalKind {
   const kind = refusalKind(message);
@@ -51,8 +53,9 @@ export function handleAccountRefusal(message: string | undefined, policy: Refusa
       logoutAction();
     });
 
-  if (kind === 'disabled') {
-    alertThenLogout(t('userDisabled_text'), policy.disabled === 'alertSignOut');
+  const disabled = policy.disabled ?? 'alert';
+  if (kind === 'disabled' && disabled !== 'other') {
+    alertThenLogout(t('userDisabled_text'), disabled === 'alertSignOut');
     return kind;
   }
   const notExist = policy.notExist ?? 'other';

@@ -5,47 +5,7 @@ import { showToast } from '../overlay/toast';
 import { type RefusalPolicy, handleAccountRefusal } from './accountRefusal';
 import { checkInternet } from './connectivity';
 
-export interface ServerCallOptions {
-  /**
-   * Whether the caller's screen is still there. Once it is gone nothing is told,
-   * and a request not yet sent is not sent. Without it the caller sees every step
-   * through, as for a request whose answer matters after its screen has gone.
-   */
-  alive?: { readonly current: boolean };
-  /** A request with no reply at all: the general toast, or nothing (the caller carries on quietly). */
-  failure?: 'toast' | 'silent';
-}
-
 const always = { current: true };
-
-/**
- * Sends a request behind the blocking loader once the phone is online. Resolves
- * with the reply, or with undefined when offline (told), when the screen went
- * away before sending, or when no reply came. The loader closes however it ends.
- */
-export async function callServer<T>(call: () => Promise<T>, options: ServerCallOptions = {}): Promise<T | undefined> {
-  const alive = options.alive ?? always;
-  if (!(await checkInternet())) {
-    if (alive.current) showToast(t('noConnection_text'));
-    return undefined;
-  }
-  if (!alive.current) return undefined;
-  return callUnderLoader(call, options);
-}
-
-/** The same without the connection check, for a caller that has just made it itself. */
-export async function callUnderLoader<T>(call: () => Promise<T>, options: ServerCallOptions = {}): Promise<T | undefined> {
-  const alive = options.alive ?? always;
-  const loader = showLoader();
-  try {
-    return await call();
-  } catch {
-    if (options.failure !== 'silent' && alive.current) showToast(t('somethingWrong_Text'));
-    return undefined;
-  } finally {
-    loader.close();
-  }
-}
 
 /**
  * How one server request ended, as a value the screen branches on:
@@ -54,14 +14,16 @@ export async function callUnderLoader<T>(call: () => Promise<T>, options: Server
  * - offline: no connection (told unless the screen asked for silence), nothing sent;
  * - noReply: a transport failure, the time-out or a reply that could not be read
  *   (an HTML error page, a cut body); never a refusal, so nothing signs her out;
- * - gone: the screen closed before the answer; nothing was told.
+ * - gone: the screen closed before the answer; nothing was told. `reply` is a
+ *   success that arrived after it closed, for a caller whose success matters
+ *   even then (a stored switch, a list to reload).
  */
 export type ServerOutcome<T> =
   | { kind: 'ok'; reply: T }
   | { kind: 'refused'; reply: T; message: string }
   | { kind: 'offline' }
   | { kind: 'noReply' }
-  | { kind: 'gone' };
+  | { kind: 'gone'; reply?: T };
 
 /** The envelope every reply model carries, under either of the server's names for the message. */
 export interface ReplyEnvelope {
@@ -102,7 +64,13 @@ export async function requestServer<T extends object>(
   options: ServerRequestOptions<T> = {},
 ): Promise<ServerOutcome<T>> {
   const alive = options.alive ?? always;
-  if (!options.connectionChecked && !(await checkInternet())) {
+  let online = true;
+  try {
+    online = options.connectionChecked === true || (await checkInternet());
+  } catch {
+    // Reachability unknown: the request itself will tell.
+  }
+  if (!online) {
     if (!alive.current) return { kind: 'gone' };
     if (options.offline !== 'silent') showToast(t('noConnection_text'));
     return { kind: 'offline' };
@@ -117,13 +85,14 @@ export async function requestServer<T extends object>(
   } finally {
     loader?.close();
   }
-  if (!alive.current) return { kind: 'gone' };
   if (reply === undefined || isUnreadableReply(reply)) {
+    if (!alive.current) return { kind: 'gone' };
     if (options.failure !== 'silent') showToast(t('somethingWrong_Text'));
     return { kind: 'noReply' };
   }
-  const succeeded = options.succeeded ?? ((r: T) => (r as ReplyEnvelope).success === true);
-  if (succeeded(reply)) return { kind: 'ok', reply };
+  const succeeded = (options.succeeded ?? ((r: T) => (r as ReplyEnvelope).success === true))(reply);
+  if (!alive.current) return succeeded ? { kind: 'gone', reply } : { kind: 'gone' };
+  if (succeeded) return { kind: 'ok', reply };
   const message = replyMessage(reply as ReplyEnvelope);
   if (options.refusal !== 'none') handleAccountRefusal(message, options.refusal);
   return { kind: 'refused', reply, message };

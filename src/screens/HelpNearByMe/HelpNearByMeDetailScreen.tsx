@@ -1,0 +1,292 @@
+import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { launcher } from '../../platform/launcher';
+import { CustomAppBarIcon } from '../../util/AppBar';
+import { AppUtil } from '../../util/AppUtil';
+import { Callbacks } from '../../util/Callbacks';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { Images } from '../../util/images';
+import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
+import type { CategoryScreenParams } from './HelpNearByMeScreen';
+import { NoHelpCard } from './HelpNearByMeScreen';
+import { callProvider } from './providerCall';
+import { placeLine } from './providerText';
+import { show_RatingDialog } from './ratingDialog';
+import { StarBar, starsFor } from './StarBar';
+
+type Params = { HelpNearByMeDetailScreen: CategoryScreenParams | undefined };
+
+/** The mail link of a provider: the address (its two parts around the "@") and the subject percent-encoded. */
+export function mailLink(email: string): string {
+  const at = email.lastIndexOf('@');
+  const address = at < 0 ? encodeURIComponent(email) : `${encodeURIComponent(email.slice(0, at))}@${encodeURIComponent(email.slice(at + 1))}`;
+  return `mailto:${address}?subject=${encodeURIComponent(ConstantsUtil.projectName)}`;
+}
+
+/**
+ * Every provider of one category for her postal code or chosen city, with mail,
+ * website, type, paid service, stars and the call button. Not cached: offline
+ * it keeps what it shows.
+ */
+export function HelpNearByMeDetailScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<RouteProp<Params, 'HelpNearByMeDetailScreen'>>().params;
+  const isEvenSection = params?.isEvenSection === true;
+  const pincode = params?.pincode;
+  const categoryName = params?.categoryName ?? '';
+  const openWeatherApp = useOpenWeatherApp();
+
+  const [city, setCityState] = useState<string | undefined>(params?.city);
+  const [group, setGroup] = useState<ServiceProviderModel>();
+  const cityRef = useRef<string | undefined>(params?.city);
+  const providerToRate = useRef(0);
+  const mounted = useRef(true);
+  const loads = useRef(0);
+  const pickerCallbackId = useRef<string | undefined>(undefined);
+
+  const setCity = (c: string | undefined) => {
+    cityRef.current = c;
+    setCityState(c);
+  };
+
+  const load = async (byCity: string | undefined) => {
+    const mine = ++loads.current;
+    const current = {
+      get current() {
+        return mounted.current && mine === loads.current;
+      },
+    };
+    // Offline: nothing at all; the screen keeps what it shows.
+    if (!(await AppUtil.checkInternet()) || !current.current) return;
+    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(pincode, byCity, categoryName), {
+      alive: current,
+      connectionChecked: true,
+      loader: false,
+      refusal: 'none',
+    });
+    if (outcome.kind === 'ok') setGroup(outcome.reply.data[0]);
+    else if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    // The picker's choice goes on to help near me, which reloads; the picker closes this screen too.
+    pickerCallbackId.current = registerCallback(((chosen: string) => {
+      takeCallback<(c: string) => void>(params?.onCityId)?.(chosen);
+    }) as (c: string) => void);
+    void load(cityRef.current);
+    const offResume = appLifecycle.onResume(() => {
+      if (!mounted.current) return;
+      if (ConstantsUtil.isLoggedIn && ConstantsUtil.show_rating_HelpMEDetails && !ConstantsUtil.ratingDialogAppeared) {
+        show_RatingDialog(providerToRate.current);
+      }
+    });
+    const offRating = Callbacks.eventBus.on('fetchSpAfterRating', () => {
+      if (mounted.current) void load(cityRef.current);
+    });
+    return () => {
+      mounted.current = false;
+      offResume();
+      offRating();
+      releaseCallback(pickerCallbackId.current);
+    };
+    // Opening steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const push = (name: string, p: Record<string, unknown>) => {
+    if (mounted.current && navigation.isFocused()) navigation.dispatch(StackActions.push(name, p));
+  };
+
+  const clearCity = () => {
+    if (cityRef.current === undefined) return;
+    setCity(undefined);
+    void load(undefined);
+  };
+
+  const openMail = (email: string) => {
+    // No can-open check: the mail app is asked directly; without one she is told.
+    launcher.openURL(mailLink(email)).catch(() => {
+      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+    });
+  };
+
+  const callAction = (service: ServiceModel) => {
+    providerToRate.current = service.id ?? 0;
+    void callProvider(service, { from: 'detail', service, alive: mounted });
+  };
+
+  const services = group?.services ?? [];
+
+  return (
+    <View style={styles.screen}>
+      {AppUtil.addAppBar(
+        `${t('Help_text')} ${t('NearBy_text')}`,
+        CustomAppBarIcon.back(() => navigation.goBack()),
+        CustomAppBarIcon.weather(openWeatherApp),
+      )}
+      <View style={styles.cityBar}>
+        <Pressable
+          testID="city-label"
+          accessibilityRole="button"
+          style={styles.cityLabel}
+          onPress={() => push('CityListScreen', { fromDetail: true, onCityId: pickerCallbackId.current })}
+        >
+          <Image source={Images.location} style={styles.locationIcon} resizeMode="contain" />
+          <Text style={styles.cityText} numberOfLines={1}>
+            {city ?? t('NearestHelp_text')}
+          </Text>
+        </Pressable>
+        {city !== undefined ? (
+          <Pressable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={clearCity}>
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+        ) : (
+          <Image source={Images.icnSearchDark} style={styles.searchIcon} resizeMode="contain" aria-hidden />
+        )}
+      </View>
+      {services.length === 0 ? (
+        <NoHelpCard />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={styles.header}>{categoryName}</Text>
+          {services.map((service, i) => (
+            <DetailCard
+              key={`${service.id ?? 'p'}-${i}`}
+              service={service}
+              even={isEvenSection}
+              onMail={openMail}
+              onWebsite={(url) => push('WebViewContainer', { title: ConstantsUtil.projectName, url })}
+              onCall={() => callAction(service)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+interface DetailCardProps {
+  service: ServiceModel;
+  even: boolean;
+  onMail: (email: string) => void;
+  onWebsite: (url: string) => void;
+  onCall: () => void;
+}
+
+function DetailCard({ service, even, onMail, onWebsite, onCall }: DetailCardProps) {
+  const address = service.address ?? '';
+  const website = service.website ?? '';
+  return (
+    <View style={styles.card} testID={`provider-${service.id ?? ''}`}>
+      <Text style={styles.name}>{service.providerName ?? ''}</Text>
+      {address !== '' ? <Text style={styles.light}>{address}</Text> : <View style={styles.gap} />}
+      <Text style={styles.light}>{placeLine(service)}</Text>
+      {service.email !== '' ? (
+        <Pressable testID="mail" accessibilityRole="link" style={styles.linkRow} onPress={() => onMail(service.email)}>
+          <Image source={Images.mail} style={styles.linkIcon} resizeMode="contain" />
+          <Text style={styles.mailText} numberOfLines={1} adjustsFontSizeToFit>
+            {service.email}
+          </Text>
+        </Pressable>
+      ) : null}
+      {website !== '' ? (
+        <Pressable testID="website" accessibilityRole="link" style={styles.linkRow} onPress={() => onWebsite(website)}>
+          <Image source={Images.web} style={styles.linkIcon} resizeMode="contain" />
+          <Text style={styles.webText}>{website}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.bottom}>
+        <View style={styles.info}>
+          <Text style={styles.small}>
+            <Text style={styles.lightBlack}>{t('Type_text')}</Text>
+            <Text style={styles.semiBold}>{service.type ?? ''}</Text>
+          </Text>
+          <Text style={[styles.small, styles.paid]} testID="paid-service">
+            <Text style={styles.lightBlack}>{t('PaidService_text')}</Text>
+            <Text style={styles.semiBold}>{service.paidService}</Text>
+          </Text>
+          <View style={styles.stars}>
+            <StarBar filled={starsFor(service.avgRating)} size={20} gap={5} />
+          </View>
+        </View>
+        <Image source={even ? Images.helpNearCallIcon2 : Images.helpNearCallIcon1} style={styles.picture} resizeMode="contain" testID="card-picture" />
+        <BouncingWidget testID={`call-${service.id ?? ''}`} accessibilityLabel={`${t('call_text')} ${service.providerName ?? ''}`} onPress={onCall}>
+          <View style={styles.callButton}>
+            <Image source={Images.phoneIcon} style={[styles.phoneIcon, { tintColor: even ? Colors.violet : Colors.themeDark }]} testID="phone-icon" />
+          </View>
+        </BouncingWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  cityBar: {
+    height: 50,
+    margin: 15,
+    borderWidth: 1,
+    borderColor: Colors.theme,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  cityLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  locationIcon: { width: 20, height: 20, marginRight: 8 },
+  cityText: { flex: 1, fontSize: 15, color: Colors.black },
+  searchIcon: { width: 20, height: 20 },
+  closeGlyph: { fontSize: 20, color: Colors.grey, paddingHorizontal: 4 },
+  list: { paddingBottom: 20 },
+  header: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginHorizontal: 20, marginBottom: 12 },
+  card: {
+    marginHorizontal: 20,
+    marginBottom: 30,
+    padding: 15,
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    elevation: 5,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  name: { fontSize: 14, fontWeight: 'bold', color: Colors.black },
+  light: { fontSize: 13, fontWeight: '300', color: Colors.grey, marginTop: 2 },
+  gap: { height: 6 },
+  linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  linkIcon: { width: 18, height: 18, marginRight: 15 },
+  mailText: { flex: 1, fontSize: 13, fontWeight: '300', color: Colors.black },
+  webText: { flex: 1, fontSize: 13, fontWeight: '300', color: Colors.black },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
+  info: { flexShrink: 1 },
+  small: { fontSize: 12, color: Colors.black },
+  paid: { marginTop: 5 },
+  lightBlack: { fontWeight: '300', color: Colors.black },
+  semiBold: { fontWeight: '600', color: Colors.black },
+  stars: { marginVertical: 10, marginLeft: -5 },
+  picture: { width: 70, height: 70 },
+  callButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.theme,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneIcon: { width: 20, height: 20 },
+});

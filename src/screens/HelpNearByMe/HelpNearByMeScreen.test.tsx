@@ -1,0 +1,445 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import en from '../../../resources/en.json';
+import { analyticsFake } from '../../../test/fakes/analytics';
+import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
+import { launcherFake } from '../../../test/fakes/launcher';
+import { locationFake } from '../../../test/fakes/location';
+import { networkFake } from '../../../test/fakes/network';
+import { standInServer } from '../../../test/server';
+import { ApiController } from '../../apiHandler/ApiController';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { Images } from '../../util/images';
+import { navigationRef } from '../../util/navigation_route';
+import { Colors } from '../../util/theme';
+import {
+  alerts,
+  chooseCity,
+  coachMarkSeen,
+  dialogs,
+  flags,
+  item,
+  loaded,
+  loaders,
+  openAsTab,
+  openPushed,
+  pendingRating,
+  ratingDialogs,
+  settle,
+  signedIn,
+  storedGroupNames,
+  storeGroups,
+  tap,
+  until,
+  withHelpClock,
+} from './helpTestKit';
+import { coachMarkHint, CURRENT_POSITION_LIMIT_MS } from './HelpNearByMeScreen';
+
+const server = standInServer();
+withHelpClock();
+
+const initialOS = Platform.OS;
+afterEach(() => {
+  Object.defineProperty(Platform, 'OS', { value: initialOS, configurable: true });
+  jest.restoreAllMocks();
+});
+
+const providerCalls = () => server.apiRequests('service/get_service_provider');
+const formOf = (i: number) => Object.fromEntries(providerCalls()[i].form as [string, string][]);
+const delhiGroups = ['Police', 'Hospital', 'Legal Aid', 'Shelter Home', 'Counselling'];
+const sectionNames = () => screen.queryAllByTestId(/^section-/).map((s) => within(s).getAllByText(/.+/)[0].props.children);
+
+describe('by position', () => {
+  beforeEach(coachMarkSeen);
+
+  it('position, placemark, then the providers of its postal code: one section per category, cached', async () => {
+    await storeGroups({ Old: [item({ id: 9 })] });
+    await openPushed();
+    await loaded(server);
+    expect(formOf(0)).toEqual({ pincode: '110001' });
+    expect(screen.getByText('Connaught Place, New Delhi, India')).toBeTruthy();
+    expect(sectionNames()).toEqual(delhiGroups);
+    // The table is replaced exactly by the reply.
+    expect(await storedGroupNames()).toEqual(delhiGroups);
+    expect(SharedPrefs.currentSettings()).toMatchObject({ latitude: 28.6139, longitude: 77.209 });
+    expect(analyticsFake.screens).toEqual(['Help Near Me']);
+  });
+
+  it('no last known position: a fresh one (balanced) is asked for and serves', async () => {
+    locationFake.lastKnown = null;
+    locationFake.position = { latitude: 19.07, longitude: 72.87 };
+    locationFake.placemarks = [{ postalCode: '400001', locality: 'Mumbai', subLocality: 'Fort', country: 'India' }];
+    await openPushed();
+    await loaded(server);
+    expect(locationFake.positionRequests).toBe(1);
+    expect(formOf(0)).toEqual({ pincode: '400001' });
+    expect(screen.getByText('Fort, Mumbai, India')).toBeTruthy();
+  });
+
+  it('no position within the time limit: the no-help view, nothing stored or loaded', async () => {
+    locationFake.lastKnown = null;
+    locationFake.holdPosition = true;
+    await openPushed();
+    await settle(CURRENT_POSITION_LIMIT_MS);
+    locationFake.release();
+    await settle();
+    expect(providerCalls()).toHaveLength(0);
+    expect(screen.getByTestId('no-help')).toBeTruthy();
+    expect(SharedPrefs.currentSettings().latitude).toBe(0);
+  });
+
+  it.each([
+    ['denied', 'ios', () => (locationFake.permission = locationFake.requestAnswer = 'denied'), undefined],
+    ['restricted', 'ios', () => (locationFake.permission = 'restricted'), undefined],
+    ['permanently denied', 'ios', () => (locationFake.permission = 'permanentlyDenied'), en.enableAppPermissions_Text],
+    ['service off on Android', 'android', () => (locationFake.serviceEnabled = false), en.enableGPS_Text],
+    ['service off on iOS', 'ios', () => (locationFake.serviceEnabled = false), undefined],
+  ])('%s: no load; the alert %s', async (_what, os, arrange, alert) => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    arrange();
+    await openPushed();
+    await settle(1000);
+    expect(providerCalls()).toHaveLength(0);
+    expect(screen.getByText(en.NearestHelp_text)).toBeTruthy();
+    expect(screen.getByTestId('no-help')).toBeTruthy();
+    expect(alerts()).toBe(alert ? 1 : 0);
+    if (alert) {
+      expect(screen.getByText(alert)).toBeTruthy();
+      await tap(en.Ok_text);
+      expect(launcherFake.appSettingsOpened + launcherFake.locationSettingsOpened).toBe(1);
+    }
+  });
+
+  it('denied, then a city picked: that city loads', async () => {
+    locationFake.permission = locationFake.requestAnswer = 'denied';
+    await openPushed();
+    await chooseCity('Mumbai');
+    await loaded(server);
+    expect(formOf(0)).toEqual({ city: 'Mumbai' });
+    expect(screen.getByText('Mumbai')).toBeTruthy();
+    expect(sectionNames()).toEqual(['Police', 'Hospital', 'Legal Aid', 'Counselling']);
+  });
+
+  it('a position that arrives after she has chosen a city loads nothing over the city', async () => {
+    locationFake.lastKnown = null;
+    locationFake.holdPosition = true;
+    await openPushed();
+    await chooseCity('Mumbai');
+    await loaded(server);
+    locationFake.release();
+    await settle(100);
+    expect(providerCalls()).toHaveLength(1);
+    expect(screen.getByText('Colaba Police Station')).toBeTruthy();
+  });
+
+  it('geocoding fails: the load runs by an empty postal code', async () => {
+    locationFake.failGeocode = true;
+    await openPushed();
+    await loaded(server);
+    expect(formOf(0)).toEqual({ pincode: '' });
+    expect(screen.getByText(en.NearestHelp_text)).toBeTruthy();
+  });
+});
+
+describe('load outcomes', () => {
+  beforeEach(coachMarkSeen);
+
+  it('offline: the stored table, silently, no request', async () => {
+    networkFake.type = 'none';
+    await storeGroups({ Stored: [item({ provider_name: 'Kept Centre' })] });
+    await openPushed();
+    await settle(100);
+    expect(screen.getByText('Kept Centre')).toBeTruthy();
+    expect(server.apiRequests()).toHaveLength(0);
+    expect(screen.queryByText(en.noConnection_text)).toBeNull();
+  });
+
+  it('offline with an empty table: the no-help view', async () => {
+    networkFake.type = 'none';
+    await openPushed();
+    await settle(100);
+    expect(screen.getByTestId('no-help')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', () => server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: false, msg: 'No providers here' }), path: 'get_service_provider' }), 'No providers here'],
+    ['no reply at all', () => server.failNext({ kind: 'drop', path: 'get_service_provider' }), en.somethingWrong_Text],
+    ['an unreadable reply', () => server.failNext({ kind: 'html500', path: 'get_service_provider' }), en.somethingWrong_Text],
+  ])('%s: a toast; the list and the table stay', async (_what, fail, toast) => {
+    await storeGroups({ Stored: [item({ provider_name: 'Kept Centre' })] });
+    await openPushed();
+    await loaded(server);
+    expect(sectionNames()).toEqual(delhiGroups);
+    fail();
+    act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
+    await until(() => screen.queryByText(toast) !== null, 'the toast');
+    expect(sectionNames()).toEqual(delhiGroups);
+    expect(await storedGroupNames()).toEqual(delhiGroups);
+    expect(ConstantsUtil.isLoggedIn).toBe(false);
+  });
+
+  it('a late reply for her position is dropped once she has chosen a city', async () => {
+    const real = ApiController.prototype.getServiceProviderApi;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    jest.spyOn(ApiController.prototype, 'getServiceProviderApi').mockImplementation(async function (this: ApiController, pincode, city, category) {
+      const reply = await real.call(this, pincode, city, category);
+      // The position's reply is held back until the city's has been shown.
+      if (city === undefined) await gate;
+      return reply;
+    });
+    await openPushed();
+    await until(() => providerCalls().length === 1, 'the position load');
+    await chooseCity('Mumbai');
+    await until(() => sectionNames().length === 4, 'the city');
+    release();
+    await settle(100);
+    expect(sectionNames()).toEqual(['Police', 'Hospital', 'Legal Aid', 'Counselling']);
+    expect(screen.getByText('Colaba Police Station')).toBeTruthy();
+    expect(await storedGroupNames()).toEqual(['Police', 'Hospital', 'Legal Aid', 'Counselling']);
+  });
+
+  it('the close icon drops the city and returns to the position; offline, to the stored table', async () => {
+    await openPushed();
+    await loaded(server);
+    await chooseCity('Mumbai');
+    await loaded(server, 2);
+    expect(screen.getByTestId('clear-city')).toBeTruthy();
+    networkFake.type = 'none';
+    fireEvent.press(screen.getByTestId('clear-city'));
+    await settle(100);
+    expect(screen.queryByTestId('clear-city')).toBeNull();
+    expect(screen.getByText('Connaught Place, New Delhi, India')).toBeTruthy();
+    // The stored table is the last one loaded: Mumbai's.
+    expect(screen.getByText('Colaba Police Station')).toBeTruthy();
+    networkFake.type = 'wifi';
+    act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
+    await loaded(server, 3);
+    expect(formOf(2)).toEqual({ pincode: '110001' });
+  });
+
+  it('a stored rating reloads the chosen city', async () => {
+    await openPushed();
+    await loaded(server);
+    await chooseCity('Mumbai');
+    await loaded(server, 2);
+    act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
+    await loaded(server, 3);
+    expect(formOf(2)).toEqual({ city: 'Mumbai' });
+  });
+});
+
+describe('cards', () => {
+  beforeEach(async () => {
+    await coachMarkSeen();
+    networkFake.type = 'none';
+  });
+
+  const stars = (id: number) => within(screen.getByTestId(`provider-${id}`)).queryAllByTestId('star-filled').length;
+
+  it.each([
+    ['2.5', 3],
+    ['2.49', 2],
+    ['4.5', 5],
+    ['0', 0],
+    ['', 0],
+    [undefined, 0],
+    ['n/a', 0],
+  ])('avg_rating %j fills %i stars', async (avg, filled) => {
+    await storeGroups({ One: [item({ id: 5, avg_rating: avg })] });
+    await openPushed();
+    expect(stars(5)).toBe(filled);
+  });
+
+  it.each([
+    ['Free', 'Free'],
+    ['Yes 5', 'Yes 5'],
+    ['Partly', 'Part'],
+  ])('paid service %j shows %j', async (paid, shown) => {
+    await storeGroups({ One: [item({ id: 5, paid_service: paid })] });
+    await openPushed();
+    expect(within(screen.getByTestId('paid-service')).getByText(shown)).toBeTruthy();
+  });
+
+  it('no paid service: no line; an empty city leaves ", " + the postal code; the address only when there is one', async () => {
+    await storeGroups({ One: [item({ id: 5, city: '', pincode: '110001', address: '' }), item({ id: 6, address: 'Janpath', pincode: '' })] });
+    await openPushed();
+    expect(screen.queryByTestId('paid-service')).toBeNull();
+    expect(within(screen.getByTestId('provider-5')).getByText(', 110001')).toBeTruthy();
+    expect(within(screen.getByTestId('provider-6')).getByText('Janpath')).toBeTruthy();
+    expect(within(screen.getByTestId('provider-6')).getByText('Delhi')).toBeTruthy();
+  });
+
+  it('sections alternate their picture and phone colour', async () => {
+    await storeGroups({ First: [item({ id: 5 })], Second: [item({ id: 6 })] });
+    await openPushed();
+    const look = (id: number) => ({
+      picture: within(screen.getByTestId(`provider-${id}`)).getByTestId('card-picture').props.source,
+      tint: within(screen.getByTestId(`provider-${id}`)).getByTestId('phone-icon'),
+    });
+    expect(look(5).picture).toBe(Images.helpNearCallIcon2);
+    expect(look(5).tint).toHaveStyle({ tintColor: Colors.violet });
+    expect(look(6).picture).toBe(Images.helpNearCallIcon1);
+    expect(look(6).tint).toHaveStyle({ tintColor: Colors.themeDark });
+  });
+});
+
+describe('the category screen and the sheet', () => {
+  beforeEach(coachMarkSeen);
+
+  it('the sheet does not open while the list is empty', async () => {
+    locationFake.permission = locationFake.requestAnswer = 'denied';
+    await openPushed();
+    fireEvent.press(screen.getByTestId('filter'));
+    await settle();
+    expect(dialogs()).toBe(0);
+  });
+
+  it('a row of the sheet and "View All" open the category with its arguments', async () => {
+    const app = await openPushed();
+    await loaded(server);
+    fireEvent.press(screen.getByTestId('filter'));
+    await settle();
+    expect(within(screen.getByTestId('category-sheet')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(delhiGroups);
+    fireEvent.press(within(screen.getByTestId('category-sheet')).getByText('Legal Aid'));
+    await settle();
+    expect(dialogs()).toBe(0);
+    expect(app.currentRoute()).toBe('HelpNearByMeDetailScreen');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isEvenSection: true, pincode: '110001', city: undefined, categoryName: 'Legal Aid' });
+    act(() => navigationRef.goBack());
+    await settle();
+    await tap('view-all-1');
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isEvenSection: false, categoryName: 'Hospital' });
+  });
+});
+
+describe('the rating prompt', () => {
+  beforeEach(coachMarkSeen);
+
+  it('after a load by position: never, even with a rating pending for that city', async () => {
+    await signedIn(server);
+    await pendingRating(103, 'Delhi');
+    await openPushed();
+    await loaded(server);
+    expect(ratingDialogs()).toBe(0);
+    await chooseCity('Delhi');
+    await loaded(server, 2);
+    expect(ratingDialogs()).toBe(1);
+  });
+
+  it.each([
+    ['a guest', 103, false],
+    ['sp_id 0', 0, true],
+  ])('after a city load: none for %s', async (_what, id, signIn) => {
+    if (signIn) await signedIn(server);
+    await pendingRating(id, 'Delhi');
+    await openPushed();
+    await loaded(server);
+    await chooseCity('Delhi');
+    await loaded(server, 2);
+    expect(ratingDialogs()).toBe(0);
+  });
+
+  it('back in the app after calling an unrated provider: asked once for that provider; rated, the next load shows the sum', async () => {
+    await signedIn(server);
+    await openPushed();
+    await loaded(server);
+    await tap('call-106');
+    expect(launcherFake.opened).toEqual(['tel:9810000002']);
+    expect(flags().helpMe).toBe(true);
+    act(() => appLifecycleFake.resume());
+    act(() => appLifecycleFake.resume());
+    await settle();
+    expect(ratingDialogs()).toBe(1);
+    fireEvent.press(screen.getByTestId('star-4'));
+    await tap('rating-submit');
+    await until(() => server.state.ratings.size > 0 && loaders() === 0, 'the rating');
+    await loaded(server, 2);
+    expect(server.apiRequests('users/rating')[0].form).toEqual([
+      ['user_id', '1'],
+      ['service_provider_id', '106'],
+      ['rating', '4'],
+    ]);
+    expect(ratingDialogs()).toBe(0);
+    expect(flags()).toEqual({ helpMe: false, details: false, appeared: false });
+    // The reload carries her rating in the average and the rated flag.
+    expect(within(screen.getByTestId('provider-106')).queryAllByTestId('star-filled')).toHaveLength(4);
+    await tap('call-106');
+    expect(flags().helpMe).toBe(false);
+    act(() => appLifecycleFake.resume());
+    await settle();
+    expect(ratingDialogs()).toBe(0);
+  });
+
+  it.each([
+    ['a guest', false],
+    ['no call from this screen', true],
+  ])('back in the app: no prompt for %s', async (_what, signIn) => {
+    if (signIn) await signedIn(server);
+    ConstantsUtil.show_rating_HelpME = !signIn;
+    await openPushed();
+    await loaded(server);
+    if (!signIn) await tap('call-106');
+    act(() => appLifecycleFake.resume());
+    await settle();
+    expect(ratingDialogs()).toBe(0);
+  });
+
+  it('stops watching once the screen has gone', async () => {
+    await openPushed();
+    await loaded(server);
+    expect(appLifecycleFake.listenerCount).toBe(1);
+    act(() => navigationRef.goBack());
+    await settle(1000);
+    expect(appLifecycleFake.listenerCount).toBe(0);
+  });
+});
+
+describe('coach mark and back', () => {
+  it('back does nothing before the hint; it ends the hint; then the pushed screen closes', async () => {
+    const app = await openPushed();
+    expect(app.pressBack()).toBe(true);
+    expect(app.currentRoute()).toBe('HelpNearByMeScreen');
+    await settle(600);
+    expect(screen.getByText(coachMarkHint)).toBeTruthy();
+    fireEvent(screen.UNSAFE_getByProps({ transparent: true, visible: true }), 'requestClose');
+    await settle();
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+    await expect(new SharedPrefs().getShowCoachMarkNearme()).resolves.toBe(true);
+    expect(app.pressBack()).toBe(true);
+    await settle();
+    expect(app.currentRoute()).toBe('TestScreen');
+  });
+
+  it('as the dashboard tab: the back arrow and the back key select the home tab and the screen stays', async () => {
+    await coachMarkSeen();
+    const app = await openAsTab();
+    await settle(600);
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+    await tap(en.Back_text);
+    expect(app.pressBack()).toBe(true);
+    expect(app.bar.tabs).toEqual([0, 0]);
+    expect(app.currentRoute()).toBe('TestScreen');
+  });
+
+  it('a tap on the spotlight ends the hint for good', async () => {
+    await openPushed();
+    await settle(600);
+    fireEvent.press(screen.getByTestId('coach-mark-target'));
+    await settle();
+    expect(screen.queryByText(coachMarkHint)).toBeNull();
+    await expect(new SharedPrefs().getShowCoachMarkNearme()).resolves.toBe(true);
+  });
+
+  it('covert mode off: as a tab, the alert\'s OK opens the side menu', async () => {
+    await coachMarkSeen();
+    const app = await openAsTab();
+    await tap(en.weatherButton_text);
+    expect(screen.getByText(en.enableMaskingFeature_text)).toBeTruthy();
+    await tap(en.Ok_text);
+    expect(app.bar.drawers).toBe(1);
+  });
+});

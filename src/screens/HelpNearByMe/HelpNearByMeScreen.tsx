@@ -1,0 +1,579 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
+import { appLifecycle } from '../../platform/appLifecycle';
+import { location, type Placemark, type Position } from '../../platform/location';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { CustomAppBarIcon } from '../../util/AppBar';
+import { AppUtil } from '../../util/AppUtil';
+import { Callbacks } from '../../util/Callbacks';
+import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { Images } from '../../util/images';
+import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { isModal, openOverlays } from '../../util/overlay/overlayStore';
+import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
+import { useDashboard } from '../Dashboard/DashboardContext';
+import { callProvider } from './providerCall';
+import { placeLine, placemarkLabel, shortPaidService } from './providerText';
+import { show_RatingDialog } from './ratingDialog';
+import { StarBar, starsFor } from './StarBar';
+
+export const COACH_MARK_DELAY_MS = 600;
+export const coachMarkHint = 'You can get medical support or counseling from here.';
+/** How long she waits for a fresh position when the device knows no last one. */
+export const CURRENT_POSITION_LIMIT_MS = 15000;
+
+/** Resolves with the promise's value, or null when it fails or takes longer than `ms`. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(null), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(null);
+      },
+    );
+  });
+}
+
+/** Arguments of the providers-of-one-category screen. */
+export interface CategoryScreenParams extends Record<string, unknown> {
+  isEvenSection: boolean;
+  pincode?: string;
+  city?: string;
+  categoryName: string;
+  /** Callback id (navigation registry) that takes a newly chosen city. */
+  onCityId?: string;
+}
+
+/**
+ * Service providers near her (by the postal code of her position) or in a
+ * chosen city, one section per category; the stored copy when offline. Shown
+ * as the dashboard's help tab or pushed from the home tab's tile.
+ */
+export function HelpNearByMeScreen() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const dashboard = useDashboard();
+  const drawerStatus = useContext(DrawerStatusContext);
+  const openWeatherApp = useOpenWeatherApp({ dashboardTab: dashboard !== null });
+  const { width } = useWindowDimensions();
+
+  const [providerGroups, setProviderGroups] = useState<ServiceProviderModel[]>([]);
+  const [placemark, setPlacemark] = useState<Placemark>();
+  const [selectedCity, setSelectedCity] = useState<string>();
+  const [coachMarkShown, setCoachMarkShown] = useState(false);
+
+  const mounted = useRef(true);
+  // What handlers and late replies read: the values last set.
+  const latest = useRef({
+    providerGroups: [] as ServiceProviderModel[],
+    placemark: undefined as Placemark | undefined,
+    selectedCity: undefined as string | undefined,
+    tutorialDone: false,
+    drawerOpen: false,
+  });
+  const currentProviderId = useRef<number | undefined>(undefined);
+  const ratingCity = useRef('');
+  const onCityId = useRef<string | undefined>(undefined);
+  const filterKey = useRef<View>(null);
+  // Loads are numbered: only the latest load's reply is shown and stored.
+  const loads = useRef(0);
+
+  useEffect(() => {
+    latest.current.drawerOpen = drawerStatus === 'open';
+  }, [drawerStatus]);
+
+  const showGroups = (groups: ServiceProviderModel[]) => {
+    latest.current.providerGroups = groups;
+    setProviderGroups(groups);
+  };
+  const setCity = (city: string | undefined) => {
+    latest.current.selectedCity = city;
+    setSelectedCity(city);
+  };
+
+  /** After a successful server load: a rating pending for the city she chose is asked now. */
+  const getServiceProviderRatingCity = async () => {
+    const prefs = new SharedPrefs();
+    try {
+      ratingCity.current = await prefs.getSpRatingCity();
+      if (!mounted.current || ratingCity.current === '' || ratingCity.current !== latest.current.selectedCity) return;
+      const spId = await prefs.getSpId();
+      if (!mounted.current) return;
+      if (spId !== 0 && ConstantsUtil.isLoggedIn && !ConstantsUtil.ratingDialogAppeared) show_RatingDialog(spId);
+    } catch {
+      // No stored rating to ask for.
+    }
+  };
+
+  const getServiceProviderApiCall = async (city: string | undefined) => {
+    const mine = ++loads.current;
+    const current = {
+      get current() {
+        return mounted.current && mine === loads.current;
+      },
+    };
+    const online = await AppUtil.checkInternet();
+    if (!current.current) return;
+    if (!online) {
+      try {
+        const stored = await DatabaseHelper.instance.getServiceProvider();
+        if (current.current) showGroups(stored);
+      } catch {
+        // The list stays as it is.
+      }
+      return;
+    }
+    const postalCode = latest.current.placemark?.postalCode;
+    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(postalCode, city, ''), {
+      alive: current,
+      connectionChecked: true,
+      refusal: 'none',
+    });
+    if (outcome.kind === 'refused') {
+      AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    const groups = outcome.reply.data;
+    showGroups(groups);
+    // Clear and save in one transaction: a failed save keeps the previous copy.
+    DatabaseHelper.instance.replaceServiceProvider(groups).catch(() => undefined);
+    void getServiceProviderRatingCity();
+  };
+
+  const getAddressFromLatLng = async (position: Position) => {
+    let found: Placemark[] = [];
+    try {
+      found = await location.reverseGeocode(position);
+    } catch {
+      // The load runs by the placemark we had, if any.
+    }
+    if (!mounted.current) return;
+    if (found.length > 0) {
+      latest.current.placemark = found[0];
+      setPlacemark(found[0]);
+    }
+    // A city chosen meanwhile stays: the position's load would replace her choice.
+    if (latest.current.selectedCity !== undefined) return;
+    void getServiceProviderApiCall(undefined);
+  };
+
+  const getCurrentLocation = async () => {
+    const status = await AppUtil.getLocationPermission();
+    if (!mounted.current) return;
+    if (status === 'permanentlyDenied') {
+      AppUtil.showAppSettingsAlert();
+      return;
+    }
+    if (status !== 'granted') return;
+    let serviceOn = false;
+    try {
+      serviceOn = await location.isServiceEnabled();
+    } catch {
+      serviceOn = false;
+    }
+    if (!mounted.current) return;
+    if (!serviceOn) {
+      AppUtil.showLocationSettingsAlert();
+      return;
+    }
+    let position: Position | null = null;
+    try {
+      position = await location.getLastKnownPosition();
+    } catch {
+      position = null;
+    }
+    // No position known yet: ask for a fresh one, within a time limit.
+    if (!position && mounted.current) {
+      position = await withinTime(location.getCurrentPosition('balanced'), CURRENT_POSITION_LIMIT_MS);
+    }
+    if (!position || !mounted.current) return;
+    const { latitude, longitude } = position;
+    SharedPrefs.updateSettings({ latitude, longitude }).catch(() => undefined);
+    void getAddressFromLatLng(position);
+  };
+
+  const showTutorial = async () => {
+    let seen = false;
+    try {
+      seen = await new SharedPrefs().getShowCoachMarkNearme();
+    } catch {
+      // Unknown: show it; at worst she sees the hint once more.
+    }
+    if (!mounted.current) return;
+    if (seen) latest.current.tutorialDone = true;
+    else setCoachMarkShown(true);
+  };
+
+  const finishCoachMark = () => {
+    setCoachMarkShown(false);
+    latest.current.tutorialDone = true;
+    void new SharedPrefs().saveShowCoachMarkNearme().catch(() => undefined);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    onCityId.current = registerCallback(((city: string) => {
+      if (!mounted.current) return;
+      setCity(city);
+      void getServiceProviderApiCall(city);
+    }) as (city: string) => void);
+    void getCurrentLocation();
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.helpNearByMeScreen);
+    const tutorialTimer = setTimeout(() => void showTutorial(), COACH_MARK_DELAY_MS);
+    const offResume = appLifecycle.onResume(() => {
+      if (!mounted.current) return;
+      if (ConstantsUtil.isLoggedIn && ConstantsUtil.show_rating_HelpME && !ConstantsUtil.ratingDialogAppeared) {
+        show_RatingDialog(currentProviderId.current);
+      }
+    });
+    const offRating = Callbacks.eventBus.on('fetchSpAfterRating', () => {
+      if (mounted.current) void getServiceProviderApiCall(latest.current.selectedCity);
+    });
+    return () => {
+      mounted.current = false;
+      clearTimeout(tutorialTimer);
+      offResume();
+      offRating();
+      releaseCallback(onCityId.current);
+    };
+    // Opening steps run once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const goBack = useCallback(() => {
+    if (dashboard) dashboard.selectTab(0);
+    else navigation.goBack();
+  }, [dashboard, navigation]);
+
+  // Android back: nothing until the coach mark is done (it takes the key while shown);
+  // then the home tab on the dashboard, else the screen closes.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (openOverlays().some(isModal)) return false;
+        if (latest.current.drawerOpen) return false;
+        if (!latest.current.tutorialDone) return true;
+        goBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [goBack]),
+  );
+
+  const push = (name: string, params: Record<string, unknown>) => {
+    // A second tap while the first push runs would stack the screen twice.
+    if (mounted.current && navigation.isFocused()) navigation.dispatch(StackActions.push(name, params));
+  };
+
+  const openCityPicker = () => push('CityListScreen', { fromDetail: false, onCityId: onCityId.current });
+
+  const clearCity = () => {
+    if (latest.current.selectedCity === undefined) return;
+    setCity(undefined);
+    void getServiceProviderApiCall(undefined);
+  };
+
+  const openCategory = (index: number) => {
+    const group = latest.current.providerGroups[index];
+    if (!group) return;
+    const params: CategoryScreenParams = {
+      isEvenSection: index % 2 === 0,
+      pincode: latest.current.placemark?.postalCode,
+      city: latest.current.selectedCity,
+      categoryName: group.serviceProvider ?? '',
+      onCityId: onCityId.current,
+    };
+    push('HelpNearByMeDetailScreen', params);
+  };
+
+  const openFilterBottomSheet = () => {
+    const names = latest.current.providerGroups.map((g) => g.serviceProvider ?? '');
+    if (names.length === 0) return;
+    AppUtil.showDialog(
+      (handle) => (
+        <View style={styles.sheet} testID="category-sheet">
+          {names.map((name, i) => (
+            <Pressable
+              key={i}
+              accessibilityRole="button"
+              style={styles.sheetRow}
+              onPress={() => {
+                handle.close();
+                openCategory(i);
+              }}
+            >
+              <Text style={styles.sheetText}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const callAction = (service: ServiceModel) => {
+    currentProviderId.current = service.id;
+    void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
+  };
+
+  const label = selectedCity ?? (placemark ? placemarkLabel(placemark) : t('NearestHelp_text'));
+
+  const targets: CoachMarkTarget[] = [
+    { identify: 'Target 2', targetRef: filterKey, shape: 'rect', radius: 5, text: coachMarkHint, align: 'bottom' },
+  ];
+
+  const searchBar = (
+    <View style={styles.searchPanel}>
+      <View style={styles.searchBox}>
+        <Pressable testID="city-label" accessibilityRole="button" style={styles.labelArea} onPress={openCityPicker}>
+          <Image source={Images.location} style={styles.locationIcon} resizeMode="contain" />
+          <Text style={styles.labelText} numberOfLines={1}>
+            {label}
+          </Text>
+        </Pressable>
+        {selectedCity !== undefined ? (
+          <Pressable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={clearCity}>
+            <Text style={styles.closeGlyph}>✕</Text>
+          </Pressable>
+        ) : (
+          <Image source={Images.icnSearchDark} style={styles.searchIcon} resizeMode="contain" aria-hidden />
+        )}
+      </View>
+      <View ref={filterKey} collapsable={false}>
+        <Pressable testID="filter" accessibilityRole="button" accessibilityLabel={t('Filter_text')} hitSlop={8} onPress={openFilterBottomSheet}>
+          <Text style={styles.filterGlyph}>☰</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {AppUtil.addAppBar(
+        `${t('Help_text')} ${t('NearBy_text')}`,
+        CustomAppBarIcon.back(goBack),
+        CustomAppBarIcon.weather(openWeatherApp),
+      )}
+      {providerGroups.length > 0 ? (
+        <>
+          {searchBar}
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            {providerGroups.map((group, index) => (
+              <ProviderSection
+                key={`${index}-${group.serviceProvider ?? ''}`}
+                group={group}
+                index={index}
+                width={width}
+                onViewAll={() => openCategory(index)}
+                onCall={callAction}
+              />
+            ))}
+          </ScrollView>
+        </>
+      ) : (
+        <ScrollView style={styles.fill}>
+          {searchBar}
+          <NoHelpCard />
+        </ScrollView>
+      )}
+      <CoachMark visible={coachMarkShown} targets={targets} showSkip={false} onFinish={finishCoachMark} onBack={finishCoachMark} />
+    </View>
+  );
+}
+
+/** The white card shown when there is no provider to show. */
+export function NoHelpCard() {
+  return (
+    <View style={styles.noHelp} testID="no-help">
+      <Image source={Images.locationNotGetIcon} style={styles.noHelpPicture} resizeMode="contain" />
+      <Text style={styles.noHelpText}>{t('NoHelpNear1_text')}</Text>
+      <Text style={styles.noHelpText}>{t('NoHelpNear2_text')}</Text>
+    </View>
+  );
+}
+
+interface SectionProps {
+  group: ServiceProviderModel;
+  index: number;
+  width: number;
+  onViewAll: () => void;
+  onCall: (service: ServiceModel) => void;
+}
+
+function ProviderSection({ group, index, width, onViewAll, onCall }: SectionProps) {
+  const even = index % 2 === 0;
+  return (
+    <View style={[styles.section, { width }]} testID={`section-${index}`}>
+      <Text style={styles.category}>{group.serviceProvider ?? ''}</Text>
+      <View style={styles.ruleRow}>
+        <View style={[styles.rule, { width: Math.max(0, width - 125) }]} />
+        <BouncingWidget testID={`view-all-${index}`} accessibilityLabel={`${t('ViewAll_text')} ${group.serviceProvider ?? ''}`} onPress={onViewAll}>
+          <View style={styles.viewAll}>
+            <Text style={styles.viewAllText}>{t('ViewAll_text')}</Text>
+            <View style={styles.badge}>
+              <Image source={Images.arrowForward} style={styles.badgeArrow} resizeMode="contain" />
+            </View>
+          </View>
+        </BouncingWidget>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {group.services.map((service, i) => (
+          <ProviderCard key={`${service.id ?? 'p'}-${i}`} service={service} even={even} width={width - 80} onCall={() => onCall(service)} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProviderCard({ service, even, width, onCall }: { service: ServiceModel; even: boolean; width: number; onCall: () => void }) {
+  const address = service.address ?? '';
+  return (
+    <View style={[styles.card, { width }]} testID={`provider-${service.id ?? ''}`}>
+      <Image source={even ? Images.helpNearCallIcon2 : Images.helpNearCallIcon1} style={styles.cardPicture} resizeMode="contain" testID="card-picture" />
+      <Text style={styles.name} numberOfLines={1}>
+        {service.providerName ?? ''}
+      </Text>
+      {address !== '' ? (
+        <Text style={styles.light} numberOfLines={2}>
+          {address}
+        </Text>
+      ) : (
+        <View style={styles.gap6} />
+      )}
+      <Text style={styles.light} numberOfLines={1}>
+        {placeLine(service)}
+      </Text>
+      <View style={styles.cardBottom}>
+        <View style={styles.cardInfo}>
+          <Text style={styles.small}>
+            <Text style={styles.lightBlack}>{t('Type_text')}</Text>
+            <Text style={styles.semiBold}>{service.type ?? ''}</Text>
+          </Text>
+          {service.paidService !== '' ? (
+            <Text style={styles.small} testID="paid-service">
+              <Text style={styles.lightBlack}>{t('PaidService_text')}</Text>
+              <Text style={styles.semiBold}>{shortPaidService(service.paidService)}</Text>
+            </Text>
+          ) : null}
+          <View style={styles.stars}>
+            <StarBar filled={starsFor(service.avgRating)} size={20} gap={5} />
+          </View>
+        </View>
+        <BouncingWidget testID={`call-${service.id ?? ''}`} accessibilityLabel={`${t('call_text')} ${service.providerName ?? ''}`} onPress={onCall}>
+          <View style={styles.callButton}>
+            <Image source={Images.phoneIcon} style={[styles.phoneIcon, { tintColor: even ? Colors.violet : Colors.themeDark }]} testID="phone-icon" />
+          </View>
+        </BouncingWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  list: { paddingBottom: 20 },
+  searchPanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10 },
+  searchBox: {
+    flex: 1,
+    height: 50,
+    borderWidth: 1,
+    borderColor: Colors.theme,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  labelArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  locationIcon: { width: 20, height: 20, marginRight: 8 },
+  labelText: { flex: 1, fontSize: 15, color: Colors.black },
+  searchIcon: { width: 20, height: 20 },
+  closeGlyph: { fontSize: 18, color: Colors.grey, paddingHorizontal: 4 },
+  filterGlyph: { fontSize: 26, color: Colors.grey, marginLeft: 12 },
+  section: { height: 290, paddingTop: 12 },
+  category: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginLeft: 15 },
+  ruleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 4 },
+  rule: { height: 0.5, backgroundColor: Colors.grey },
+  viewAll: { flexDirection: 'row', alignItems: 'center' },
+  viewAllText: { fontSize: 12, color: Colors.black, marginRight: 5 },
+  badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
+  badgeArrow: { width: 12, height: 12, tintColor: Colors.white },
+  strip: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 10 },
+  card: {
+    height: 210,
+    marginHorizontal: 5,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    elevation: 4,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardPicture: { position: 'absolute', bottom: 8, alignSelf: 'center', width: 90, height: 90 },
+  name: { fontSize: 14, fontWeight: 'bold', color: Colors.black },
+  light: { fontSize: 12, fontWeight: '300', color: Colors.grey, marginTop: 2 },
+  gap6: { height: 6 },
+  cardBottom: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
+  cardInfo: { flexShrink: 1 },
+  small: { fontSize: 12, color: Colors.black },
+  lightBlack: { fontWeight: '300', color: Colors.black },
+  semiBold: { fontWeight: '600', color: Colors.black },
+  stars: { marginTop: 6, marginLeft: -5 },
+  callButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.theme,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneIcon: { width: 20, height: 20 },
+  noHelp: {
+    margin: 15,
+    padding: 20,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  noHelpPicture: { width: 120, height: 120, marginBottom: 12 },
+  noHelpText: { fontSize: 15, color: Colors.black, textAlign: 'center', marginTop: 4 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingVertical: 8,
+  },
+  sheetRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  sheetText: { fontSize: 15, color: Colors.black, textAlign: 'center' },
+});
