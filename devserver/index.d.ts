@@ -47,7 +47,7 @@ export interface StandInServer {
   port: number;
   requests: RecordedRequest[];
   demo: DemoAccounts;
-  config: { port: number; tokenId: string; tokenSecret: string; weatherApiKey: string; otp: string };
+  config: { port: number; tokenId: string; tokenSecret: string; weatherApiKey: string; identitySecret: string; otp: string };
   /** The in-memory state (users, contacts, ratings, logs, tracks, survey and questionnaire answers). */
   state: any;
   reset(): void;

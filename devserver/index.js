@@ -14,12 +14,15 @@ const zlib = require('zlib');
 const demoConfig = require('./demo-config.json');
 const data = require('./data');
 const { match } = require('./routes');
+const social = require('./social');
 const { State, DEMO } = require('./state');
 const weather = require('./weather');
 
 const API_BASE = '/api/m/v1/';
 const TRACK_PATH = '/api/w/v1/track';
 const FORECAST_PATH = '/weather/data/2.5/forecast';
+const CHOOSER_PATH = '/idp/choose';
+const GRAPH_PATH = '/v8.0/me';
 const MAX_BODY = 1024 * 1024;
 
 // An 8 x 8 PNG in the app's theme colour, served for every image path.
@@ -102,7 +105,7 @@ function normaliseFailure(f) {
  * (handler for every other GET, the demo's web build).
  */
 function isServerPath(url) {
-  return ['/api/', '/weather/', '/images/', '/audio/'].some((p) => url.startsWith(p));
+  return ['/api/', '/weather/', '/images/', '/audio/', '/idp/', '/v8.0/'].some((p) => url.startsWith(p));
 }
 
 function createServer(options = {}) {
@@ -125,9 +128,9 @@ function createServer(options = {}) {
     waiters = still;
   }
 
-  function send(res, status, body, type = 'application/json; charset=utf-8') {
+  function send(res, status, body, type = 'application/json; charset=utf-8', headers = {}) {
     const payload = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
-    res.writeHead(status, { ...CORS, 'Content-Type': type, 'Content-Length': payload.length });
+    res.writeHead(status, { ...CORS, ...headers, 'Content-Type': type, 'Content-Length': payload.length });
     res.end(payload);
   }
 
@@ -161,6 +164,7 @@ function createServer(options = {}) {
       form: entry.form ? Object.fromEntries(entry.form) : {},
       json: entry.json,
       query: entry.query,
+      now,
     };
     if (route.credentials === 'client') {
       if (!sameText(entry.headers.tokenid || '', config.tokenId) || !sameText(entry.headers.tokensecret || '', config.tokenSecret)) {
@@ -191,6 +195,8 @@ function createServer(options = {}) {
     if (entry.path === FORECAST_PATH && entry.method === 'GET') {
       return weather.answer(new URLSearchParams(entry.url.split('?')[1] || ''), config.weatherApiKey, now());
     }
+    if (entry.method === 'GET' && entry.path === CHOOSER_PATH) return social.chooserPage(config, entry.query, now());
+    if (entry.method === 'GET' && entry.path === GRAPH_PATH) return social.graphMe(config, entry.query, now());
     if (entry.method === 'GET' && entry.path.startsWith('/images/') && entry.path.endsWith('.png')) {
       return { raw: PNG, type: 'image/png' };
     }
@@ -250,7 +256,7 @@ function createServer(options = {}) {
     } catch (e) {
       return send(res, 500, { success: false, msg: `Server error: ${e && e.message}` });
     }
-    if (reply.raw !== undefined) return send(res, reply.status || 200, reply.raw, reply.type);
+    if (reply.raw !== undefined) return send(res, reply.status || 200, reply.raw, reply.type, reply.headers);
     let body = reply.body;
     if (failure && failure.kind === 'wrongType') body = wrongType(body, failure.key || 'success', failure.value);
     return send(res, reply.status || 200, body);

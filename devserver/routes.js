@@ -4,6 +4,7 @@
 
 const data = require('./data');
 const risk = require('./risk');
+const social = require('./social');
 
 const { messages: M, localise, pick } = data;
 
@@ -160,16 +161,7 @@ const routes = [
     user.device_token = ctx.form.device_token || null;
     return signInReply(ctx, user, M.loggedIn);
   }],
-  ['POST', 'users/socialAuth', 'none', (ctx) => {
-    const email = (ctx.form.email || '').trim();
-    if (!email.includes('@')) return refuse(ctx, 422, M.badRequest);
-    let user = ctx.state.userByEmail(email);
-    if (user && user.disabled) return refuse(ctx, 403, data.USER_DISABLED);
-    if (!user) user = ctx.state.addUser({ email, full_name: ctx.form.full_name || null });
-    user.platform = ctx.form.platform || user.platform;
-    user.device_token = ctx.form.device_token || null;
-    return signInReply(ctx, user, M.loggedIn);
-  }],
+  ['POST', 'users/socialAuth', 'none', (ctx) => social.socialSignIn(ctx, signInReply, ctx.now())],
   ['POST', 'users/forgot_password', 'none', (ctx) => {
     const user = ctx.state.userByPhone(ctx.form.phone_number || '');
     if (!user) return refuse(ctx, 404, M.invalidPhone);

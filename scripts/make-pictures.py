@@ -3,9 +3,9 @@
 import os, sys
 
 sys.dont_write_bytecode = True  # keep scripts/pictures free of caches
-from pictures import contacts, controls, dashboard, guidance, helpnearme, home, password, settings, signin, start, weather
+from pictures import contacts, controls, dashboard, guidance, helpnearme, home, password, profile, settings, signin, social, start, weather
 
-GROUPS = (start, weather, controls, dashboard, home, contacts, password, settings, signin, helpnearme, guidance)
+GROUPS = (start, weather, controls, dashboard, home, contacts, password, settings, signin, helpnearme, profile, social, guidance)
 
 if __name__ == '__main__':
     if len(sys.argv) != 2:

@@ -106,7 +106,7 @@ describe('push set-up', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     try {
       const stop = firebaseCloudMessagingListeners();
-      await new Promise((r) => setTimeout(r, 0));
+      await new Promise((r) => setImmediate(r));
       expect(ConstantsUtil.fcmToken).toBe('fake-push-token');
       pushFake.deliver({ notification: { title: 'A', body: 'one', android: {} } });
       pushFake.deliver({ notification: { title: 'B', body: 'two', android: {} } });
@@ -125,7 +125,7 @@ describe('push set-up', () => {
   it('leaves the token empty when none arrives', async () => {
     pushFake.failToken = true;
     firebaseCloudMessagingListeners()();
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setImmediate(r));
     expect(ConstantsUtil.fcmToken).toBe('');
     showForegroundMessage({ notification: { title: 'x' } });
     expect(localNotificationsFake.shown).toEqual([]);

@@ -14,6 +14,7 @@ module.exports = [
       await openApp(page);
       await see(page, text('SelectLang_text'));
       await page.getByRole('radio', { name: 'English' }).click();
+      await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
       await press(page, text('Next_text'));
 
       await see(page, text('SecureInfo_text'));

@@ -7,11 +7,15 @@ module.exports = [
       await returningGuest(context);
       await openApp(page);
       await see(page, text('WhatCan_text'));
+      // The home tab is the selected one; the closed side menu is out of the accessibility tree.
+      await page.getByRole('tab', { name: text('home_text'), selected: true }).waitFor();
+      if ((await page.getByRole('button', { name: text('Settings_text'), exact: true }).count()) > 0) throw new Error('the closed side menu is in the accessibility tree');
 
       await press(page, text('Hamburger_text'));
       await press(page, text('Settings_text'));
       await press(page, text('SelectLang_text'));
       await page.getByRole('radio', { name: /Hindi/ }).click();
+      await page.getByRole('radio', { name: /Hindi/, checked: true }).waitFor();
       await press(page, text('Done_text'));
       await see(page, text('selectLanguage_text'));
       await press(page, text('Yes_text'));

@@ -16,8 +16,10 @@ module.exports = [
       await see(page, 'Meera Verma');
       await see(page, 'Ravi Kumar');
 
-      await page.getByTestId('delete-contact-0').click();
+      await press(page, `${text('delete_text')}: Meera Verma`);
       await see(page, text('deleteContact_text'));
+      // The question is a modal dialog for screen readers.
+      await page.locator('[role="dialog"][aria-modal="true"]').filter({ hasText: text('deleteContact_text') }).waitFor();
       await press(page, text('Yes_text'));
       await see(page, text('noConnection_text'));
       await see(page, 'Meera Verma');

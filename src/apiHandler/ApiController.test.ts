@@ -3,6 +3,8 @@ import * as fc from 'fast-check';
 import net from 'net';
 import { Platform } from 'react-native';
 
+import demoConfig from '../../devserver/demo-config.json';
+import { ACCOUNTS, issueIdentity } from '../../devserver/social';
 import { type RecordedRequest, signInStoredUser, standInServer } from '../../test/server';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { SharedPrefs } from '../database/SharedPrefs';
@@ -87,7 +89,7 @@ const rows: Row[] = [
   { name: 'verifyOTPApi', run: (a) => a.verifyOTPApi('1234', server.demo.otpPhone), method: 'POST', path: () => m('users/verify_login_otp'), lang: true, cred: 'none', body: otpKeys, reader: std(OTPResponseModel.fromJson) },
   { name: 'resendOTPApi', run: (a) => a.resendOTPApi(server.demo.otpPhone), method: 'POST', path: () => m('users/resend_login_otp'), lang: true, cred: 'none', body: ['phone_number', 'country_code'], reader: std(ValidateNumberModel.fromJson) },
   { name: 'authorizePasswordApi', run: (a) => a.authorizePasswordApi(server.demo.passwordPhone, server.demo.password), method: 'POST', path: () => m('users/authorize'), lang: true, cred: 'none', body: ['phone_number', 'password', 'device_token'], reader: std(OTPResponseModel.fromJson) },
-  { name: 'login_by_email', run: (a) => a.login_by_email('new@example.org', 'New User'), method: 'POST', path: () => m('users/socialAuth'), lang: true, cred: 'none', body: ['email', 'platform', 'device_token', 'full_name'], reader: std(OTPResponseModel.fromJson) },
+  { name: 'login_by_email', run: (a) => a.login_by_email('new@example.org', 'New User', { provider: 'google', idToken: issueIdentity(demoConfig.identitySecret, 'google', ACCOUNTS.google[1], Date.now()) }), method: 'POST', path: () => m('users/socialAuth'), lang: true, cred: 'none', body: ['email', 'platform', 'device_token', 'full_name', 'provider', 'id_token'], reader: std(OTPResponseModel.fromJson) },
   { name: 'forgotPasswordApi', run: (a) => a.forgotPasswordApi(server.demo.passwordPhone), method: 'POST', path: () => m('users/forgot_password'), lang: true, cred: 'none', body: ['phone_number', 'country_code'], reader: std(ResponseModel.fromJson) },
   { name: 'resetPasswordApi', run: (a) => a.resetPasswordApi('New pass 1'), method: 'POST', path: () => m('users/reset_password'), lang: true, cred: 'user', body: ['password', 'confirm_password', 'token'], reader: std(ResponseModel.fromJson) },
   {

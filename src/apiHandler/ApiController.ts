@@ -41,6 +41,12 @@ interface Call<T> {
   envelope?: Envelope;
 }
 
+/** What a social sign-in proves: Google's ID token, Facebook's access token or Apple's identity token. */
+export interface SocialProof {
+  provider: 'google' | 'Facebook' | 'apple';
+  idToken: string;
+}
+
 export interface QuestionnaireAnswer {
   question: string;
   answer: string;
@@ -282,7 +288,8 @@ export class ApiController {
     });
   }
 
-  async resendOTPApi(phoneNumber: string): Promise<ValidateNumberModel> {
+  /** `keepPasswordFlag`: the phone change's resend, which says nothing about her password. */
+  async resendOTPApi(phoneNumber: string, keepPasswordFlag = false): Promise<ValidateNumberModel> {
     return this.call({
       method: 'POST',
       url: await this.address(N.resendOtp, undefined, true),
@@ -290,7 +297,7 @@ export class ApiController {
         ['phone_number', phoneNumber],
         ['country_code', '+91'],
       ],
-      read: ValidateNumberModel.fromJson,
+      read: keepPasswordFlag ? ValidateNumberModel.readOnly : ValidateNumberModel.fromJson,
     });
   }
 
@@ -307,16 +314,19 @@ export class ApiController {
     });
   }
 
-  async login_by_email(email: string, fullName: string): Promise<OTPResponseModel> {
+  /** `proof`: the provider's token ("google", "Facebook" or "apple"), which the server checks before it signs anyone in. */
+  async login_by_email(email: string, fullName: string, proof?: SocialProof): Promise<OTPResponseModel> {
+    const form: Fields = [
+      ['email', email],
+      ['platform', platformName()],
+      ['device_token', ConstantsUtil.fcmToken ?? ''],
+      ['full_name', fullName],
+    ];
+    if (proof) form.push(['provider', proof.provider], ['id_token', proof.idToken]);
     return this.call({
       method: 'POST',
       url: await this.address(N.social_auth, undefined, true),
-      form: [
-        ['email', email],
-        ['platform', platformName()],
-        ['device_token', ConstantsUtil.fcmToken ?? ''],
-        ['full_name', fullName],
-      ],
+      form,
       read: OTPResponseModel.fromJson,
     });
   }
@@ -341,10 +351,15 @@ export class ApiController {
     ]);
   }
 
-  verifyUpdateOTPApi(otp: string, phoneNumber: string): Promise<OTPResponseModel> {
-    return this.userCall('POST', N.verify_user_after_update, undefined, true, OTPResponseModel.fromJson, () =>
-      otpFields(otp, phoneNumber),
-    );
+  /** Authorised with the token of `user` (the profile being changed) when given, else the stored user's. */
+  async verifyUpdateOTPApi(otp: string, phoneNumber: string, user?: UserModel): Promise<OTPResponseModel> {
+    if (user === undefined) {
+      return this.userCall('POST', N.verify_user_after_update, undefined, true, OTPResponseModel.fromJson, () =>
+        otpFields(otp, phoneNumber),
+      );
+    }
+    const url = await this.address(N.verify_user_after_update, undefined, true);
+    return this.call({ method: 'POST', url, headers: bearer(user.token), form: otpFields(otp, phoneNumber), read: OTPResponseModel.fromJson });
   }
 
   /** Saves the given user; the address and the token come from her, not from the stored user. */

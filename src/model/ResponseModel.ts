@@ -34,11 +34,17 @@ export class ValidateNumberModel {
   pageType?: string;
 
   static fromJson(json: Json): ValidateNumberModel {
+    const r = ValidateNumberModel.readOnly(json);
+    startWrite(new SharedPrefs().setUserPasswordSet(r.pageType !== 'otp'));
+    return r;
+  }
+
+  /** Reads the reply without touching "userpasswordset" (the code resend of a phone change). */
+  static readOnly(json: Json): ValidateNumberModel {
     const r = new ValidateNumberModel();
     r.success = readBool(json, 'success');
     r.message = readText(json, 'msg');
     r.pageType = readText(json, 'page_type');
-    startWrite(new SharedPrefs().setUserPasswordSet(r.pageType !== 'otp'));
     return r;
   }
 }

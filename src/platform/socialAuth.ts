@@ -9,6 +9,8 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 export interface GoogleIdentity {
   email: string | null;
   displayName: string | null;
+  /** The account's ID token, the proof the app's server checks. */
+  idToken: string;
 }
 
 export type FacebookLoginResult =
@@ -17,7 +19,16 @@ export type FacebookLoginResult =
   | { type: 'failed'; message: string };
 
 export type AppleSignInResult =
-  | { type: 'authorized'; email: string | null; givenName: string | null; familyName: string | null }
+  | {
+      type: 'authorized';
+      /** The Apple user's stable identifier. */
+      user: string;
+      email: string | null;
+      givenName: string | null;
+      familyName: string | null;
+      /** The identity token, the proof the app's server checks. */
+      identityToken: string | null;
+    }
   | { type: 'cancelled' }
   | { type: 'error'; message: string };
 
@@ -37,6 +48,8 @@ export interface SocialAuthService {
   appleIsAvailable(): Promise<boolean>;
   /** One authorisation request for e-mail and full name. */
   appleSignIn(): Promise<AppleSignInResult>;
+  /** Where the Facebook profile request goes ("/v8.0/me" is put after it). */
+  facebookGraphHost(): string;
 }
 
 let googleConfigured = false;
@@ -74,7 +87,7 @@ export const socialAuth: SocialAuthService = {
     const tokens = await google().getTokens();
     const credential = GoogleAuthProvider.credential(tokens.idToken, tokens.accessToken);
     const { user } = await signInWithCredential(getAuth(), credential);
-    return { email: user.email ?? null, displayName: user.displayName ?? null };
+    return { email: user.email ?? null, displayName: user.displayName ?? null, idToken: tokens.idToken };
   },
   async googleSignOut() {
     await google().signOut();
@@ -106,13 +119,18 @@ export const socialAuth: SocialAuthService = {
       });
       return {
         type: 'authorized',
+        user: c.user,
         email: c.email ?? null,
         givenName: c.fullName?.givenName ?? null,
         familyName: c.fullName?.familyName ?? null,
+        identityToken: c.identityToken ?? null,
       };
     } catch (e) {
       if ((e as { code?: unknown } | null)?.code === 'ERR_REQUEST_CANCELED') return { type: 'cancelled' };
       return { type: 'error', message: messageOf(e) };
     }
+  },
+  facebookGraphHost() {
+    return 'https://graph.facebook.com';
   },
 };

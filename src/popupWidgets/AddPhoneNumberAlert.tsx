@@ -21,7 +21,7 @@ export function AddPhoneNumberAlert() {
     navigation.dispatch(StackActions.push('UpdateYourProfileScreen', { onUpdate: afterSave.current }));
   };
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} role="dialog" aria-modal>
       <CustomAlertPopup message={t('add_phone')} buttons={[{ title: t('Ok_text'), isPrimary: true, action: ok }]} />
     </View>
   );

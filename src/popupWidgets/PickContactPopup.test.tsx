@@ -5,25 +5,13 @@ import { analyticsFake } from '../../test/fakes/analytics';
 import { networkFake } from '../../test/fakes/network';
 import { standInServer } from '../../test/server';
 import { DatabaseHelper } from '../database/DatabaseHelper';
-import {
-  alerts,
-  loaders,
-  openContactList,
-  serverContacts,
-  settle,
-  signedIn,
-  storedNumbers,
-  tap,
-  until,
-  withContactClock,
-} from '../screens/EmergencyContact/contactTestKit';
+import { openContactList, serverContacts, storedNumbers } from '../../test/areaSteps';
+import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../test/screenSteps';
 import { ConstantsUtil } from '../util/ConstantUtil';
-import { navigationRef } from '../util/navigation_route';
 
 const server = standInServer();
-withContactClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const adds = () => server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/m/v1/users/contacts/'));
 const edits = () => server.apiRequests('users/contacts/edit/');
 const refusal = (msg: string) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: false, msg }) });
@@ -35,17 +23,17 @@ async function listOpen(pairs: [string, string][] = [
   ['Meera', '9811111111'],
   ['Ravi', '+91 98222 22222'],
 ]) {
-  const user = await signedIn(server);
+  const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
   serverContacts(server, user.id!, pairs);
   await openContactList();
-  await until(() => loaders() === 0, 'the list');
+  await until(() => overlayCount('loader') === 0, 'the list');
   await settle();
   return user;
 }
 
 async function openAdd() {
   await listOpen();
-  await tap('add-contact');
+  await press('add-contact');
   expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
 }
 
@@ -56,7 +44,7 @@ async function type(name: string, number: string) {
 
 /** The check button, then the debounce wait. */
 async function save() {
-  await tap('contact-save');
+  await press('contact-save');
   await settle(800);
 }
 
@@ -126,7 +114,7 @@ describe('adding by hand', () => {
     const listLoads = server.apiRequests('users/contacts/list/').length;
     await type(name, number);
     await save();
-    await until(() => routeNames()?.length === 1, 'the editor to close');
+    await until(() => routeNames().length === 1, 'the editor to close');
     await until(() => server.apiRequests('users/contacts/list/').length > listLoads, 'the reload');
     await settle();
     expect(adds().map((r) => r.form)).toEqual([
@@ -143,11 +131,11 @@ describe('adding by hand', () => {
   it('two taps within 800 ms send once', async () => {
     await openAdd();
     await type('Asha', '9876543210');
-    await tap('contact-save');
+    await press('contact-save');
     await settle(400);
-    await tap('contact-save');
+    await press('contact-save');
     await settle(800);
-    await until(() => routeNames()?.length === 1, 'the editor to close');
+    await until(() => routeNames().length === 1, 'the editor to close');
     await settle(2000);
     expect(adds()).toHaveLength(1);
   });
@@ -155,7 +143,7 @@ describe('adding by hand', () => {
   it('a save dismissed within the wait sends nothing', async () => {
     await openAdd();
     await type('Asha', '9876543210');
-    await tap('contact-save');
+    await press('contact-save');
     fireEvent.press(screen.getByTestId('pick-contact-barrier'));
     await settle(2000);
     expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
@@ -171,11 +159,11 @@ describe('adding by hand', () => {
     fail();
     await save();
     await until(() => screen.queryByText(toast) !== null, 'the toast');
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(nameField().props.value).toBe('Asha');
     expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
     await save();
-    await until(() => routeNames()?.length === 1, 'the second save');
+    await until(() => routeNames().length === 1, 'the second save');
     expect(adds()).toHaveLength(2);
     expect(await storedNumbers()).toContain('9876543210');
   });
@@ -185,9 +173,9 @@ describe('adding by hand', () => {
     await type('Asha', '9876543210');
     server.failNext({ ...refusal('User is disabled'), path: 'users/contacts/1' });
     await save();
-    await until(() => alerts() === 1, 'the alert');
+    await until(() => overlayCount('alert') === 1, 'the alert');
     expect(screen.getByText(en.userDisabled_text)).toBeTruthy();
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle();
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(routeNames()).toEqual(['DashboardScreen']);
@@ -227,7 +215,7 @@ describe('editing', () => {
     await openEdit(0);
     await type('MeeraV', '9822222222');
     await save();
-    await until(() => routeNames()?.length === 1, 'the editor to close');
+    await until(() => routeNames().length === 1, 'the editor to close');
     await settle();
     expect(edits()).toHaveLength(1);
     expect(edits()[0].path).toMatch(/\/users\/contacts\/edit\/\d+$/);

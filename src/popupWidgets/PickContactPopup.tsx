@@ -1,18 +1,6 @@
 import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  KeyboardAvoidingView,
-  type KeyboardTypeOptions,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, KeyboardAvoidingView, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { ApiController } from '../apiHandler/ApiController';
@@ -247,7 +235,7 @@ export function PickContactPopup() {
   const window = useWindowDimensions();
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} role="dialog" aria-modal>
       <Pressable
         testID="pick-contact-barrier"
         accessible={false}

@@ -4,10 +4,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { analyticsFake } from '../../test/fakes/analytics';
 import { renderWithApp } from '../../test/renderWithApp';
 import { t } from '../application_localizations';
-import { settle, setUpSignInTests, StubScreen, tapBouncing } from '../screens/LoginSignUp/signInTestKit';
-import { textOf } from '../../test/screenSteps';
+import { press, settle, setUpScreenTests, StubScreen, textOf } from '../../test/screenSteps';
 
-setUpSignInTests();
+setUpScreenTests();
 
 async function openOverPage() {
   const app = renderWithApp('PageStub', { routes: { PageStub: StubScreen } });
@@ -34,7 +33,7 @@ it('shows the introduction and the three reasons, and reports "Why Needed"', asy
 });
 
 it.each([
-  ['the close button', () => tapBouncing(t('Close_text'))],
+  ['the close button', () => press(t('Close_text'))],
   ['a tap outside the card', async () => fireEvent.press(screen.getByTestId('why-needed-barrier'))],
 ])('%s closes it, back to the page beneath', async (_l, close) => {
   const app = await openOverPage();

@@ -35,7 +35,7 @@ export function WhyNeededScreen() {
   };
 
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} role="dialog" aria-modal>
       <Pressable testID="why-needed-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
       <View style={[styles.card, { maxHeight: height / 1.2 }]}>
         <ScrollView contentContainerStyle={styles.content}>

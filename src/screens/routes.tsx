@@ -25,6 +25,9 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { EnterPasswordScreen } from './Password/EnterPasswordScreen';
 import { ForgotPasswordScreen } from './Password/ForgotPasswordScreen';
 import { SetNewPasswordScreen } from './Password/SetNewPasswordScreen';
+import { MyProfileScreen } from './Profile/MyProfileScreen';
+import { OTPVerifyScreenPhone } from './Profile/OTPVerifyScreenPhone';
+import { UpdateYourProfileScreen } from './Profile/UpdateYourProfileScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
 import { WebViewContainer } from './WebView/WebViewContainer';
@@ -52,8 +55,9 @@ export const routes: Record<string, RouteEntry> = {
   EnterPasswordScreen: { component: EnterPasswordScreen },
   ForgotPasswordScreen: { component: ForgotPasswordScreen },
   SetNewPasswordScreen: { component: SetNewPasswordScreen },
-  MyProfileScreen: { component: PlaceholderScreen },
-  UpdateYourProfileScreen: { component: PlaceholderScreen },
+  MyProfileScreen: { component: MyProfileScreen },
+  UpdateYourProfileScreen: { component: UpdateYourProfileScreen },
+  OTPVerifyScreenPhone: { component: OTPVerifyScreenPhone },
   SettingsScreen: { component: SettingsScreen },
   AppInfoPage: { component: AppInfoPage },
   NotificationsScreen: { component: NotificationsScreen },

@@ -20,6 +20,9 @@ describe('app bar', () => {
     const weather = jest.fn();
     render(AppUtil.addAppBar('Emergency contacts', CustomAppBarIcon.back(back), CustomAppBarIcon.weather(weather)));
     expect(screen.getByText('Emergency contacts')).toBeTruthy();
+    // The title alone is the heading; the buttons are beside it, not inside.
+    expect(screen.getByRole('header').props.children).toBe('Emergency contacts');
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Back', 'Weather']);
     expect(sun()).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Weather'));
     fireEvent.press(screen.getByLabelText('Back'));

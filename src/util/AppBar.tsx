@@ -47,11 +47,11 @@ export function AppBar({ title, left, right }: AppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const sun = useConstantFlag('isSunAnimationShowing');
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.row}>
         <IconButton icon={left} />
         <View style={[styles.titleBox, { width: Math.max(0, width - 105) }]}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
         </View>

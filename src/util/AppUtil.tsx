@@ -13,12 +13,7 @@ import { getdateForRateQuenfil, launchURL, show_rate_quenfil } from './session/a
 import { checkInternet } from './session/connectivity';
 import { dialNumber } from './session/dialling';
 import { logoutAction } from './session/logout';
-import {
-  openAppSettingsFromAlert,
-  openLocationSettingsFromAlert,
-  showAppSettingsAlert,
-  showLocationSettingsAlert,
-} from './session/permissionAlerts';
+import { openAppSettingsFromAlert, openLocationSettingsFromAlert, showAppSettingsAlert, showLocationSettingsAlert } from './session/permissionAlerts';
 import { askForPhonePermission, getLocationPermission } from './session/permissionRequests';
 import { signOutByLoginType } from './session/socialSignOut';
 import { getInitials, hideKeyboard } from './textAndKeyboard';

@@ -2,7 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Modal, type View } from 'react-native';
 
+import { setUpScreenTests } from '../../test/screenSteps';
 import { CoachMark, type CoachMarkProps, type CoachMarkTarget } from './CoachMark';
+
+setUpScreenTests();
 
 const targets: CoachMarkTarget[] = [
   { identify: 'Target A', targetRef: createRef<View>(), text: 'First hint' },

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { launcherFake } from '../../test/fakes/launcher';
+import { setUpScreenTests } from '../../test/screenSteps';
 import { HtmlView, openHtmlLink } from './HtmlView';
 
+setUpScreenTests();
 afterEach(() => jest.restoreAllMocks());
 
 describe('HtmlView', () => {

@@ -2,14 +2,7 @@ import { useContext, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import {
-  handleOverlayBackPress,
-  isModal,
-  onOverlayOpened,
-  openOverlays,
-  type OverlayEntry,
-  subscribeOverlays,
-} from './overlay/overlayStore';
+import { handleOverlayBackPress, isModal, onOverlayOpened, openOverlays, type OverlayEntry, subscribeOverlays } from './overlay/overlayStore';
 
 /** Dim colour of the layer under a dialog. */
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -59,8 +52,9 @@ export function OverlayHost() {
 }
 
 function ModalLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  // aria-modal for the web; iOS reads accessibilityViewIsModal on a plain view.
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal={top}>
+    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal={top} accessibilityViewIsModal={top}>
       <Pressable
         testID="overlay-barrier"
         accessible={false}

@@ -9,9 +9,9 @@ export type { AppleSignInResult, FacebookLoginResult, GoogleIdentity, SocialAuth
 
 const defaults = () => ({
   /** The Google account held by the client in this process, if any. */
-  googleAccount: null as GoogleIdentity | null,
+  googleAccount: null as Pick<GoogleIdentity, 'email' | 'displayName'> | null,
   /** What the account chooser yields; null: no account chosen. */
-  googleChoice: { email: 'asha@example.org', displayName: 'Asha Verma' } as GoogleIdentity | null,
+  googleChoice: { email: 'asha@example.org', displayName: 'Asha Verma', idToken: 'google-id-token' } as GoogleIdentity | null,
   /** When set, the Google sign-in (or sign-out) fails with it. */
   googleError: undefined as Error | undefined,
   facebookLoggedIn: false,
@@ -19,7 +19,16 @@ const defaults = () => ({
   /** When set, the logged-in query fails with it. */
   facebookError: undefined as Error | undefined,
   appleAvailable: true,
-  appleResult: { type: 'authorized', email: 'asha@example.org', givenName: 'Asha', familyName: 'Verma' } as AppleSignInResult,
+  appleResult: {
+    type: 'authorized',
+    user: 'apple-user-1',
+    email: 'asha@example.org',
+    givenName: 'Asha',
+    familyName: 'Verma',
+    identityToken: 'apple-identity-token',
+  } as AppleSignInResult,
+  /** Where the Facebook profile request goes; a test points it at the stand-in server. */
+  graphHost: 'http://127.0.0.1:9',
 });
 
 export const socialAuthFake = {
@@ -46,8 +55,9 @@ export const socialAuth: SocialAuthService = {
   async googleSignIn() {
     socialAuthFake.googleSignIns += 1;
     if (socialAuthFake.googleError) throw socialAuthFake.googleError;
-    socialAuthFake.googleAccount = socialAuthFake.googleChoice ? { ...socialAuthFake.googleChoice } : null;
-    return socialAuthFake.googleAccount ? { ...socialAuthFake.googleAccount } : null;
+    const choice = socialAuthFake.googleChoice;
+    socialAuthFake.googleAccount = choice ? { email: choice.email, displayName: choice.displayName } : null;
+    return choice ? { ...choice } : null;
   },
   async googleSignOut() {
     socialAuthFake.googleSignOuts += 1;
@@ -73,5 +83,8 @@ export const socialAuth: SocialAuthService = {
   async appleSignIn() {
     socialAuthFake.appleSignIns += 1;
     return { ...socialAuthFake.appleResult };
+  },
+  facebookGraphHost() {
+    return socialAuthFake.graphHost;
   },
 };

@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
-import { overlayCount, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
+import { overlayCount, settle, setUpScreenTests, standIn, textOf, until } from '../../../test/screenSteps';
 import { signInStoredUser, standInServer } from '../../../test/server';
 
 setUpScreenTests({ clearOverlaysAfter: true });
 const server = standInServer();
 
-const Menu = () => <Text>menu</Text>;
+const Menu = standIn('menu');
 const tracks = () => server.requests.filter((r) => r.path === '/api/w/v1/track');
 
 async function openAbout() {

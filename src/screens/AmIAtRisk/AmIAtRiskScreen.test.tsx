@@ -12,26 +12,18 @@ import { COACH_MARK_DELAY_MS, REMOVE_MS, undoHint } from './AmIAtRiskScreen';
 import {
   activeChip,
   activeQuestionText,
-  activateBouncing,
-  alerts,
-  answer,
+  answerWith,
   chosenChips,
   contentOf,
-  loaders,
-  openOverHome,
-  overlayCount,
-  progress,
+  openOver,
+  riskProgress,
   serveQuestionnaire,
   serveReply,
-  settle,
-  signedIn,
-  textOf,
-  undo,
-  until,
-  withRiskClock,
-} from './riskTestKit';
+  undoAnswer,
+} from '../../../test/areaSteps';
+import { activateBouncing, overlayCount, settle, setUpScreenTests, signedIn, textOf, until } from '../../../test/screenSteps';
 
-withRiskClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 const server = standInServer();
 
 const THREE: [string, string][] = [
@@ -40,11 +32,14 @@ const THREE: [string, string][] = [
   ['Third?', 'Yes,No'],
 ];
 
+const loaders = () => overlayCount('loader');
+const alerts = () => overlayCount('alert');
+const seen = ['risk' as const];
 const submitShown = () => screen.queryAllByTestId('risk-submit').length > 0;
 const questionnaireRequests = () => server.apiRequests('categories/getQuestionList');
 
 async function openQuestionnaire() {
-  const app = await openOverHome('AmIAtRiskScreen');
+  const app = await openOver(['home'], 'AmIAtRiskScreen');
   await until(() => loaders() === 0 && questionnaireRequests().length + (networkFake.type === 'none' ? 1 : 0) > 0, 'the opening calls');
   await settle(REMOVE_MS);
   return app;
@@ -52,39 +47,39 @@ async function openQuestionnaire() {
 
 describe('answering', () => {
   it('walks three questions: progress, the end marker after the last answer, undo keeps or resets choices', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     serveQuestionnaire(server, THREE);
     await openQuestionnaire();
     expect(activeQuestionText()).toBe('First?');
-    expect(progress()).toBe(0);
+    expect(riskProgress()).toBe(0);
 
-    await answer('Yes');
+    await answerWith('Yes');
     expect(activeQuestionText()).toBe('Second?');
-    expect(progress()).toBe(33);
-    await answer('Sometimes');
-    await answer('No');
-    expect(progress()).toBe(100);
+    expect(riskProgress()).toBe(33);
+    await answerWith('Sometimes');
+    await answerWith('No');
+    expect(riskProgress()).toBe(100);
     expect(submitShown()).toBe(true);
     expect(chosenChips()).toEqual(['Yes', 'Sometimes', 'No']);
 
     // Undo from the marker: the last question is active again, still showing its choice.
-    await undo();
+    await undoAnswer();
     await settle(REMOVE_MS);
     expect(submitShown()).toBe(false);
     expect(activeQuestionText()).toBe('Third?');
-    expect(progress()).toBe(67);
+    expect(riskProgress()).toBe(67);
     expect(chosenChips()).toEqual(['Yes', 'Sometimes', 'No']);
 
     // Back to the first question: its answer is cleared.
-    await undo();
-    await undo();
+    await undoAnswer();
+    await undoAnswer();
     await settle(REMOVE_MS);
     expect(activeQuestionText()).toBe('First?');
-    expect(progress()).toBe(0);
+    expect(riskProgress()).toBe(0);
     expect(chosenChips()).toEqual([]);
 
     // With one item left, undo does nothing.
-    await undo();
+    await undoAnswer();
     await settle(REMOVE_MS);
     expect(activeQuestionText()).toBe('First?');
     expect(screen.queryByText('Second?')).toBeNull();
@@ -92,7 +87,7 @@ describe('answering', () => {
   });
 
   it('answers only through the active question; earlier chips are under the veil; two quick taps answer once', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     serveQuestionnaire(server, THREE);
     await openQuestionnaire();
     const firstYes = activeChip('Yes');
@@ -100,7 +95,7 @@ describe('answering', () => {
     fireEvent.press(firstYes);
     await settle();
     expect(activeQuestionText()).toBe('Second?');
-    expect(progress()).toBe(33);
+    expect(riskProgress()).toBe(33);
 
     // The first question's "No" is veiled: pressing it changes nothing.
     fireEvent.press(screen.getAllByText('No')[0]);
@@ -111,49 +106,49 @@ describe('answering', () => {
   });
 
   it('a question whose text is empty stays a question, and submit waits for every answer', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     serveQuestionnaire(server, [
       ['First?', 'Yes,No'],
       ['', 'Yes,No'],
       ['Last?', 'Yes,No'],
     ]);
     await openQuestionnaire();
-    await answer('Yes');
+    await answerWith('Yes');
     expect(submitShown()).toBe(false);
     expect(activeQuestionText()).toBe('');
-    await answer('No');
+    await answerWith('No');
     expect(activeQuestionText()).toBe('Last?');
     expect(submitShown()).toBe(false);
-    await answer('Yes');
+    await answerWith('Yes');
     expect(submitShown()).toBe(true);
   });
 
   it('a question without options cannot be answered, so the questionnaire never reaches submit', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     serveQuestionnaire(server, [
       ['First?', 'Yes,No'],
       ['No options?', ''],
     ]);
     await openQuestionnaire();
-    await answer('No');
+    await answerWith('No');
     expect(activeQuestionText()).toBe('No options?');
     expect(screen.queryAllByText('Yes')).toHaveLength(1);
     expect(submitShown()).toBe(false);
   });
 
   it('submit replaces the questionnaire with one result, however often it is tapped, and sends every answer once', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     serveQuestionnaire(server, THREE);
     const app = await openQuestionnaire();
-    await answer('Yes');
-    await answer('No');
-    await answer('Yes');
+    await answerWith('Yes');
+    await answerWith('No');
+    await answerWith('Yes');
     const pill = screen.getAllByTestId('risk-submit');
     fireEvent(pill[pill.length - 1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await activateBouncing(pill);
     await until(() => server.apiRequests('users/questions/').length > 0, 'the submission');
     await settle(300);
-    expect(app.routeNames()).toEqual(['TestScreen', 'SurveyCompleteScreen']);
+    expect(app.routeNames()).toEqual(['home', 'SurveyCompleteScreen']);
     const posts = server.apiRequests('users/questions/');
     expect(posts).toHaveLength(1);
     expect(JSON.parse(contentOf(posts[0]))).toEqual([
@@ -165,13 +160,13 @@ describe('answering', () => {
     // Back from the result returns under the questionnaire.
     app.pressBack();
     await settle(300);
-    expect(app.routeNames()).toEqual(['TestScreen']);
+    expect(app.routeNames()).toEqual(['home']);
   });
 });
 
 describe('opening', () => {
   it('loads the served questionnaire, stores it, records the visit and checks the account', async () => {
-    const user = await signedIn(server);
+    const user = await signedIn(server, { coachMarksSeen: seen });
     const app = await openQuestionnaire();
     expect(activeQuestionText()).toBe('Does your partner shout at you or insult you?');
     expect(questionnaireRequests()).toHaveLength(1);
@@ -184,17 +179,17 @@ describe('opening', () => {
   });
 
   it('in Hindi, the questionnaire comes in Hindi', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     await SharedPrefs.updateSettings({ selectedLanguage: 'hi' });
     await openQuestionnaire();
     expect(questionnaireRequests()[0].query).toMatchObject({ lang: 'hi' });
     expect(activeQuestionText()).toBe('क्या आपका साथी आप पर चिल्लाता है या आपका अपमान करता है?');
-    await answer('कभी-कभी');
+    await answerWith('कभी-कभी');
     expect(chosenChips()).toEqual(['कभी-कभी']);
   });
 
   it('a new questionnaire replaces the stored one', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     const old = RiskQuestionnaireModel.fromJson({ id: 1, category_name: 'Old', RiskQuestionaires: [{ question: 'Old?', answer: 'Yes,No' }] });
     await DatabaseHelper.instance.replaceQuestionnaire(old);
     serveQuestionnaire(server, THREE);
@@ -209,7 +204,7 @@ describe('opening', () => {
     ['no questionnaire', { success: true, msg: 'Success', data: [] }],
     ['a refusal', { success: false, msg: 'Something else' }],
   ])('%s: an empty column, the stored copy kept, nothing said', async (_what, body) => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     const old = RiskQuestionnaireModel.fromJson({ id: 1, category_name: 'Old', RiskQuestionaires: [{ question: 'Old?', answer: 'Yes,No' }] });
     await DatabaseHelper.instance.replaceQuestionnaire(old);
     serveReply(server, 'categories/getQuestionList', body);
@@ -221,7 +216,7 @@ describe('opening', () => {
   });
 
   it('an unreadable reply says something went wrong and never logs out', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     server.failNext({ kind: 'html500', path: 'categories/getQuestionList' });
     const app = await openQuestionnaire();
     expect(screen.getByText(textOf('somethingWrong_Text'))).toBeTruthy();
@@ -230,7 +225,7 @@ describe('opening', () => {
   });
 
   it('"User is disabled" on the questionnaire: the alert whose OK logs out, without a social sign-out', async () => {
-    await signedIn(server, { loginType: 'google' });
+    await signedIn(server, { loginType: 'google', coachMarksSeen: seen });
     serveReply(server, 'categories/getQuestionList', { success: false, msg: 'User is disabled' });
     const app = await openQuestionnaire();
     expect(screen.getByText(textOf('userDisabled_text'))).toBeTruthy();
@@ -245,7 +240,7 @@ describe('opening', () => {
     [true, 'Old?'],
     [false, undefined],
   ])('offline (stored copy %s): the toast, no request, the stored questionnaire if any', async (stored, shown) => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     if (stored) {
       await DatabaseHelper.instance.replaceQuestionnaire(
         RiskQuestionnaireModel.fromJson({ id: 1, category_name: 'Old', RiskQuestionaires: [{ question: 'Old?', answer: 'Yes,No' }] }),
@@ -257,7 +252,7 @@ describe('opening', () => {
     expect(screen.getByText(textOf('noConnection_text'))).toBeTruthy();
     if (shown) {
       expect(activeQuestionText()).toBe(shown);
-      await answer('Yes');
+      await answerWith('Yes');
       expect(submitShown()).toBe(true);
     } else {
       expect(screen.queryByTestId('risk-active-question')).toBeNull();
@@ -272,7 +267,7 @@ describe('the account check', () => {
     ['User is disabled', 'apple', 'userDisabled_text', 0, 0],
     ['Logged In User doesnot exists', '', 'user_not_exist', 0, 0],
   ])('%s with login type %j: the alert, then the sign-out by login type and the logout', async (msg, loginType, key, google, facebook) => {
-    await signedIn(server, { loginType });
+    await signedIn(server, { loginType, coachMarksSeen: seen });
     socialAuthFake.facebookLoggedIn = true;
     serveReply(server, 'check_account_status', { success: false, msg });
     const app = await openQuestionnaire();
@@ -287,7 +282,7 @@ describe('the account check', () => {
   });
 
   it('any other refusal: a toast of its message, then sign-out and logout at once', async () => {
-    await signedIn(server, { loginType: 'Facebook' });
+    await signedIn(server, { loginType: 'Facebook', coachMarksSeen: seen });
     socialAuthFake.facebookLoggedIn = true;
     serveReply(server, 'check_account_status', { success: false, msg: 'Session expired' });
     const app = await openQuestionnaire();
@@ -297,7 +292,7 @@ describe('the account check', () => {
   });
 
   it.each(['drop', 'html500'] as const)('no readable answer (%s): the loader closes, something-went-wrong, she stays signed in', async (kind) => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: seen });
     server.failNext({ kind, path: 'check_account_status' });
     const app = await openQuestionnaire();
     expect(loaders()).toBe(0);
@@ -309,14 +304,14 @@ describe('the account check', () => {
 
 describe('the undo hint', () => {
   it('shows 500 ms after opening on the first visit only; its tap ends it without undoing', async () => {
-    await signedIn(server, { hintSeen: false });
+    await signedIn(server);
     serveQuestionnaire(server, THREE);
-    const app = await openOverHome('AmIAtRiskScreen');
-    await settle(COACH_MARK_DELAY_MS - 100);
+    // Opening takes 400 ms of the clock; the hint is due 500 ms after the first frame.
+    const app = await openOver(['home'], 'AmIAtRiskScreen');
     expect(screen.queryByText(undoHint)).toBeNull();
-    await settle(100);
+    await settle(COACH_MARK_DELAY_MS - 400);
     await until(() => screen.queryAllByText(undoHint).length > 0, 'the hint');
-    await answer('Yes');
+    await answerWith('Yes');
     fireEvent.press(screen.getByTestId('coach-mark-target'));
     await settle();
     expect(screen.queryByText(undoHint)).toBeNull();
@@ -324,14 +319,14 @@ describe('the undo hint', () => {
     expect(await new SharedPrefs().getShowCoachMarkRisk()).toBe(true);
 
     app.unmount();
-    await openOverHome('AmIAtRiskScreen');
+    await openOver(['home'], 'AmIAtRiskScreen');
     await settle(COACH_MARK_DELAY_MS + 100);
     expect(screen.queryByText(undoHint)).toBeNull();
   });
 
   it('the back key ends the hint and keeps the screen; a second back closes it', async () => {
-    await signedIn(server, { hintSeen: false });
-    const app = await openOverHome('AmIAtRiskScreen');
+    await signedIn(server);
+    const app = await openOver(['home'], 'AmIAtRiskScreen');
     await until(() => loaders() === 0 && server.apiRequests('users/check_account_status').length === 1);
     await settle(COACH_MARK_DELAY_MS);
     await until(() => screen.queryAllByText(undoHint).length > 0, 'the hint');
@@ -342,12 +337,12 @@ describe('the undo hint', () => {
     expect(await new SharedPrefs().getShowCoachMarkRisk()).toBe(true);
     app.pressBack();
     await settle(300);
-    expect(app.currentRoute()).toBe('TestScreen');
+    expect(app.currentRoute()).toBe('home');
   });
 
   it('closing the screen before 500 ms shows no hint later', async () => {
-    await signedIn(server, { hintSeen: false });
-    const app = await openOverHome('AmIAtRiskScreen');
+    await signedIn(server);
+    const app = await openOver(['home'], 'AmIAtRiskScreen');
     app.pressBack();
     await settle(COACH_MARK_DELAY_MS + 100);
     expect(screen.queryByText(undoHint)).toBeNull();

@@ -8,9 +8,12 @@ import { CategoriesModel } from '../../model/CategoriesModel';
 import { RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { categoryForLink } from './SurveyCompleteScreen';
-import { alerts, contentOf, loaders, openOverHome, overlayCount, serveReply, settle, signedIn, textOf, until, withRiskClock } from './riskTestKit';
+import { contentOf, openOver, serveReply } from '../../../test/areaSteps';
+import { overlayCount, settle, setUpScreenTests, signedIn, textOf, until } from '../../../test/screenSteps';
 
-withRiskClock();
+setUpScreenTests({ clearOverlaysAfter: true });
+const loaders = () => overlayCount('loader');
+const alerts = () => overlayCount('alert');
 const server = standInServer();
 
 /** The served questionnaire's questions (the stand-in's), answered by option index. */
@@ -53,7 +56,7 @@ const support = () => screen.getByText(textOf('support_text').trim());
 const retry = () => screen.queryByText(textOf('viewResult_text'));
 
 async function openResult(choices = ALL_YES, animationType: string | null = 'brainAnimation') {
-  const app = await openOverHome('SurveyCompleteScreen', { questionnaire: answered(choices, animationType) });
+  const app = await openOver(['home'], 'SurveyCompleteScreen', { questionnaire: answered(choices, animationType) });
   if (networkFake.type !== 'none') await until(() => submissions().length > 0, 'the submission');
   await settle(100);
   return app;
@@ -65,7 +68,7 @@ async function press(node: Parameters<typeof fireEvent.press>[0]) {
 }
 
 beforeEach(async () => {
-  await signedIn(server);
+  await signedIn(server, { coachMarksSeen: ['risk'] });
 });
 
 describe('submitting', () => {

@@ -15,11 +15,11 @@ import { SettingsModel } from '../../model/SettingsModel';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { onSelectNotification } from './DashboardScreen';
-import { contact, count, requestSeen, openDashboard, settle, signedInWith, tapButton, setUpDashboardTests } from './testKit';
-import { textOf } from '../../../test/screenSteps';
+import { contact, count, openDashboard } from '../../../test/areaSteps';
+import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
-setUpDashboardTests();
+setUpScreenTests();
 
 const originalOS = Platform.OS;
 const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
@@ -33,7 +33,7 @@ const pressSos = async () => {
 const selectedTab = () =>
   screen
     .getAllByRole('tab')
-    .filter((e) => e.props.accessibilityState?.selected)
+    .filter((e) => ariaOf(e, 'aria-selected') === true)
     .map((e) => e.props.accessibilityLabel as string);
 
 describe('the SOS checks', () => {
@@ -41,21 +41,21 @@ describe('the SOS checks', () => {
 
   type Case = {
     name: string;
-    arrange: () => Promise<void> | void;
+    arrange: () => Promise<unknown> | void;
     /** Answer to the confirmation; absent when it should not be asked. */
     confirm?: 'Yes_text' | 'No_text';
     message?: string;
     opens: boolean;
   };
-  const signedIn = () => signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+  const signedInWithAsha = () => signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
   const cases: Case[] = [
     { name: 'guest', arrange: () => undefined, message: 'mustLogin_text', opens: false },
-    { name: 'no contacts', arrange: () => signedInWith(server, []), message: 'addContact_text', opens: false },
-    { name: '"No" on the confirmation', arrange: signedIn, confirm: 'No_text', opens: false },
+    { name: 'no contacts', arrange: () => signedIn(server, { contacts: [], flagOnly: true }), message: 'addContact_text', opens: false },
+    { name: '"No" on the confirmation', arrange: signedInWithAsha, confirm: 'No_text', opens: false },
     {
       name: 'location never granted',
       arrange: async () => {
-        await signedIn();
+        await signedInWithAsha();
         locationFake.permission = 'denied';
       },
       confirm: 'Yes_text',
@@ -65,7 +65,7 @@ describe('the SOS checks', () => {
     {
       name: 'location service off on Android',
       arrange: async () => {
-        await signedIn();
+        await signedInWithAsha();
         setOS('android');
         locationFake.serviceEnabled = false;
       },
@@ -76,7 +76,7 @@ describe('the SOS checks', () => {
     {
       name: 'location service off on iOS',
       arrange: async () => {
-        await signedIn();
+        await signedInWithAsha();
         setOS('ios');
         locationFake.serviceEnabled = false;
       },
@@ -86,7 +86,7 @@ describe('the SOS checks', () => {
     {
       name: 'phone permission refused',
       arrange: async () => {
-        await signedIn();
+        await signedInWithAsha();
         setOS('android');
         permissionsFake.status.phone = 'denied';
         permissionsFake.answer.phone = 'denied';
@@ -97,7 +97,7 @@ describe('the SOS checks', () => {
     {
       name: 'phone permission refused for good',
       arrange: async () => {
-        await signedIn();
+        await signedInWithAsha();
         setOS('android');
         permissionsFake.status.phone = 'permanentlyDenied';
       },
@@ -108,7 +108,7 @@ describe('the SOS checks', () => {
     {
       name: 'everything granted on Android',
       arrange: async () => {
-        await signedIn();
+        await signedInWithAsha();
         setOS('android');
         permissionsFake.status.phone = 'denied';
       },
@@ -123,7 +123,7 @@ describe('the SOS checks', () => {
     await pressSos();
     if (confirm) {
       expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
-      await tapButton(t(confirm));
+      await press(t(confirm));
     } else {
       expect(screen.queryByText(t('useSOS_text'))).toBeNull();
     }
@@ -142,10 +142,10 @@ describe('the SOS checks', () => {
   });
 
   it('the alerts lead on: contact list, location settings, app settings', async () => {
-    await signedInWith(server, []);
+    await signedIn(server, { contacts: [], flagOnly: true });
     const app = await openDashboard();
     await pressSos();
-    await tapButton(t('Ok_text'));
+    await press(t('Ok_text'));
     expect(app.currentRoute()).toBe('AddEmergencyContactScreen');
   });
 
@@ -154,21 +154,21 @@ describe('the SOS checks', () => {
     ['app settings', () => (locationFake.permission = 'permanentlyDenied'), () => launcherFake.appSettingsOpened],
   ])('OK of the alert opens the %s', async (_, arrange, opened) => {
     setOS('android');
-    await signedInWith(server, [contact(3, 'Asha', '9876543210')]);
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
     arrange();
     await openDashboard();
     await pressSos();
-    await tapButton(t('Yes_text'));
-    await tapButton(t('Ok_text'));
+    await press(t('Yes_text'));
+    await press(t('Ok_text'));
     expect(opened()).toBe(1);
     expect(screen.queryByText(t('enableGPS_Text'))).toBeNull();
   });
 
   it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {
-    await signedInWith(server, []);
+    await signedIn(server, { contacts: [], flagOnly: true });
     const app = await openDashboard();
     await pressSos();
-    await tapButton(t('Cancel_text'));
+    await press(t('Cancel_text'));
     expect(screen.queryByText(t('addContact_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['DashboardScreen']);
   });
@@ -190,10 +190,10 @@ describe('tabs and share', () => {
     await openDashboard();
     fireEvent.press(screen.getByLabelText(t('profile_text')));
     await settle();
-    expect(screen.getByText('UpdateYourProfileScreen')).toBeTruthy();
+    expect(screen.getByText(t('UpdateProfile_text'))).toBeTruthy();
     ConstantsUtil.isUserUpdated = true;
     await settle();
-    expect(screen.getByText('MyProfileScreen')).toBeTruthy();
+    expect(screen.getByTestId('profile-name')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(t('findHelp_text')));
     await settle();
     expect(screen.getByText(`${t('Help_text')} ${t('NearBy_text')}`)).toBeTruthy();
@@ -219,7 +219,7 @@ describe('opening a dashboard', () => {
     expect(SharedPrefs.currentSettings()).toMatchObject({ latitude: 28.6139, longitude: 77.209 });
     expect(server.apiRequests('users/location')).toHaveLength(0);
 
-    await signedInWith(server, []);
+    await signedIn(server, { contacts: [], flagOnly: true });
     locationFake.position = { latitude: 19.076, longitude: 72.8777 };
     renderWithApp('DashboardScreen');
     const sent = await requestSeen(server, (r) => r.path.includes('users/location'));

@@ -280,7 +280,7 @@ function BarEntry(props: {
       style={styles.entry}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isSelected }}
+      aria-selected={isSelected}
       onPress={() => onPress(index)}
     >
       <Image

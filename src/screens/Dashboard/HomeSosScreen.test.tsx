@@ -11,10 +11,11 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { location } from '../../platform/location';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { formatAddress } from './HomeSosScreen';
-import { contact, count, requestSeen, openDashboard, settle, signedInWith, startSos, tapButton, setUpDashboardTests } from './testKit';
+import { contact, count, openDashboard, startSos } from '../../../test/areaSteps';
+import { press, requestSeen, settle, setUpScreenTests, signedIn } from '../../../test/screenSteps';
 
 const server = standInServer();
-setUpDashboardTests();
+setUpScreenTests();
 afterEach(() => jest.restoreAllMocks());
 
 const logs = () => server.apiRequests('users/logs');
@@ -22,7 +23,7 @@ const positions = () => server.apiRequests('users/location');
 
 beforeEach(async () => {
   await new SharedPrefs().saveShowCoachMark();
-  await signedInWith(server, [contact(12, 'Asha Rao', '98765 43210'), contact(5, 'Meera Devi', '+91-99887-76655'), contact(9, '', '9000000009')]);
+  await signedIn(server, { contacts: [contact(12, 'Asha Rao', '98765 43210'), contact(5, 'Meera Devi', '+91-99887-76655'), contact(9, '', '9000000009')], flagOnly: true });
 });
 
 let app: Awaited<ReturnType<typeof openDashboard>> | undefined;
@@ -138,7 +139,7 @@ describe('cancelling', () => {
       expect(screen.getByText(t('cancelSOS_text'))).toBeTruthy();
       await seconds(3);
       const frozen = count();
-      await tapButton(t('No_text'));
+      await press(t('No_text'));
       expect(count()).toBe(frozen);
       await seconds(1);
       expect(count()).toBe(next);
@@ -156,7 +157,7 @@ describe('cancelling', () => {
     fireEvent.press(screen.getByLabelText(t('Cancel_text')));
     await pressCancel();
     expect(screen.getAllByText(t('cancelSOS_text'))).toHaveLength(1);
-    await tapButton(t('No_text'));
+    await press(t('No_text'));
     expect(screen.queryByText(t('cancelSOS_text'))).toBeNull();
     await seconds(1);
     expect(count()).toBe('00:04');
@@ -165,9 +166,9 @@ describe('cancelling', () => {
   it.each([
     ['"Yes" on the cancel alert', async () => {
       await pressCancel();
-      await tapButton(t('Yes_text'));
+      await press(t('Yes_text'));
     }],
-    ['the back arrow', () => tapButton(t('Back_text'))],
+    ['the back arrow', () => press(t('Back_text'))],
     ['the back key', async () => {
       expect(app!.pressBack()).toBe(true);
       await settle();
@@ -208,7 +209,7 @@ describe('cancelling', () => {
     await openDashboard();
     await startSos();
     await seconds(3);
-    await tapButton(t('Back_text'));
+    await press(t('Back_text'));
     const sent = locationFake.positionRequests;
     await startSos();
     expect(count()).toBe('00:05');
@@ -223,7 +224,7 @@ describe('covert mode during the count', () => {
     const shown = await openDashboard();
     await startSos();
     await seconds(1);
-    await tapButton(t('weatherButton_text'));
+    await press(t('weatherButton_text'));
     expect(shown.currentRoute()).toBe('WeatherScreen');
     await seconds(4);
     expect(launcherFake.opened).toEqual([]);

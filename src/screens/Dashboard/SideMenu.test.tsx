@@ -9,27 +9,18 @@ import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
 // Not a React hook: it registers the file's server start and stop.
-import { signInStoredUser, standInServer as standInServerForFile } from '../../../test/server';
-import { ApplicationLocalizations } from '../../application_localizations';
+import { standInServer as standInServerForFile } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { clearOverlays } from '../../util/overlay/overlayStore';
-import { settle, tap } from '../Home/testTaps';
+import { settle, setUpScreenTests, signedIn as signedInAt, touch } from '../../../test/screenSteps';
 
 const server = standInServerForFile();
 
 const guestRows = [en.about_text, en.terms_text, en.privacy_text, en.Tutorial_text, en.Settings_text, 'Rate this application'];
 
-async function signedIn(loginType = 'google') {
-  const user = await signInStoredUser(server);
-  const prefs = new SharedPrefs();
-  await prefs.setUserLoggedIn(true);
-  await prefs.setUserUpdated(true);
-  await prefs.save_login_type(loginType);
-  socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
-  socialAuthFake.facebookLoggedIn = true;
-  return user;
+function signedIn(loginType = 'google') {
+  return signedInAt(server, { loginType, profileUpdated: true, socialAccounts: true });
 }
 
 async function openDashboard() {
@@ -52,7 +43,7 @@ async function openMenu(app: App) {
 }
 
 async function closeMenu(app: App) {
-  await tap(screen.getByLabelText(en.Close_text));
+  await touch(screen.getByLabelText(en.Close_text));
   await waitFor(() => expect(menuIsOpen(app)).toBe(false));
 }
 
@@ -66,10 +57,19 @@ const notificationRequests = () => server.apiRequests('users/notification/list')
 const signOuts = () => ({ google: socialAuthFake.googleSignOuts, facebook: socialAuthFake.facebookLogOuts });
 const listHeight = () => StyleSheet.flatten(screen.getByTestId('menu-list').props.style).height;
 
-beforeAll(() => ApplicationLocalizations.load('en'));
-afterEach(() => act(() => clearOverlays()));
+setUpScreenTests({ clearOverlaysAfter: true });
 
 describe('what it shows', () => {
+  it('closed, before and after an opening, the menu is out of the accessibility tree', async () => {
+    const app = await openDashboard();
+    expect(screen.queryByText(en.about_text)).toBeNull();
+    await openMenu(app);
+    expect(screen.getByText(en.about_text)).toBeTruthy();
+    await closeMenu(app);
+    expect(screen.queryByText(en.about_text)).toBeNull();
+    expect(screen.getByText(en.about_text, { includeHiddenElements: true })).toBeTruthy();
+  });
+
   it('a guest: six rows, no band, the login bar, a list 60 taller; the login bar opens the login screen', async () => {
     const app = await openDashboard();
     await openMenu(app);
@@ -142,7 +142,7 @@ describe('the unread count', () => {
     refuse(server.demo.otpPhone);
     await openMenu(app);
     expect(await screen.findByText(alert)).toBeTruthy();
-    await tap(screen.getByLabelText(en.Ok_text));
+    await touch(screen.getByLabelText(en.Ok_text));
     await waitFor(() => expect(ConstantsUtil.isLoggedIn).toBe(false));
     expect(signOuts()).toEqual(expected);
     expect(app.routeNames()).toEqual(['DashboardScreen']);
@@ -154,7 +154,7 @@ describe('logout', () => {
     await openMenu(app);
     await waitFor(() => expect(notificationRequests()).toHaveLength(1));
     fireEvent.press(screen.getByText(en.LogoutBtn_text));
-    await tap(await screen.findByLabelText(en.Yes_text));
+    await touch(await screen.findByLabelText(en.Yes_text));
     await settle(150);
   }
   const refuseLogout = (msg: string) =>
@@ -183,7 +183,7 @@ describe('logout', () => {
     await logOut(app);
     expect(await screen.findByText(alert)).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
-    await tap(screen.getByLabelText(en.Ok_text));
+    await touch(screen.getByLabelText(en.Ok_text));
     await waitFor(() => expect(ConstantsUtil.isLoggedIn).toBe(false));
     expect(signOuts()).toEqual(expected);
   });
@@ -199,7 +199,7 @@ describe('logout', () => {
     await waitFor(() => expect(notificationRequests()).toHaveLength(1));
     arrange();
     fireEvent.press(screen.getByText(en.LogoutBtn_text));
-    await tap(await screen.findByLabelText(en.Yes_text));
+    await touch(await screen.findByLabelText(en.Yes_text));
     expect(await screen.findByText(toast)).toBeTruthy();
     await settle(100);
     expect(ConstantsUtil.isLoggedIn).toBe(true);

@@ -1,17 +1,7 @@
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import { DrawerActions, StackActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -52,8 +42,9 @@ export function SideMenu(props: DrawerContentComponentProps) {
   }
 
   // Nothing is read before the first opening; after closing, the last content stays for the slide-out.
-  if (opening === 0) return <View style={styles.menu} />;
-  return <SideMenuState key={opening} navigation={props.navigation} />;
+  // Closed, the menu is off screen: out of the accessibility tree too.
+  if (opening === 0) return <View style={styles.menu} aria-hidden />;
+  return <SideMenuState key={opening} navigation={props.navigation} hidden={status !== 'open'} />;
 }
 
 /**
@@ -77,9 +68,10 @@ function count_notification(reply: NotificationListModel): number {
 
 interface SideMenuStateProps {
   navigation: DrawerContentComponentProps['navigation'];
+  hidden: boolean;
 }
 
-function SideMenuState({ navigation }: SideMenuStateProps) {
+function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   useLocalization();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -178,7 +170,7 @@ function SideMenuState({ navigation }: SideMenuStateProps) {
   );
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]}>
+    <View style={[styles.menu, { paddingTop: insets.top }]} aria-hidden={hidden}>
       {isLoggedIn ? (
         <View style={styles.band}>
           <Pressable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { HelpNearByMeScreen } from '../HelpNearByMe/HelpNearByMeScreen';
 import { HomeTabScreen } from '../Home/HomeTabScreen';
+import { MyProfileScreen } from '../Profile/MyProfileScreen';
+import { UpdateYourProfileScreen } from '../Profile/UpdateYourProfileScreen';
 
 /** Props the dashboard gives a tab page; the page reaches the bar through DashboardContext. */
 export interface TabPageProps {
@@ -10,29 +11,10 @@ export interface TabPageProps {
   afterSave?: () => void;
 }
 
-function placeholder(name: string): ComponentType<TabPageProps> {
-  function TabPlaceholder() {
-    return (
-      <View style={styles.box}>
-        <Text accessibilityRole="header" style={styles.text}>
-          {name}
-        </Text>
-      </View>
-    );
-  }
-  TabPlaceholder.displayName = name;
-  return TabPlaceholder;
-}
-
-// The dashboard's tab pages other than the SOS. A page not built yet shows its name.
+// The dashboard's tab pages other than the SOS.
 export const tabPages: Record<'HomeTabScreen' | 'MyProfileScreen' | 'UpdateYourProfileScreen' | 'HelpNearByMeScreen', ComponentType<TabPageProps>> = {
   HomeTabScreen,
-  MyProfileScreen: placeholder('MyProfileScreen'),
-  UpdateYourProfileScreen: placeholder('UpdateYourProfileScreen'),
+  MyProfileScreen,
+  UpdateYourProfileScreen,
   HelpNearByMeScreen,
 };
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, color: '#333' },
-});

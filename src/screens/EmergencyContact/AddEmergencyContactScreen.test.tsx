@@ -13,23 +13,12 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef } from '../../util/navigation_route';
 import { coachMarkHint } from './AddEmergencyContactScreen';
-import {
-  alerts,
-  loaders,
-  openContactList,
-  serverContacts,
-  settle,
-  signedIn,
-  storedNumbers,
-  tap,
-  until,
-  withContactClock,
-} from './contactTestKit';
+import { openContactList, serverContacts, storedNumbers } from '../../../test/areaSteps';
+import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-withContactClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const initialOS = Platform.OS;
 afterEach(() => {
@@ -39,18 +28,17 @@ afterEach(() => {
 
 const stale = () => EmergencyContactModel.fromJson({ id: 99, user_id: 1, contact_name: 'Old Friend', contact_number: '9000000099' });
 const listCalls = () => server.apiRequests('users/contacts/list/');
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const refusal = (msg: string) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: false, msg }) });
 
 async function loaded() {
   await openContactList();
-  await until(() => loaders() === 0, 'the loaders to close');
+  await until(() => overlayCount('loader') === 0, 'the loaders to close');
   await settle();
 }
 
 describe('opening: the list from the server, the local table offline', () => {
   it('replaces the local table whole with the server list and shows its cells', async () => {
-    const user = await signedIn(server);
+    const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
     await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
     serverContacts(server, user.id!, [
       ['anita B desai', '9811111111'],
@@ -63,13 +51,19 @@ describe('opening: the list from the server, the local table offline', () => {
     expect(screen.getByText(`${en.Emergency_text} ${en.Contact_text}`)).toBeTruthy();
     expect(screen.getByText('EC')).toBeTruthy();
     expect(screen.getByText('+91 98222 22222')).toBeTruthy();
+    // The call and delete icons are named after their contact.
+    expect([0, 1].map((i) => screen.getByTestId(`call-contact-${i}`).props.accessibilityLabel)).toEqual([
+      `${en.call_text}: anita B desai`,
+      `${en.call_text}: ${en.Emergency_text} ${en.Contact_text}`,
+    ]);
+    expect(screen.getByLabelText(`${en.delete_text}: anita B desai`).props.testID).toBe('delete-contact-0');
     expect(await storedNumbers()).toEqual(['9811111111', '+91 98222 22222']);
     expect(analyticsFake.screens).toContain('Emergency Contacts');
     expect(server.requests.some((r) => r.path === '/api/w/v1/track')).toBe(true);
   });
 
   it('an empty server list empties the table and shows "no contacts"', async () => {
-    const user = await signedIn(server);
+    const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
     serverContacts(server, user.id!, []);
     await loaded();
     expect(screen.getByText(en.NoContacts_text)).toBeTruthy();
@@ -83,7 +77,7 @@ describe('opening: the list from the server, the local table offline', () => {
     ['an HTML 500 page', () => server.failNext({ kind: 'html500', path: 'users/contacts/list/' }), en.somethingWrong_Text],
     ['a cut body', () => server.failNext({ kind: 'status', status: 200, body: '{"success":true,"user_con', path: 'users/contacts/list/' }), en.somethingWrong_Text],
   ])('%s: a toast, signed in, the table kept and shown', async (_what, fail, toast) => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: ['emergency'] });
     await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
     fail();
     await loaded();
@@ -96,7 +90,7 @@ describe('opening: the list from the server, the local table offline', () => {
   });
 
   it('a success without any contact list keeps the table and shows it', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: ['emergency'] });
     await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
     server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: true, msg: 'ok' }), path: 'users/contacts/list/' });
     await loaded();
@@ -105,19 +99,19 @@ describe('opening: the list from the server, the local table offline', () => {
   });
 
   it('the stored list shows at once, not "no contacts", while the server is silent', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: ['emergency'] });
     await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
     server.failNext({ kind: 'hang', path: 'users/contacts/list/' });
     await openContactList();
     await settle();
     expect(listCalls()).toHaveLength(1);
-    expect(loaders()).toBe(1);
+    expect(overlayCount('loader')).toBe(1);
     expect(screen.getByText('Old Friend')).toBeTruthy();
     expect(screen.queryByText(en.NoContacts_text)).toBeNull();
   });
 
   it('offline: the stored list silently, the loader closed, and the status check says offline', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: ['emergency'] });
     await DatabaseHelper.instance.replaceEmergencyContact([stale()]);
     networkFake.type = 'none';
     await loaded();
@@ -133,7 +127,7 @@ describe('account-status check', () => {
     ['Logged In User doesnot exists', 'Facebook', en.user_not_exist, { google: 0, facebook: 1 }],
     ['Logged In User doesnot exists', '', en.user_not_exist, { google: 0, facebook: 0 }],
   ])('"%s" after a %s sign-in: its alert stays until OK, then the sign-out and the logout', async (msg, loginType, text, signOuts) => {
-    await signedIn(server, { loginType });
+    await signedIn(server, { loginType, coachMarksSeen: ['emergency'] });
     socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
     socialAuthFake.facebookLoggedIn = true;
     server.failNext({ ...refusal(msg), path: 'check_account_status' });
@@ -143,7 +137,7 @@ describe('account-status check', () => {
     fireEvent.press(screen.getAllByTestId('overlay-barrier')[0]);
     expect(screen.getByText(text)).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle();
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(routeNames()).toEqual(['DashboardScreen']);
@@ -151,7 +145,7 @@ describe('account-status check', () => {
   });
 
   it('any other refusal: a toast, then at once the sign-out and the logout', async () => {
-    await signedIn(server, { loginType: 'google' });
+    await signedIn(server, { loginType: 'google', coachMarksSeen: ['emergency'] });
     server.failNext({ ...refusal('Account under review'), path: 'check_account_status' });
     await openContactList();
     await until(() => !ConstantsUtil.isLoggedIn, 'the logout');
@@ -166,7 +160,7 @@ describe('account-status check', () => {
     ['an HTML 500 page', { kind: 'html500' as const }],
     ['a cut body', { kind: 'status' as const, status: 200, body: '{"success":fal' }],
   ])('%s is no answer: nothing told, still signed in, the contacts kept and shown', async (_what, failure) => {
-    const user = await signedIn(server, { loginType: 'google' });
+    const user = await signedIn(server, { loginType: 'google', coachMarksSeen: ['emergency'] });
     socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
     serverContacts(server, user.id!, [['Asha Friend', '9811111111']]);
     server.failNext({ ...failure, path: 'check_account_status' });
@@ -175,53 +169,53 @@ describe('account-status check', () => {
     expect(server.apiRequests('users/check_account_status')).toHaveLength(1);
     expect(ConstantsUtil.isLoggedIn).toBe(true);
     expect(socialAuthFake.googleSignOuts).toBe(0);
-    expect(alerts()).toBe(0);
+    expect(overlayCount('alert')).toBe(0);
     expect(screen.getByText('Asha Friend')).toBeTruthy();
     expect(await storedNumbers()).toEqual(['9811111111']);
     expect(await DatabaseHelper.instance.getUser()).toBeDefined();
   });
 
   it('a disabled account refused by both calls: no loader left, the alert stays, OK logs out', async () => {
-    await signedIn(server, { loginType: 'google' });
+    await signedIn(server, { loginType: 'google', coachMarksSeen: ['emergency'] });
     server.setUserDisabled(server.demo.otpPhone);
     await openContactList();
     await until(() => listCalls().length === 1 && server.apiRequests('users/check_account_status').length === 1, 'both calls');
-    await until(() => loaders() === 0 && alerts() === 2, 'both replies');
+    await until(() => overlayCount('loader') === 0 && overlayCount('alert') === 2, 'both replies');
     // Neither reply closed the other's alert.
     await settle(2000);
     expect(screen.getAllByText(en.userDisabled_text, { includeHiddenElements: true })).toHaveLength(2);
     expect(ConstantsUtil.isLoggedIn).toBe(true);
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle();
     expect(ConstantsUtil.isLoggedIn).toBe(false);
-    expect(alerts()).toBe(0);
+    expect(overlayCount('alert')).toBe(0);
     expect(routeNames()).toEqual(['DashboardScreen']);
   });
 });
 
 describe('deleting a contact', () => {
   async function askToDelete() {
-    const user = await signedIn(server, { loginType: 'google' });
+    const user = await signedIn(server, { loginType: 'google', coachMarksSeen: ['emergency'] });
     serverContacts(server, user.id!, [
       ['Meera', '9811111111'],
       ['Ravi', '9822222222'],
     ]);
     await loaded();
-    await tap('delete-contact-0');
+    await press('delete-contact-0');
     expect(screen.getByText(en.deleteContact_text)).toBeTruthy();
   }
 
   it('"No" sends nothing; "Yes" deletes on the server, then the row and the cell', async () => {
     await askToDelete();
-    await tap(en.No_text);
+    await press(en.No_text);
     expect(server.apiRequests('users/contacts/delete/')).toHaveLength(0);
 
-    await tap('delete-contact-0');
-    await tap(en.Yes_text);
+    await press('delete-contact-0');
+    await press(en.Yes_text);
     await until(() => screen.queryByText('Meera') === null, 'the cell to go');
     expect(server.apiRequests('users/contacts/delete/')).toHaveLength(1);
     expect(await storedNumbers()).toEqual(['9822222222']);
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(analyticsFake.events.map((e) => e.params.name)).toContain('Delete');
   });
 
@@ -232,17 +226,17 @@ describe('deleting a contact', () => {
   ])('%s: a toast, the contact kept on screen and in the table', async (_what, fail, toast, sent) => {
     await askToDelete();
     fail();
-    await tap(en.Yes_text);
+    await press(en.Yes_text);
     await until(() => screen.queryByText(toast) !== null, 'the toast');
     expect(server.apiRequests('users/contacts/delete/')).toHaveLength(sent);
     expect(screen.getByText('Meera')).toBeTruthy();
     expect(await storedNumbers()).toEqual(['9811111111', '9822222222']);
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
   });
 
   it('a reload sent before the delete and answered after it does not bring the contact back', async () => {
     await askToDelete();
-    await tap(en.No_text);
+    await press(en.No_text);
     // An edit's reload is on its way, slowly.
     const real = ApiController.prototype.getEmergencyContactApi;
     let release = () => {};
@@ -260,17 +254,17 @@ describe('deleting a contact', () => {
     fireEvent.press(screen.getByTestId('edit-contact-0'));
     await settle();
     fireEvent.changeText(screen.getByTestId('contact-name'), 'MeeraV');
-    await tap('contact-save');
+    await press('contact-save');
     await settle(800);
-    await until(() => routeNames()?.length === 1 && listCalls().length === 2, 'the edit and its reload');
+    await until(() => routeNames().length === 1 && listCalls().length === 2, 'the edit and its reload');
 
-    await tap('delete-contact-0');
-    await tap(en.Yes_text);
+    await press('delete-contact-0');
+    await press(en.Yes_text);
     await until(() => screen.queryByText('MeeraV') === null, 'the cell to go');
     release();
     await until(() => delivered, 'the late reply');
     await settle();
-    await until(() => loaders() === 0);
+    await until(() => overlayCount('loader') === 0);
     await settle();
     expect(screen.queryByText('MeeraV')).toBeNull();
     expect(screen.getByText('Ravi')).toBeTruthy();
@@ -280,9 +274,9 @@ describe('deleting a contact', () => {
   it('"User is disabled": the alert, and OK logs out without a social sign-out', async () => {
     await askToDelete();
     server.failNext({ ...refusal('User is disabled'), path: 'users/contacts/delete/' });
-    await tap(en.Yes_text);
+    await press(en.Yes_text);
     await until(() => screen.queryByText(en.userDisabled_text) !== null, 'the alert');
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle();
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(socialAuthFake.googleSignOuts).toBe(0);
@@ -294,31 +288,31 @@ describe('adding and calling', () => {
     [4, 'the editor'],
     [5, 'the limit alert'],
   ])('with %i contacts the add button opens %s', async (n, _what) => {
-    const user = await signedIn(server);
+    const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
     serverContacts(
       server,
       user.id!,
       Array.from({ length: n }, (_x, i) => [`Friend${i}`, `98111111${i}0`] as [string, string]),
     );
     await loaded();
-    await tap('add-contact');
+    await press('add-contact');
     if (n < 5) {
       expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
     } else {
       expect(screen.getByText(en.maxContacts_text)).toBeTruthy();
       fireEvent.press(screen.getAllByTestId('overlay-barrier')[0]);
       expect(screen.getByText(en.maxContacts_text)).toBeTruthy();
-      await tap(en.Ok_text);
+      await press(en.Ok_text);
       expect(screen.queryByText(en.maxContacts_text)).toBeNull();
       expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
     }
   });
 
   it('a call hands the stored number to the dialler as digits, and sends no usage log', async () => {
-    const user = await signedIn(server);
+    const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
     serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
     await loaded();
-    await tap('call-contact-0');
+    await press('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual(['tel:+919822222222']);
     expect(analyticsFake.events).toContainEqual({ name: 'Emergency_Contact', params: { name: 'Call', full_text: 'Call Emergency Contact' } });
@@ -332,13 +326,13 @@ describe('adding and calling', () => {
     Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     permissionsFake.status.phone = 'denied';
     permissionsFake.answer.phone = answer;
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: ['emergency'] });
     await loaded();
-    await tap('call-contact-0');
+    await press('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual([]);
     expect(screen.queryAllByText(en.enableAppPermissions_Text)).toHaveLength(alertsShown);
-    if (alertsShown) await tap(en.Ok_text);
+    if (alertsShown) await press(en.Ok_text);
     await settle();
     expect(launcherFake.appSettingsOpened).toBe(settingsOpened);
   });
@@ -346,9 +340,9 @@ describe('adding and calling', () => {
 
 describe('coach mark', () => {
   it('shows 600 ms after opening until finished once by a tap on the spotlight', async () => {
-    await signedIn(server, { coachMarkSeen: false });
+    await signedIn(server);
     await openContactList();
-    await until(() => loaders() === 0, 'the list');
+    await until(() => overlayCount('loader') === 0, 'the list');
     await settle(500);
     expect(screen.queryByText(coachMarkHint)).toBeNull();
     await settle(100);
@@ -360,9 +354,9 @@ describe('coach mark', () => {
   });
 
   it('back ends it and counts as finished; then back closes the screen', async () => {
-    await signedIn(server, { coachMarkSeen: false });
+    await signedIn(server);
     const app = await openContactList();
-    await until(() => loaders() === 0, 'the list');
+    await until(() => overlayCount('loader') === 0, 'the list');
     // Before the coach mark's state is known, back does nothing.
     expect(app.pressBack()).toBe(true);
     expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
@@ -375,7 +369,7 @@ describe('coach mark', () => {
   });
 
   it('is not shown once seen', async () => {
-    await signedIn(server);
+    await signedIn(server, { coachMarksSeen: ['emergency'] });
     await loaded();
     await settle(1000);
     expect(screen.queryByText(coachMarkHint)).toBeNull();

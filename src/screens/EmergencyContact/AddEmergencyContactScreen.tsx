@@ -309,6 +309,7 @@ interface ContactCellProps {
 
 function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellProps) {
   const name = contact.contactName ?? '';
+  const shown = name.trim() === '' ? fallbackName() : name;
   return (
     <View style={styles.cell}>
       <View style={styles.avatar}>
@@ -316,16 +317,16 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
       </View>
       <Pressable testID={`edit-contact-${index}`} accessibilityRole="button" style={styles.nameArea} onPress={onEdit}>
         <Text style={styles.name} numberOfLines={1}>
-          {name.trim() === '' ? fallbackName() : name}
+          {shown}
         </Text>
         <Text style={styles.number} numberOfLines={1}>
           {contact.contactNumber ?? ''}
         </Text>
       </Pressable>
-      <BouncingWidget testID={`call-contact-${index}`} onPress={onCall} style={styles.icon}>
+      <BouncingWidget testID={`call-contact-${index}`} accessibilityLabel={`${t('call_text')}: ${shown}`} onPress={onCall} style={styles.icon}>
         <Image source={require('../../../assets/red_call.png')} style={styles.iconImage} />
       </BouncingWidget>
-      <BouncingWidget testID={`delete-contact-${index}`} onPress={onDelete} style={styles.icon}>
+      <BouncingWidget testID={`delete-contact-${index}`} accessibilityLabel={`${t('delete_text')}: ${shown}`} onPress={onDelete} style={styles.icon}>
         <Image source={require('../../../assets/delete_contact.png')} style={styles.iconImage} />
       </BouncingWidget>
     </View>

@@ -7,23 +7,12 @@ import { networkFake } from '../../../test/fakes/network';
 import { standInServer } from '../../../test/server';
 import type { PhoneBookContact } from '../../platform/contacts';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef } from '../../util/navigation_route';
-import {
-  loaders,
-  openContactList,
-  serverContacts,
-  settle,
-  signedIn,
-  storedNumbers,
-  tap,
-  until,
-  withContactClock,
-} from './contactTestKit';
+import { openContactList, serverContacts, storedNumbers } from '../../../test/areaSteps';
+import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-withContactClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
-const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const adds = () => server.requests.filter((r) => r.method === 'POST' && r.path.startsWith('/api/m/v1/users/contacts/'));
 const person = (displayName: string, givenName: string, familyName: string, ...numbers: string[]): PhoneBookContact => ({
   displayName,
@@ -41,20 +30,20 @@ const book = [
 
 /** The list with Meera, the editor in add mode, and the phone-book button pressed. */
 async function pickFromContacts() {
-  const user = await signedIn(server);
+  const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
   serverContacts(server, user.id!, [['Meera', '9811111111']]);
   contactsFake.book = book;
   await openContactList();
-  await until(() => loaders() === 0, 'the list');
-  await tap('add-contact');
-  await tap(en.pickContact_text);
+  await until(() => overlayCount('loader') === 0, 'the list');
+  await press('add-contact');
+  await press(en.pickContact_text);
   await settle();
 }
 
 async function phoneBookOpen() {
   await pickFromContacts();
   expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup', 'PhoneContactScreen']);
-  await until(() => loaders() === 0, 'the address book');
+  await until(() => overlayCount('loader') === 0, 'the address book');
 }
 
 describe('the contacts permission', () => {
@@ -72,7 +61,7 @@ describe('the contacts permission', () => {
       expect(routeNames()?.at(-1)).toBe('PhoneContactScreen');
     } else {
       expect(screen.getByText(en.contactPermission_text)).toBeTruthy();
-      await tap(en.Ok_text);
+      await press(en.Ok_text);
       // The editor stays, to be filled by hand.
       expect(routeNames()).toEqual(['AddEmergencyContactScreen', 'PickContactPopup']);
       expect(screen.getByTestId('contact-name')).toBeTruthy();
@@ -95,7 +84,7 @@ describe('PhoneContactScreen', () => {
   it('a tap adds the first number exactly as stored and ends on the reloaded list', async () => {
     await phoneBookOpen();
     fireEvent.press(screen.getByLabelText('Anita Desai'));
-    await until(() => routeNames()?.length === 1, 'the way back to the list');
+    await until(() => routeNames().length === 1, 'the way back to the list');
     await until(() => screen.queryByText('Anita Desai') !== null, 'the reloaded list');
     expect(adds().map((r) => r.form)).toEqual([
       [
@@ -134,7 +123,7 @@ describe('PhoneContactScreen', () => {
     fireEvent.press(screen.getByLabelText(name));
     await until(() => screen.queryByText(toast) !== null, 'the toast');
     expect(adds()).toHaveLength(sent);
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(routeNames()?.at(-1)).toBe('PhoneContactScreen');
     expect(ConstantsUtil.isLoggedIn).toBe(true);
   });
@@ -142,7 +131,7 @@ describe('PhoneContactScreen', () => {
   it('an address book that cannot be read: the loader closes and she is told', async () => {
     contactsFake.readError = new Error('unavailable');
     await pickFromContacts();
-    await until(() => loaders() === 0, 'the loader to close');
+    await until(() => overlayCount('loader') === 0, 'the loader to close');
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
   });
 });

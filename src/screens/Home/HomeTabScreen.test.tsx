@@ -9,14 +9,13 @@ import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
 // Not a React hook: it registers the file's server start and stop.
 import { signInStoredUser, standInServer as standInServerForFile } from '../../../test/server';
-import { ApplicationLocalizations } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { UserModel } from '../../model/UserModel';
 import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { clearOverlays } from '../../util/overlay/overlayStore';
-import { settle, tap } from './testTaps';
+import { settle, setUpScreenTests, touch } from '../../../test/screenSteps';
 
 const server = standInServerForFile();
 const initialOS = Platform.OS;
@@ -60,9 +59,8 @@ const statusChecks = () => server.apiRequests('users/check_account_status');
 const loggedOut = () => !ConstantsUtil.isLoggedIn;
 const signOuts = () => ({ google: socialAuthFake.googleSignOuts, facebook: socialAuthFake.facebookLogOuts });
 
-beforeAll(() => ApplicationLocalizations.load('en'));
+setUpScreenTests({ clearOverlaysAfter: true });
 afterEach(() => {
-  act(() => clearOverlays());
   onPlatform(initialOS);
 });
 
@@ -101,9 +99,9 @@ describe('tiles', () => {
   it('the toolkit box opens the toolkit; the menu icon opens the side menu', async () => {
     await tourSeen();
     const app = await openHome();
-    await tap(screen.getByLabelText(en.Hamburger_text));
+    await touch(screen.getByLabelText(en.Hamburger_text));
     expect(await screen.findByText(en.about_text)).toBeTruthy();
-    await tap(screen.getByLabelText(en.WhatCan_text));
+    await touch(screen.getByLabelText(en.WhatCan_text));
     await waitFor(() => expect(app.currentRoute()).toBe('WhatCanIDoScreen'));
   });
 });
@@ -111,7 +109,7 @@ describe('tiles', () => {
 describe('police call', () => {
   async function callPolice(answer: 'Yes_text' | 'No_text' = 'Yes_text') {
     fireEvent.press(screen.getByLabelText(`${en.PoliceHelpline_text} ${en.Number_text}`));
-    await tap(await screen.findByLabelText(en[answer]));
+    await touch(await screen.findByLabelText(en[answer]));
     await settle(100);
   }
   const policeLogs = () => server.apiRequests('users/logs');
@@ -167,7 +165,7 @@ describe('police call', () => {
     expect(launcherFake.checked).toEqual([]);
     expect(screen.queryByText(en.enableAppPermissions_Text) !== null).toBe(settingsAlert);
     if (settingsAlert) {
-      await tap(screen.getByLabelText(en.Ok_text));
+      await touch(screen.getByLabelText(en.Ok_text));
       expect(launcherFake.appSettingsOpened).toBe(1);
     }
   });
@@ -245,7 +243,7 @@ describe('search', () => {
     await search('police');
     expect(await screen.findByText(en.userDisabled_text)).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
-    await tap(screen.getByLabelText(en.Ok_text));
+    await touch(screen.getByLabelText(en.Ok_text));
     await waitFor(() => expect(loggedOut()).toBe(true));
     expect(signOuts()).toEqual(expected);
   });
@@ -339,7 +337,7 @@ describe('account-status check', () => {
     await tourSeen();
     await openHome();
     expect(await screen.findByText(en.userDisabled_text)).toBeTruthy();
-    await tap(screen.getByLabelText(en.Ok_text));
+    await touch(screen.getByLabelText(en.Ok_text));
     await waitFor(() => expect(loggedOut()).toBe(true));
     expect(signOuts()).toEqual(expected);
   });
@@ -420,8 +418,8 @@ it('the weather button with the covert mode off: the alert, whose OK opens the s
   ConstantsUtil.isWeatherEnabled = false;
   await tourSeen();
   await openHome();
-  await tap(screen.getByLabelText(en.weatherButton_text));
+  await touch(screen.getByLabelText(en.weatherButton_text));
   expect(await screen.findByText(en.enableMaskingFeature_text)).toBeTruthy();
-  await tap(screen.getByLabelText(en.Ok_text));
+  await touch(screen.getByLabelText(en.Ok_text));
   expect(await screen.findByText(en.about_text)).toBeTruthy();
 });

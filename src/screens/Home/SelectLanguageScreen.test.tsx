@@ -9,7 +9,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { LanguageModel } from '../../model/LanguageModel';
 import { SelectLanguageScreen } from './SelectLanguageScreen';
-import { settle, tap } from './testTaps';
+import { ariaOf, settle, setUpScreenTests, touch } from '../../../test/screenSteps';
 
 const server = standInServerForFile();
 
@@ -20,7 +20,7 @@ const tile = (name: RegExp) => screen.getByRole('radio', { name });
 const checked = () =>
   screen
     .getAllByRole('radio')
-    .filter((el) => el.props.accessibilityState?.checked)
+    .filter((el) => ariaOf(el, 'aria-checked') === true)
     .map((el) => el.props.accessibilityLabel as string);
 
 async function storeLanguageTable(...codes: [string, string][]) {
@@ -29,6 +29,7 @@ async function storeLanguageTable(...codes: [string, string][]) {
 
 const storedLanguages = async () => (await DatabaseHelper.instance.getLanguage()).map((l) => l.code);
 
+setUpScreenTests();
 beforeEach(async () => {
   await ApplicationLocalizations.load('en');
 });
@@ -41,7 +42,7 @@ describe('first start', () => {
     expect(screen.queryByLabelText(t('Back_text'))).toBeNull();
     await act(() => ApplicationLocalizations.load('hi'));
 
-    await tap(screen.getByLabelText(t('Next_text')));
+    await touch(screen.getByLabelText(t('Next_text')));
 
     await waitFor(() => expect(app.currentRoute()).toBe('TutorialScreen'));
     expect(app.routeNames()).toEqual(['TutorialScreen']);
@@ -58,7 +59,7 @@ describe('first start', () => {
     expect(checked()).toEqual(['हिन्दी Hindi']);
     expect(SharedPrefs.currentSettings().selectedLanguage).toBeUndefined();
 
-    await tap(screen.getByLabelText(t('Next_text')));
+    await touch(screen.getByLabelText(t('Next_text')));
 
     await waitFor(() => expect(SharedPrefs.currentSettings().selectedLanguage).toBe('hi'));
     await waitFor(() => expect(t('Next_text')).toBe(require('../../../resources/hi.json').Next_text));
@@ -74,7 +75,7 @@ describe('first start', () => {
     expect(await screen.findByRole('radio', { name: /^English$/ })).toBeTruthy();
     expect(tile(/Hindi/)).toBeTruthy();
 
-    await tap(screen.getByLabelText(t('Next_text')));
+    await touch(screen.getByLabelText(t('Next_text')));
     await waitFor(() => expect(app.currentRoute()).toBe('TutorialScreen'));
     expect(SharedPrefs.currentSettings().selectedLanguage).toBe('en');
   });
@@ -115,8 +116,8 @@ describe('from the settings', () => {
     fireEvent.press(tile(/^English$/));
     // Stored meanwhile by another screen: applying the language must keep it.
     await SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true });
-    await tap(screen.getByLabelText(t('Done_text')));
-    await tap(await screen.findByLabelText(t('Yes_text')));
+    await touch(screen.getByLabelText(t('Done_text')));
+    await touch(await screen.findByLabelText(t('Yes_text')));
 
     await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));
     expect(t('Done_text')).toBe(require('../../../resources/en.json').Done_text);
@@ -128,12 +129,12 @@ describe('from the settings', () => {
     const app = renderWithApp(() => null, { routes: { SelectLanguageScreen } });
     app.navigation.navigate('SelectLanguageScreen', { fromSettings: true });
     fireEvent.press(await screen.findByRole('radio', { name: /^English$/ }));
-    await tap(screen.getByLabelText(t('Done_text')));
-    await tap(await screen.findByLabelText(t('No_text')));
+    await touch(screen.getByLabelText(t('Done_text')));
+    await touch(await screen.findByLabelText(t('No_text')));
 
     await waitFor(() => expect(screen.queryByText(t('selectLanguage_text'))).toBeNull());
     expect(checked()).toEqual(['English']);
-    await tap(await screen.findByLabelText(t('Back_text')));
+    await touch(await screen.findByLabelText(t('Back_text')));
 
     await waitFor(() => expect(app.routeNames()).toEqual(['TestScreen']));
     expect(SharedPrefs.currentSettings().selectedLanguage).toBe('hi');
@@ -147,8 +148,8 @@ describe('from the settings', () => {
     await screen.findByLabelText(t('Back_text'));
     expect(checked()).toEqual([]);
 
-    await tap(screen.getByLabelText(t('Done_text')));
-    await tap(await screen.findByLabelText(t('Yes_text')));
+    await touch(screen.getByLabelText(t('Done_text')));
+    await touch(await screen.findByLabelText(t('Yes_text')));
     await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));
     expect(SharedPrefs.currentSettings().selectedLanguage).toBe('ta');
   });

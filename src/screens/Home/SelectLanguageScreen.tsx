@@ -157,7 +157,7 @@ export function SelectLanguageScreen() {
         key={`${code}-${index}`}
         accessibilityRole="radio"
         accessibilityLabel={code === 'hi' ? `${name} Hindi` : name}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={() => {
           if (settingsRead) setSelectedLanguage(code);
         }}

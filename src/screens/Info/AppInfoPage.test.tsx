@@ -1,29 +1,26 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { signInStoredUser, standInServer } from '../../../test/server';
-import { ApplicationLocalizations, t } from '../../application_localizations';
+import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { openOverlays } from '../../util/overlay/overlayStore';
-import { textOf } from '../../../test/screenSteps';
+import { loaderOpen, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 
 const open = (slug: string) => renderWithApp('AppInfoPage', { params: { slug } });
 const pageRequests = () => server.apiRequests('service/pages/');
-const loaderOpen = () => openOverlays().some((o) => o.kind === 'loader');
 
 /** Waits until the page's request has ended: asked (or offline told), then the loader gone. */
 async function settled() {
-  await waitFor(() => expect(pageRequests().length > 0 || screen.queryByText(t('noConnection_text')) !== null).toBe(true));
-  await waitFor(() => expect(loaderOpen()).toBe(false));
+  await until(() => pageRequests().length > 0 || screen.queryByText(t('noConnection_text')) !== null, 'the request or the offline toast');
+  await until(() => !loaderOpen(), 'the loader to close');
 }
 
-beforeAll(async () => {
-  await ApplicationLocalizations.load('en');
-});
+setUpScreenTests();
 
 beforeEach(async () => {
   await SharedPrefs.updateSettings({ selectedLanguage: 'en' });

@@ -7,12 +7,12 @@ import { networkFake } from '../../../test/fakes/network';
 import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { loaderOpen, openScreen, settle, settleUntil, setUpSignInTests, stubRoutes } from './signInTestKit';
+import { openScreen, stubRoutes } from '../../../test/areaSteps';
+import { loaderOpen, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
-setUpSignInTests();
+setUpScreenTests();
 
 const open = (showBack = false, under?: string) => openScreen('LoginScreen', { showBack }, under);
 const typePhone = (text: string) => fireEvent.changeText(screen.getByTestId('login-phone'), text);
@@ -26,7 +26,7 @@ const tutorialSeen = () => SharedPrefs.currentSettings().isCompleteTutorialSeen;
 async function submit() {
   pressContinue();
   await settle(800);
-  await settleUntil(() => !loaderOpen());
+  await until(() => !loaderOpen(), 'the condition', 10);
 }
 
 beforeEach(() => jest.setSystemTime(new Date(2026, 0, 5, 10, 30)));
@@ -77,7 +77,7 @@ describe('the phone field', () => {
     await settle(449);
     expect(server.requests).toHaveLength(0);
     await settle(1);
-    await settleUntil(() => !loaderOpen() && checkRequests().length > 0);
+    await until(() => !loaderOpen() && checkRequests().length > 0, 'the condition', 10);
     await settle(900);
     expect(checkRequests()).toHaveLength(1);
   });
@@ -149,7 +149,7 @@ describe('the server check', () => {
     await settle(800);
     // Changed elsewhere while the check is on its way.
     await SharedPrefs.updateSettings({ isSunAnimationShowing: false });
-    await settleUntil(() => tutorialSeen());
+    await until(() => tutorialSeen(), 'the condition', 10);
     expect(SharedPrefs.currentSettings()).toMatchObject({
       selectedLanguage: 'en',
       isWeatherTheme: false,

@@ -10,6 +10,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { SocialButtons } from '../../SocialLogin/SocialButtons';
 import { type AppNavigation, resetToDashboard } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { signInPictures, signInStyles } from './OTPVerifyScreen';
@@ -134,8 +135,7 @@ export function LoginScreen() {
           </Pressable>
 
           <Text style={styles.social}>Or use your existing social profile</Text>
-          {/* The Facebook, Google and Apple buttons stand here. */}
-          <View testID="social-buttons" style={styles.socialButtons} />
+          <SocialButtons deBouncer={deBouncer} />
 
           <Pressable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
             <Text style={signInStyles.skipText}>{t('Skip_text')}</Text>
@@ -176,5 +176,4 @@ const styles = StyleSheet.create({
   linkBox: { alignSelf: 'flex-start', marginTop: 16 },
   link: { color: '#000000', fontSize: 12, fontWeight: '500' },
   social: { marginTop: 24, color: '#808080', fontSize: 13 },
-  socialButtons: { minHeight: 8 },
 });

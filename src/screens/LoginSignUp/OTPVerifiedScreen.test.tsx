@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { t } from '../../application_localizations';
-import { openScreen, settle, setUpSignInTests } from './signInTestKit';
+import { openScreen } from '../../../test/areaSteps';
+import { settle, setUpScreenTests } from '../../../test/screenSteps';
 
-setUpSignInTests();
+setUpScreenTests();
 
 it('the back arrow a moment before the two seconds end hands over once: the dashboard is not built again', async () => {
   const app = openScreen('OTPVerifiedScreen', {});

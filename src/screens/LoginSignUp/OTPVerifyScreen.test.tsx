@@ -11,10 +11,11 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { UserModel } from '../../model/UserModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { loaderOpen, openScreen, settle, settleUntil, setUpSignInTests } from './signInTestKit';
+import { openScreen } from '../../../test/areaSteps';
+import { loaderOpen, settle, setUpScreenTests, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-setUpSignInTests();
+setUpScreenTests();
 
 const PHONE = '9876543210';
 const open = (params: Record<string, unknown> = {}, under?: string) =>
@@ -29,7 +30,7 @@ const resendRequests = () => server.apiRequests('users/resend_login_otp');
 async function verify() {
   pressVerify();
   await settle(800);
-  await settleUntil(() => !loaderOpen());
+  await until(() => !loaderOpen(), 'the condition', 10);
 }
 
 describe('the countdown', () => {
@@ -90,7 +91,7 @@ describe('the countdown', () => {
     open();
     await settle(60_000);
     fireEvent.press(screen.getByText(t('ResendOTP_text')));
-    await settleUntil(() => resendRequests().length === 1 && !loaderOpen());
+    await until(() => resendRequests().length === 1 && !loaderOpen(), 'the condition', 10);
     expect(resendRequests()[0].form).toEqual([
       ['phone_number', PHONE],
       ['country_code', '+91'],
@@ -100,7 +101,7 @@ describe('the countdown', () => {
     await settle(60_000);
     server.failNext({ kind: 'status', status: 200, body: '{"success":false,"msg":"Try later"}' });
     fireEvent.press(screen.getByText(t('ResendOTP_text')));
-    await settleUntil(() => resendRequests().length === 2 && !loaderOpen());
+    await until(() => resendRequests().length === 2 && !loaderOpen(), 'the condition', 10);
     expect(screen.getByText('Try later')).toBeTruthy();
     expect(screen.getByText(/^(1:00|00:59)$/)).toBeTruthy();
   });
@@ -123,7 +124,7 @@ describe('verify', () => {
     await settle(799);
     expect(verifyRequests()).toHaveLength(0);
     await settle(1);
-    await settleUntil(() => verifyRequests().length > 0);
+    await until(() => verifyRequests().length > 0, 'the condition', 10);
     await settle(100);
     expect(verifyRequests()).toHaveLength(1);
     expect(verifyRequests()[0].form).toEqual(
@@ -241,7 +242,7 @@ describe('verify', () => {
     expect(loaderOpen()).toBe(true);
     app.pressBack(); // closes the loader
     app.pressBack(); // leaves the screen
-    await settleUntil(() => verifyRequests().length === 1);
+    await until(() => verifyRequests().length === 1, 'the condition', 10);
     await settle(2500);
     expect(app.routeNames()).toEqual(['LoginStub']);
     expect(ConstantsUtil.isLoggedIn).toBe(false);

@@ -10,10 +10,11 @@ import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { settle, settleUntil, setUpSignInTests, stubRoutes, StubScreen, tapBouncing } from './signInTestKit';
+import { stubRoutes } from '../../../test/areaSteps';
+import { ariaOf, press, settle, setUpScreenTests, StubScreen, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-setUpSignInTests();
+setUpScreenTests();
 
 const WIDTH = 750; // the test window's width
 const routes = { ...stubRoutes, LoginScreen: StubScreen, MenuStub: StubScreen };
@@ -33,12 +34,13 @@ const swipeTo = (page: number) =>
   });
 const dotColours = () =>
   [0, 1, 2, 3].map((i) => StyleSheet.flatten(screen.getByTestId(`tutorial-dot-${i}`).props.style).backgroundColor);
+const selectedDots = () => [0, 1, 2, 3].filter((i) => ariaOf(screen.getByTestId(`tutorial-dot-${i}`), 'aria-selected') === true);
 const pageRequests = () => server.apiRequests('service/pages/disclaimer');
 const sheetOpen = () => screen.queryByTestId('disclaimer-sheet') !== null;
 
 async function openSheet() {
   swipeTo(3);
-  await tapBouncing(t('completeSetup_Text'));
+  await press(t('completeSetup_Text'));
   expect(sheetOpen()).toBe(true);
 }
 
@@ -67,8 +69,10 @@ describe('pages', () => {
     expect(screen.getByText(t('SecureInfo_text'))).toBeTruthy();
     const dark = ColorsUtil.appThemeDarkColor;
     expect(dotColours()).toEqual([dark, '#000000', '#000000', '#000000']);
+    expect(selectedDots()).toEqual([0]);
     swipeTo(1);
     expect(dotColours()).toEqual(['#000000', dark, '#000000', '#000000']);
+    expect(selectedDots()).toEqual([1]);
     // Past the halfway point counts as the next page.
     fireEvent.scroll(screen.getByTestId('tutorial-pager'), { nativeEvent: { contentOffset: { x: 1.6 * WIDTH, y: 0 } } });
     expect(dotColours()).toEqual(['#000000', '#000000', dark, '#000000']);
@@ -106,7 +110,7 @@ describe('the end button', () => {
     const app = open(true);
     await settle();
     swipeTo(3);
-    await tapBouncing(t('EndTutorial_Text'));
+    await press(t('EndTutorial_Text'));
     await settle(1000);
     expect(app.routeNames()).toEqual(['MenuStub']);
     expect(sheetOpen()).toBe(false);
@@ -126,7 +130,7 @@ describe('the end button', () => {
 
 describe('the disclaimer sheet', () => {
   it.each([
-    ['Disagree', () => tapBouncing(t('Disagree_Text'))],
+    ['Disagree', () => press(t('Disagree_Text'))],
     ['a tap outside', async () => fireEvent.press(screen.getByTestId('overlay-barrier'))],
   ])('%s closes it on the covert-mode page; the end button reopens it with the same body', async (_label, close) => {
     networkFake.type = 'none';
@@ -160,10 +164,10 @@ describe('the disclaimer sheet', () => {
   ])('Agree (signed in %s) marks the tutorial seen and opens %s over it', async (signedIn, next, params) => {
     ConstantsUtil.isLoggedIn = signedIn;
     const app = open();
-    await settleUntil(() => pageRequests().length === 1);
+    await until(() => pageRequests().length === 1, 'the condition', 10);
     await settle(50);
     await openSheet();
-    await tapBouncing(t('agree_Text'));
+    await press(t('agree_Text'));
     await settle(1000);
     expect(sheetOpen()).toBe(false);
     expect(app.routeNames()).toEqual(['TutorialScreen', next]);
@@ -187,7 +191,7 @@ describe('the disclaimer sheet', () => {
     await settle();
     await openSheet();
     expect(screen.getByText(t('DisclaimerInfo_Text'))).toBeTruthy();
-    await tapBouncing(t('agree_Text'));
+    await press(t('agree_Text'));
     expect(app.routeNames()).toEqual(['TutorialScreen', 'LoginScreen']);
 
     finishRead();
@@ -207,7 +211,7 @@ describe('the disclaimer fetch', () => {
 
   it('online, with no loader or message: the page "disclaimer" is stored and shown as rich text', async () => {
     open();
-    await settleUntil(() => pageRequests().length === 1);
+    await until(() => pageRequests().length === 1, 'the condition', 10);
     await settle(50);
     expect(pageRequests()[0].query).toEqual({ lang: 'en' });
     expect(SharedPrefs.currentSettings().disclaimer).toMatch(SERVER_DISCLAIMER);
@@ -224,7 +228,7 @@ describe('the disclaimer fetch', () => {
   ])('%s: the stored disclaimer afterwards is the right one, and no message shows', async (_l, failure, after) => {
     server.failNext(failure);
     open();
-    await settleUntil(() => pageRequests().length === 1);
+    await until(() => pageRequests().length === 1, 'the condition', 10);
     await settle(100);
     expect(SharedPrefs.currentSettings().disclaimer).toBe(after);
     expect(screen.queryByRole('alert')).toBeNull();
@@ -236,11 +240,11 @@ describe('the disclaimer fetch', () => {
   it('a reply while open writes only the disclaimer: fields changed meanwhile stay', async () => {
     const held = holdReplies();
     open();
-    await settleUntil(() => pageRequests().length === 1);
+    await until(() => pageRequests().length === 1, 'the condition', 10);
     // The covert mode is entered elsewhere while the reply is on its way.
     await SharedPrefs.updateSettings({ isWeatherPageShownOnce: true, isSunAnimationShowing: false, latitude: 19.07 });
     held.release();
-    await settleUntil(() => SERVER_DISCLAIMER.test(SharedPrefs.currentSettings().disclaimer));
+    await until(() => SERVER_DISCLAIMER.test(SharedPrefs.currentSettings().disclaimer), 'the condition', 10);
     expect(SharedPrefs.currentSettings()).toMatchObject({
       isWeatherPageShownOnce: true,
       isSunAnimationShowing: false,
@@ -252,7 +256,7 @@ describe('the disclaimer fetch', () => {
   it('a reply that arrives after the tutorial has closed changes nothing', async () => {
     const held = holdReplies();
     const app = open();
-    await settleUntil(() => pageRequests().length === 1);
+    await until(() => pageRequests().length === 1, 'the condition', 10);
     fireEvent.press(screen.getByText(t('Skip_text')));
     await settle(1000);
     expect(app.routeNames()).toEqual(['LoginScreen']);

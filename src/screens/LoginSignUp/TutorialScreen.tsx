@@ -1,17 +1,6 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -233,7 +222,7 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
     <View key={index} style={styles.dotSlot}>
       <View
         testID={`tutorial-dot-${index}`}
-        accessibilityState={{ selected: index === currentPage }}
+        aria-selected={index === currentPage}
         style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : '#000000' }]}
       />
     </View>

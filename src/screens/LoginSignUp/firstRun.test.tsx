@@ -9,36 +9,36 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { loaderOpen, settle, settleUntil, setUpSignInTests, tapBouncing } from './signInTestKit';
+import { loaderOpen, press, settle, setUpScreenTests, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-setUpSignInTests();
+setUpScreenTests();
 
 it('a new user signs in by code on her first run and ends on one dashboard', async () => {
   const app = renderWithApp('SelectLanguageScreen', { params: { fromSettings: false } });
-  await settleUntil(() => screen.queryAllByLabelText(t('Next_text')).length > 0);
-  await tapBouncing(t('Next_text'));
-  await settleUntil(() => app.currentRoute() === 'TutorialScreen');
-  await settleUntil(() => server.apiRequests('service/pages/disclaimer').length === 1);
+  await until(() => screen.queryAllByLabelText(t('Next_text')).length > 0, 'the condition', 10);
+  await press(t('Next_text'));
+  await until(() => app.currentRoute() === 'TutorialScreen', 'the condition', 10);
+  await until(() => server.apiRequests('service/pages/disclaimer').length === 1, 'the condition', 10);
   await settle(100);
 
   fireEvent.scroll(screen.getByTestId('tutorial-pager'), { nativeEvent: { contentOffset: { x: 3 * 750, y: 0 } } });
-  await tapBouncing(t('completeSetup_Text'));
+  await press(t('completeSetup_Text'));
   expect(screen.getByText(/Quenfil gives guidance only/)).toBeTruthy();
-  await tapBouncing(t('agree_Text'));
+  await press(t('agree_Text'));
   await settle(1000);
   expect(app.routeNames()).toEqual(['TutorialScreen', 'LoginScreen']);
 
   fireEvent.changeText(screen.getByTestId('login-phone'), server.demo.otpPhone);
   fireEvent.press(screen.getByText(t('Continue_text')));
   await settle(800);
-  await settleUntil(() => app.currentRoute() === 'OTPVerifyScreen');
+  await until(() => app.currentRoute() === 'OTPVerifyScreen', 'the condition', 10);
   await settle(1000);
 
   fireEvent.changeText(screen.getByTestId('otp-input'), server.demo.otp);
   fireEvent.press(screen.getByText(t('VerifyNow_text')));
   await settle(800);
-  await settleUntil(() => !loaderOpen() && app.currentRoute() === 'OTPVerifiedScreen');
+  await until(() => !loaderOpen() && app.currentRoute() === 'OTPVerifiedScreen', 'the condition', 10);
   expect(app.routeNames()).toEqual(['OTPVerifiedScreen']);
   await settle(2000);
   expect(app.routeNames()).toEqual(['DashboardScreen']);

@@ -22,13 +22,13 @@ export function NotificationBar({ title, titleLines, onBack, right }: Notificati
   const { width } = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} accessibilityRole="header">
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
       <View style={styles.row}>
         <BouncingWidget accessibilityLabel={t('Back_text')} onPress={onBack}>
           <Image source={backArrow} style={styles.icon} resizeMode="contain" />
         </BouncingWidget>
         <View style={[styles.titleBox, { width: Math.max(0, width - 105) }]}>
-          <Text style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
+          <Text accessibilityRole="header" style={styles.title} numberOfLines={titleLines} ellipsizeMode="tail">
             {title}
           </Text>
         </View>

@@ -4,16 +4,17 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, standInServer } from '../../../test/server';
+import { standInServer } from '../../../test/server';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
-import { ApplicationLocalizations, t } from '../../application_localizations';
+import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import type { NotificationDetailParams } from './NotificationDetailPage';
-import { noLoader, Page, pause, tap } from './notificationTestKit';
-import { textOf } from '../../../test/screenSteps';
+import { loaderOpen, press, settle, setUpScreenTests, signedIn, standIn, textOf, until } from '../../../test/screenSteps';
 
 const server = standInServer();
+const Page = standIn('page');
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const announcement = (imageUrl?: string): NotificationDetailParams => ({
   categoryName: 'Announcements',
@@ -31,14 +32,9 @@ function open(params: NotificationDetailParams) {
 
 const reads = () => server.apiRequests('users/notification/status').map((r) => r.form);
 
-beforeAll(async () => {
-  await ApplicationLocalizations.load('en');
-});
 
 beforeEach(async () => {
-  await signInStoredUser(server);
-  await new SharedPrefs().setUserLoggedIn(true);
-  ConstantsUtil.isLoggedIn = true;
+  await signedIn(server);
 });
 
 it('shows the notification and marks it read at every opening, also when already read; the back arrow closes it', async () => {
@@ -50,15 +46,15 @@ it('shows the notification and marks it read at every opening, also when already
   expect(screen.getByText('New helplines added')).toBeTruthy();
   expect(screen.getByTestId('notification-image').props.source).toEqual({ uri: `${NetworkConstantsUtil.baseImageUrl}images/notifications/news.png` });
   await waitFor(() => expect(reads()).toEqual([[['id', '2'], ['type', 'Announcements']]]));
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
 
-  await tap(t('Back_text'));
+  await press(t('Back_text'));
   await waitFor(() => expect(app.routeNames()).toEqual(['TestScreen']));
 });
 
 it.each([[undefined], ['']])('without an image (%j) the circle stays empty', async (imageUrl) => {
   open(announcement(imageUrl));
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
   expect(screen.getByTestId('notification-circle')).toBeTruthy();
   expect(screen.queryByTestId('notification-image')).toBeNull();
 });
@@ -72,7 +68,7 @@ it('offline: the loader closes, the toast says so, the notification stays shown'
   networkFake.type = 'none';
   open(announcement());
   expect(await screen.findByText(t('noConnection_text'))).toBeTruthy();
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
   expect(screen.getByText('New helplines added')).toBeTruthy();
   expect(server.requests).toHaveLength(0);
 });
@@ -80,7 +76,7 @@ it('offline: the loader closes, the toast says so, the notification stays shown'
 it('any other refusal is a toast and the page stays', async () => {
   const app = open({ ...announcement(), notification: { id: 99, title: 'Gone' } });
   expect(await screen.findByText('Not found')).toBeTruthy();
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
   expect(app.currentRoute()).toBe('NotificationDetailPage');
 });
 
@@ -99,10 +95,10 @@ describe('account refusals', () => {
     const app = open(announcement());
 
     expect(await screen.findByText(textOf(key))).toBeTruthy();
-    await noLoader();
-    await tap(t('Ok_text'));
+    await until(() => !loaderOpen(), 'the loader to close');
+    await press(t('Ok_text'));
     await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));
-    await pause();
+    await settle();
     expect([socialAuthFake.googleSignOuts, socialAuthFake.facebookLogOuts]).toEqual([google, facebook]);
     expect(ConstantsUtil.isLoggedIn).toBe(false);
   });

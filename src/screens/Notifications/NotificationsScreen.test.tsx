@@ -4,15 +4,17 @@ import { format } from 'date-fns';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, standInServer } from '../../../test/server';
-import { ApplicationLocalizations, t } from '../../application_localizations';
+import { standInServer } from '../../../test/server';
+import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { getdate } from './notificationList';
-import { cell, cellIds, hoursAgo, isShownRead, noLoader, Page, pause, serveList, tap } from './notificationTestKit';
-import { textOf } from '../../../test/screenSteps';
+import { cell, cellIds, hoursAgo, isShownRead, serveList } from '../../../test/areaSteps';
+import { loaderOpen, press, settle, setUpScreenTests, signedIn, standIn, textOf, until } from '../../../test/screenSteps';
 
 const server = standInServer();
+const Page = standIn('page');
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const open = () => renderWithApp('NotificationsScreen', { params: { title: 'notification_text' }, routes: { DashboardScreen: Page } });
 
@@ -20,21 +22,16 @@ const open = () => renderWithApp('NotificationsScreen', { params: { title: 'noti
 async function openLoaded() {
   const app = open();
   await screen.findByTestId('notification-3');
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
   return app;
 }
 
 const reads = () => server.apiRequests('users/notification/status').map((r) => r.form);
 const tracks = () => server.requests.filter((r) => r.path === '/api/w/v1/track').map((r) => (r.json as { current_path: string }).current_path);
 
-beforeAll(async () => {
-  await ApplicationLocalizations.load('en');
-});
 
 beforeEach(async () => {
-  await signInStoredUser(server);
-  await new SharedPrefs().setUserLoggedIn(true);
-  ConstantsUtil.isLoggedIn = true;
+  await signedIn(server);
 });
 
 describe('the list', () => {
@@ -80,16 +77,16 @@ describe('the list', () => {
   ])('%s shows "No notification"', async (_label, body) => {
     serveList(server, body);
     open();
-    await noLoader();
-    await pause();
+    await until(() => !loaderOpen(), 'the loader to close');
+    await settle();
     expect(screen.getByText('No notification')).toBeTruthy();
   });
 
   it('categories that hold no notification show an empty list instead', async () => {
     serveList(server, { success: true, notification_data: [{ category: { name: 'Alerts' }, notification: [] }] });
     open();
-    await noLoader();
-    await pause();
+    await until(() => !loaderOpen(), 'the loader to close');
+    await settle();
     expect(screen.queryByText('No notification')).toBeNull();
     expect(screen.queryAllByTestId(/^notification-\d+$/)).toHaveLength(0);
   });
@@ -98,7 +95,7 @@ describe('the list', () => {
     networkFake.type = 'none';
     open();
     expect(await screen.findByText(t('noConnection_text'))).toBeTruthy();
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     expect(screen.getByText('No notification')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
@@ -107,7 +104,7 @@ describe('the list', () => {
     server.failNext({ kind: 'drop', path: 'users/notification/list' });
     open();
     expect(await screen.findByText(t('somethingWrong_Text'))).toBeTruthy();
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
   });
 });
 
@@ -127,13 +124,13 @@ describe('tapping a notification', () => {
       [['id', '2'], ['type', 'Announcements']],
     ]);
     expect(tracks()).toEqual(['/notification/2']);
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
 
     app.pressBack();
     await waitFor(() => expect(app.currentRoute()).toBe('NotificationsScreen'));
-    await pause();
+    await settle();
     expect(isShownRead(2)).toBe(true);
-    await tap(t('Settings_text'));
+    await press(t('Settings_text'));
     expect(await screen.findByLabelText('Turn off Notification')).toBeTruthy();
     expect(screen.queryByLabelText('Mark all Read')).toBeNull();
   });
@@ -147,7 +144,7 @@ describe('tapping a notification', () => {
     await waitFor(() => expect(tracks()).toEqual(['/notification/3']));
     // Only the page's own request.
     await waitFor(() => expect(reads()).toHaveLength(1));
-    await pause();
+    await settle();
     expect(reads()).toHaveLength(1);
   });
 
@@ -165,7 +162,7 @@ describe('a cell\'s options', () => {
   it('"Read" is offered only while unread, and marks it read on the server', async () => {
     await openLoaded();
     fireEvent.press(within(cell(2)).getByLabelText('More'));
-    await tap('Read');
+    await press('Read');
     await waitFor(() => expect(isShownRead(2)).toBe(true));
     expect(reads()).toEqual([[['id', '2'], ['type', 'Announcements']]]);
 
@@ -177,7 +174,7 @@ describe('a cell\'s options', () => {
   it('"Delete" removes it: the refreshed list holds every other notification once, the screen stays', async () => {
     const app = await openLoaded();
     fireEvent.press(within(cell(2)).getByLabelText('More'));
-    await tap('Delete');
+    await press('Delete');
     expect(await screen.findByText('Success')).toBeTruthy();
     await waitFor(() => expect(cellIds()).toEqual([1, 3]));
     expect(server.apiRequests('users/notification/delete')[0].form).toEqual([['id', '2'], ['type', 'Announcements']]);
@@ -188,9 +185,9 @@ describe('a cell\'s options', () => {
     const app = await openLoaded();
     server.setUserDisabled(server.demo.otpPhone);
     fireEvent.press(within(cell(2)).getByLabelText('More'));
-    await tap('Delete');
+    await press('Delete');
     expect(await screen.findByText(ConstantsUtil.userDisabled)).toBeTruthy();
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     expect(screen.queryByText(t('userDisabled_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['NotificationsScreen']);
     expect(cellIds()).toEqual([1, 2, 3]);
@@ -200,27 +197,27 @@ describe('a cell\'s options', () => {
 describe('the screen\'s options', () => {
   it('"Mark all Read" marks everything read and is gone once nothing is unread', async () => {
     await openLoaded();
-    await tap(t('Settings_text'));
-    await tap('Mark all Read');
+    await press(t('Settings_text'));
+    await press('Mark all Read');
     await waitFor(() => expect([1, 2, 3].map(isShownRead)).toEqual([true, true, true]));
     expect(server.apiRequests('users/notification/read_all')).toHaveLength(1);
 
-    await tap(t('Settings_text'));
+    await press(t('Settings_text'));
     expect(await screen.findByLabelText('Turn off Notification')).toBeTruthy();
     expect(screen.queryByLabelText('Mark all Read')).toBeNull();
   });
 
   it('never stored: offers "Turn off Notification", sends 0, and stores 0 on success', async () => {
     await openLoaded();
-    await tap(t('Settings_text'));
-    await tap('Turn off Notification');
+    await press(t('Settings_text'));
+    await press('Turn off Notification');
     await waitFor(() => expect(server.apiRequests('users/subscribe/dnd')).toHaveLength(1));
     expect(server.apiRequests('users/subscribe/dnd')[0].form).toEqual([['is_notified', '0']]);
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     await waitFor(async () => expect(await new SharedPrefs().getNotification()).toBe(0));
 
-    await tap(t('Settings_text'));
-    await tap('Turn on Notification');
+    await press(t('Settings_text'));
+    await press('Turn on Notification');
     await waitFor(async () => expect(await new SharedPrefs().getNotification()).toBe(1));
     expect(server.apiRequests('users/subscribe/dnd')[1].form).toEqual([['is_notified', '1']]);
   });
@@ -233,13 +230,13 @@ describe('the screen\'s options', () => {
     await new SharedPrefs().turnNotificationOnOff(1);
     await openLoaded();
     arrange(server);
-    await tap(t('Settings_text'));
-    await tap('Turn off Notification');
+    await press(t('Settings_text'));
+    await press('Turn off Notification');
     expect(await screen.findByText(message())).toBeTruthy();
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     expect(await new SharedPrefs().getNotification()).toBe(1);
 
-    await tap(t('Settings_text'));
+    await press(t('Settings_text'));
     expect(await screen.findByLabelText('Turn off Notification')).toBeTruthy();
   });
   it('a switch the server confirms after she has left the centre is still stored', async () => {
@@ -255,14 +252,14 @@ describe('the screen\'s options', () => {
     const app = renderWithApp(Page, { routes: { DashboardScreen: Page } });
     app.navigation.navigate('NotificationsScreen', { title: 'notification_text' });
     await screen.findByTestId('notification-3');
-    await noLoader();
-    await tap(t('Settings_text'));
-    await tap('Turn off Notification');
+    await until(() => !loaderOpen(), 'the loader to close');
+    await press(t('Settings_text'));
+    await press('Turn off Notification');
     await waitFor(() => expect(server.apiRequests('users/subscribe/dnd')).toHaveLength(1));
     app.pressBack(); // closes the loader
     app.pressBack(); // leaves the centre
     await waitFor(() => expect(app.routeNames()).toEqual(['TestScreen']));
-    await pause(1000); // its closing transition is over
+    await settle(1000); // its closing transition is over
     release();
     try {
       await waitFor(async () => expect(await new SharedPrefs().getNotification()).toBe(0));
@@ -281,8 +278,8 @@ describe('account refusals', () => {
     arrange();
     const app = open();
     expect(await screen.findByText(textOf(key))).toBeTruthy();
-    await noLoader();
-    await tap(t('Ok_text'));
+    await until(() => !loaderOpen(), 'the loader to close');
+    await press(t('Ok_text'));
     await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(socialAuthFake.googleSignOuts).toBe(0);
@@ -292,7 +289,7 @@ describe('account refusals', () => {
     await openLoaded();
     server.setUserDisabled(server.demo.otpPhone);
     fireEvent.press(within(cell(2)).getByLabelText('More'));
-    await tap('Read');
+    await press('Read');
     expect(await screen.findByText(t('userDisabled_text'))).toBeTruthy();
   });
 });

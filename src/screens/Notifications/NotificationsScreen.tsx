@@ -18,15 +18,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { NotificationBar } from './NotificationBar';
 import { NotificationCell } from './NotificationCell';
 import type { NotificationDetailParams } from './NotificationDetailPage';
-import {
-  countUnread,
-  findNotification,
-  flattenNotifications,
-  isUnread,
-  markRead,
-  type NotificationEntry,
-  SURVEY_CATEGORY,
-} from './notificationList';
+import { countUnread, findNotification, flattenNotifications, isUnread, markRead, type NotificationEntry, SURVEY_CATEGORY } from './notificationList';
 import { showSurveyDialog } from './SurveyDialog';
 
 const settingPicture = require('../../../assets/setting.png');

@@ -2,16 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { signInStoredUser, standInServer } from '../../../test/server';
-import { ApplicationLocalizations, t } from '../../application_localizations';
-import { SharedPrefs } from '../../database/SharedPrefs';
-import { ConstantsUtil } from '../../util/ConstantUtil';
+import { standInServer } from '../../../test/server';
+import { t } from '../../application_localizations';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { SURVEY_REFUSED_TEXT } from './NotificationsScreen';
-import { cell, noLoader, Page, pause } from './notificationTestKit';
+import { cell } from '../../../test/areaSteps';
+import { ariaOf, loaderOpen, pressText, settle, setUpScreenTests, signedIn, standIn, until } from '../../../test/screenSteps';
 import { SURVEY_SUBMITTED_TEXT } from './SurveyDialog';
 
 const server = standInServer();
+const Page = standIn('page');
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const dialogOpen = () => openOverlays().some((o) => o.kind === 'dialog');
 const posted = () => server.apiRequests('surveys/response/').map((r) => r.json);
@@ -26,33 +27,27 @@ function serveSurvey(questions: { question: string; answer?: string[]; type?: st
 async function openSurvey(heading = 'How safe do you feel?') {
   const app = renderWithApp('NotificationsScreen', { params: { title: 'notification_text' }, routes: { DashboardScreen: Page } });
   await screen.findByTestId('notification-1');
-  await noLoader();
+  await until(() => !loaderOpen(), 'the loader to close');
   fireEvent.press(cell(1));
   await screen.findByText(heading);
   return app;
 }
 
-const press = (text: string) => fireEvent.press(screen.getByText(text));
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name });
-const checked = (el: ReturnType<typeof radio>) => el.props.accessibilityState?.checked === true;
+const checked = (el: ReturnType<typeof radio>) => ariaOf(el, 'aria-checked') === true;
 
 async function submit() {
-  press('Submit');
+  pressText('Submit');
   await waitFor(() => expect(server.apiRequests('surveys/response/').length).toBeGreaterThan(0));
-  await pause();
+  await settle();
 }
 
-beforeAll(async () => {
-  await ApplicationLocalizations.load('en');
-});
 
 let token: string | undefined;
 
 beforeEach(async () => {
-  token = (await signInStoredUser(server)).token;
-  await new SharedPrefs().setUserLoggedIn(true);
-  ConstantsUtil.isLoggedIn = true;
+  token = (await signedIn(server)).token;
 });
 
 describe('answering', () => {
@@ -60,12 +55,13 @@ describe('answering', () => {
     const app = await openSurvey();
     expect(screen.getByText('Please answers the questions below')).toBeTruthy();
 
-    press('Not sure');
+    pressText('Not sure');
     expect(checked(radio('Not sure'))).toBe(true);
-    press('Continue');
+    pressText('Continue');
     fireEvent.press(checkbox('Counselling'));
     fireEvent.press(checkbox('Police'));
-    press('Continue');
+    expect([checked(checkbox('Counselling')), checked(checkbox('Police'))]).toEqual([true, true]);
+    pressText('Continue');
     fireEvent.changeText(screen.getByLabelText('Anything else you want to tell us?'), 'I feel safe now');
     await submit();
 
@@ -88,15 +84,15 @@ describe('answering', () => {
 
   it('a submitted free text counts; re-answering a question moves its answer to the end', async () => {
     await openSurvey();
-    press('Which services have you used?');
+    pressText('Which services have you used?');
     fireEvent.press(checkbox('Police'));
-    press('Anything else you want to tell us?');
+    pressText('Anything else you want to tell us?');
     const field = screen.getByLabelText('Anything else you want to tell us?');
     fireEvent.changeText(field, 'Thanks');
     fireEvent(field, 'submitEditing');
-    press('How safe do you feel at home?');
-    press('Safe');
-    press('Which services have you used?');
+    pressText('How safe do you feel at home?');
+    pressText('Safe');
+    pressText('Which services have you used?');
     fireEvent.press(checkbox('Hospital'));
     await submit();
 
@@ -116,24 +112,24 @@ describe('answering', () => {
 
     fireEvent.press(cell(1));
     await screen.findByText('How safe do you feel?');
-    press('Which services have you used?');
+    pressText('Which services have you used?');
     fireEvent.press(checkbox('Police'));
     fireEvent.press(checkbox('Police'));
     // An empty free text records nothing.
-    press('Anything else you want to tell us?');
+    pressText('Anything else you want to tell us?');
     fireEvent(screen.getByLabelText('Anything else you want to tell us?'), 'submitEditing');
-    press('Submit');
+    pressText('Submit');
     await waitFor(() => expect(posted()).toHaveLength(2));
     expect(posted()[1]).toEqual({ response: [{ question_index: 2, answer_index: [] }] });
   });
 
   it('a second tap on Submit while the first is on its way sends nothing more', async () => {
     await openSurvey();
-    press('Safe');
-    press('Submit');
-    press('Submit');
+    pressText('Safe');
+    pressText('Submit');
+    pressText('Submit');
     expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
-    await pause();
+    await settle();
     expect(posted()).toHaveLength(1);
   });
 });
@@ -145,13 +141,13 @@ describe('the steps', () => {
       { question: 'Do you work?', answer: ['Yes', 'No'], type: 'radio' },
     ]);
     await openSurvey('Custom survey');
-    press('Yes');
-    press('Continue');
+    pressText('Yes');
+    pressText('Continue');
     expect(screen.getByText('Do you work?')).toBeTruthy();
     expect(checked(radio('Yes'))).toBe(false);
     expect(checked(radio('No'))).toBe(false);
 
-    press('Continue');
+    pressText('Continue');
     expect(checked(radio('Yes'))).toBe(true);
     await submit();
     expect(posted()[0]).toEqual({ response: [{ question_index: 1, answer_index: '1' }] });
@@ -167,10 +163,10 @@ describe('the steps', () => {
 
   it('Skip sends nothing; the survey opened again starts on its first question with no answer', async () => {
     await openSurvey();
-    press('Unsafe');
-    press('Continue');
-    press('Continue');
-    press('Skip');
+    pressText('Unsafe');
+    pressText('Continue');
+    pressText('Continue');
+    pressText('Skip');
     await waitFor(() => expect(dialogOpen()).toBe(false));
 
     fireEvent.press(cell(1));
@@ -183,11 +179,11 @@ describe('the steps', () => {
 
   it('the back key closes it without sending', async () => {
     const app = await openSurvey();
-    press('Safe');
+    pressText('Safe');
     app.pressBack();
     expect(dialogOpen()).toBe(false);
     expect(app.routeNames()).toEqual(['NotificationsScreen']);
-    await pause();
+    await settle();
     expect(posted()).toEqual([]);
   });
 });
@@ -197,7 +193,7 @@ describe('failures', () => {
     server.failNext({ kind: 'status', status: 404, body: '{"success":false,"msg":"Not found"}', path: 'surveys/view' });
     renderWithApp('NotificationsScreen', { params: { title: 'notification_text' } });
     await screen.findByTestId('notification-1');
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     fireEvent.press(cell(1));
     expect(await screen.findByText(SURVEY_REFUSED_TEXT)).toBeTruthy();
     expect(dialogOpen()).toBe(false);
@@ -206,18 +202,18 @@ describe('failures', () => {
   it('offline: the toast and no dialog', async () => {
     renderWithApp('NotificationsScreen', { params: { title: 'notification_text' } });
     await screen.findByTestId('notification-1');
-    await noLoader();
+    await until(() => !loaderOpen(), 'the loader to close');
     networkFake.type = 'none';
     fireEvent.press(cell(1));
     expect((await screen.findAllByText(t('noConnection_text'))).length).toBeGreaterThan(0);
-    await pause();
+    await settle();
     expect(dialogOpen()).toBe(false);
     expect(server.apiRequests('surveys/')).toHaveLength(0);
   });
 
   it('refused answers: the dialog closes, nothing is said, the centre stays', async () => {
     const app = await openSurvey();
-    press('Safe');
+    pressText('Safe');
     server.failNext({ kind: 'status', status: 200, body: '{"success":false,"msg":"Survey closed"}', path: 'surveys/response' });
     jestSilenceLog();
     await submit();
@@ -229,14 +225,14 @@ describe('failures', () => {
 
   it('answers that never reached the server stay in the open dialog for another try', async () => {
     await openSurvey();
-    press('Unsafe');
+    pressText('Unsafe');
     server.failNext({ kind: 'html500', path: 'surveys/response' });
     jestSilenceLog();
     await submit();
     expect(await screen.findByText(t('somethingWrong_Text'))).toBeTruthy();
     expect(dialogOpen()).toBe(true);
 
-    press('Submit');
+    pressText('Submit');
     expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
     expect(posted()).toEqual([
       { response: [{ question_index: 1, answer_index: '3' }] },

@@ -189,7 +189,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
               key={p}
               accessibilityRole="radio"
               accessibilityLabel={option}
-              accessibilityState={{ checked: chosen === p }}
+              aria-checked={chosen === p}
               onPress={() => onChoose(position, p)}
               style={styles.option}
             >
@@ -211,7 +211,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
                 key={p}
                 accessibilityRole="checkbox"
                 accessibilityLabel={option}
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 onPress={() => onTick(position, p)}
                 style={styles.option}
               >

@@ -6,10 +6,11 @@ import { networkFake } from '../../../test/fakes/network';
 import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { openOver, overlaysOf, press, pressMain, routeNames, settle, tapOutside, type, until, withPasswordClock } from './passwordTestKit';
+import { openOver } from '../../../test/areaSteps';
+import { overlayCount, pressText, routeNames, settle, setUpScreenTests, tapOutside, typeInto, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-withPasswordClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const open = () => openOver(['TutorialScreen', 'LoginScreen'], 'EnterPasswordScreen', { phoneNumber: server.demo.passwordPhone });
 const authorizeCalls = () => server.apiRequests('users/authorize');
@@ -17,10 +18,10 @@ const authorizeCalls = () => server.apiRequests('users/authorize');
 describe('password login', () => {
   it('several taps send one request 800 ms after the last, without the blanks; success stores her and leaves one dashboard', async () => {
     await open();
-    type('password', `  ${server.demo.password}  `);
-    press(en.LoginBtn_text);
+    typeInto('password', `  ${server.demo.password}  `);
+    pressText(en.LoginBtn_text);
     await settle(500);
-    press(en.LoginBtn_text);
+    pressText(en.LoginBtn_text);
     await settle(799);
     expect(authorizeCalls()).toHaveLength(0);
     await settle(1);
@@ -37,7 +38,7 @@ describe('password login', () => {
     expect(await DatabaseHelper.instance.getEmergencyContact()).toHaveLength(1);
     expect(analyticsFake.events).toContainEqual({ name: 'Login', params: { name: 'Password Login', full_text: 'Logged in using Password' } });
     expect(analyticsFake.screens).toContain('Enter Password');
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
   });
 
   it.each([
@@ -45,8 +46,9 @@ describe('password login', () => {
     ['blanks only', '    '],
   ])('%s password: a toast and nothing sent', async (_what, text) => {
     await open();
-    type('password', text);
-    await pressMain(en.LoginBtn_text);
+    typeInto('password', text);
+    pressText(en.LoginBtn_text);
+    await settle(800);
     expect(screen.getByText(en.pleaseEnterPassword_text)).toBeTruthy();
     expect(server.apiRequests()).toHaveLength(0);
   });
@@ -54,8 +56,9 @@ describe('password login', () => {
   it('offline: a toast and nothing sent', async () => {
     networkFake.type = 'none';
     await open();
-    type('password', server.demo.password);
-    await pressMain(en.LoginBtn_text);
+    typeInto('password', server.demo.password);
+    pressText(en.LoginBtn_text);
+    await settle(800);
     expect(screen.getByText(en.noConnection_text)).toBeTruthy();
     expect(server.apiRequests()).toHaveLength(0);
   });
@@ -66,17 +69,18 @@ describe('password login', () => {
   ])('%s: an alert that only its OK closes; not signed in, the password kept', async (_what, fail, message) => {
     const app = await open();
     fail();
-    type('password', 'not-it');
-    await pressMain(en.LoginBtn_text);
+    typeInto('password', 'not-it');
+    pressText(en.LoginBtn_text);
+    await settle(800);
     await until(() => screen.queryByText(message) !== null, 'the alert');
 
-    expect(overlaysOf('alert')).toBe(1);
-    expect(overlaysOf('toast')).toBe(0);
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('alert')).toBe(1);
+    expect(overlayCount('toast')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     tapOutside();
     expect(app.pressBack()).toBe(true);
     expect(screen.getByText(message)).toBeTruthy();
-    press(en.Ok_text);
+    pressText(en.Ok_text);
     await settle(300);
     expect(screen.queryByText(message)).toBeNull();
 
@@ -89,21 +93,23 @@ describe('password login', () => {
   it('an unreadable reply is no answer, not a refusal: the toast, no alert', async () => {
     await open();
     server.failNext({ kind: 'html500', path: 'users/authorize' });
-    type('password', server.demo.password);
-    await pressMain(en.LoginBtn_text);
+    typeInto('password', server.demo.password);
+    pressText(en.LoginBtn_text);
+    await settle(800);
     await until(() => screen.queryByText(en.somethingWrong_Text) !== null, 'the toast');
-    expect(overlaysOf('alert')).toBe(0);
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('alert')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(ConstantsUtil.isLoggedIn).toBe(false);
   });
 
   it('no reply at all: the loader closes and a toast says so', async () => {
     await open();
     server.failNext({ kind: 'drop', path: 'users/authorize' });
-    type('password', server.demo.password);
-    await pressMain(en.LoginBtn_text);
+    typeInto('password', server.demo.password);
+    pressText(en.LoginBtn_text);
+    await settle(800);
     await until(() => screen.queryByText(en.somethingWrong_Text) !== null, 'the toast');
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(routeNames().at(-1)).toBe('EnterPasswordScreen');
   });
 
@@ -120,7 +126,7 @@ describe('password login', () => {
 
   it('the forgotten-password link opens that page on top; each back arrow closes its own page', async () => {
     await open();
-    press(en.ForgotPassword_text);
+    pressText(en.ForgotPassword_text);
     await settle(400);
     expect(routeNames()).toEqual(['TutorialScreen', 'LoginScreen', 'EnterPasswordScreen', 'ForgotPasswordScreen']);
     fireEvent.press(screen.getAllByLabelText(en.Back_text).at(-1)!);

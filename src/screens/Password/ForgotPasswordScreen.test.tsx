@@ -8,10 +8,11 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef } from '../../util/navigation_route';
-import { openOver, overlaysOf, press, pressMain, routeNames, settle, type, until, withPasswordClock } from './passwordTestKit';
+import { openOver } from '../../../test/areaSteps';
+import { overlayCount, pressText, routeNames, settle, setUpScreenTests, typeInto, until } from '../../../test/screenSteps';
 
 const server = standInServer();
-withPasswordClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const open = () => openOver(['LoginScreen', 'EnterPasswordScreen'], 'ForgotPasswordScreen');
 const forgotCalls = () => server.apiRequests('users/forgot_password');
@@ -25,35 +26,37 @@ describe('forgotten password', () => {
     ['six zeros: the length first', '000000', en.invalidNumberLength_text],
   ])('%s: refused with its toast, nothing sent', async (_what, number, toast) => {
     await open();
-    type('phoneNumber', number);
-    await pressMain(en.Next_text);
+    typeInto('phoneNumber', number);
+    pressText(en.Next_text);
+    await settle(800);
     expect(screen.getByText(toast)).toBeTruthy();
-    expect(overlaysOf('toast')).toBe(1);
+    expect(overlayCount('toast')).toBe(1);
     expect(server.apiRequests()).toHaveLength(0);
   });
 
   it('offline: a toast, nothing sent', async () => {
     networkFake.type = 'none';
     await open();
-    type('phoneNumber', server.demo.passwordPhone);
-    await pressMain(en.Next_text);
+    typeInto('phoneNumber', server.demo.passwordPhone);
+    pressText(en.Next_text);
+    await settle(800);
     expect(screen.getByText(en.noConnection_text)).toBeTruthy();
     expect(server.apiRequests()).toHaveLength(0);
   });
 
   it('keeps digits only, at most ten, however typed or pasted', async () => {
     await open();
-    type('phoneNumber', '+91 91234-567a89 77');
+    typeInto('phoneNumber', '+91 91234-567a89 77');
     expect(screen.getByTestId('phoneNumber').props.value).toBe('9191234567');
   });
 
   it('several taps send one request; success clears the password flag and opens the code page without Skip', async () => {
     await new SharedPrefs().setUserPasswordSet(true);
     await open();
-    type('phoneNumber', server.demo.passwordPhone);
-    press(en.Next_text);
+    typeInto('phoneNumber', server.demo.passwordPhone);
+    pressText(en.Next_text);
     await settle(400);
-    press(en.Next_text);
+    pressText(en.Next_text);
     await settle(799);
     expect(forgotCalls()).toHaveLength(0);
     await settle(1);
@@ -76,14 +79,16 @@ describe('forgotten password', () => {
 
   it('the whole road: the code page without Skip, code 1234, the confirmation, then one dashboard and a fresh sign-in', async () => {
     await open();
-    type('phoneNumber', server.demo.passwordPhone);
-    await pressMain(en.Next_text);
+    typeInto('phoneNumber', server.demo.passwordPhone);
+    pressText(en.Next_text);
+    await settle(800);
     await until(() => routeNames().at(-1) === 'OTPVerifyScreen', 'the code page');
     await settle(400);
     expect(screen.queryByText(en.Skip_text)).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('otp-input'), server.demo.otp);
-    await pressMain(en.VerifyNow_text);
+    pressText(en.VerifyNow_text);
+    await settle(800);
     await until(() => routeNames()[0] === 'OTPVerifiedScreen', 'the confirmation');
     expect(routeNames()).toEqual(['OTPVerifiedScreen']);
     await settle(2000);
@@ -98,28 +103,30 @@ describe('forgotten password', () => {
   it('a seven-digit number is sent; a refusal is a toast of its message and leaves the flag as it was', async () => {
     await new SharedPrefs().setUserPasswordSet(true);
     await open();
-    type('phoneNumber', '1234567');
-    await pressMain(en.Next_text);
+    typeInto('phoneNumber', '1234567');
+    pressText(en.Next_text);
+    await settle(800);
     await until(() => screen.queryByText('Please enter a valid phone number') !== null, 'the toast');
     expect(forgotCalls()).toHaveLength(1);
     expect(await passwordSet()).toBe(true);
     expect(routeNames().at(-1)).toBe('ForgotPasswordScreen');
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
   });
 
   it('no reply at all: the loader closes and a toast says so', async () => {
     await open();
     server.failNext({ kind: 'drop', path: 'users/forgot_password' });
-    type('phoneNumber', server.demo.passwordPhone);
-    await pressMain(en.Next_text);
+    typeInto('phoneNumber', server.demo.passwordPhone);
+    pressText(en.Next_text);
+    await settle(800);
     await until(() => screen.queryByText(en.somethingWrong_Text) !== null, 'the toast');
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(routeNames().at(-1)).toBe('ForgotPasswordScreen');
   });
 
   it('"why needed" opens its dialog over the page', async () => {
     await open();
-    press(en.whyNeeded_text);
+    pressText(en.whyNeeded_text);
     await settle(400);
     expect(routeNames().at(-1)).toBe('WhyNeededScreen');
   });

@@ -10,11 +10,11 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { overlaysOf, press, pressMain, routeNames, settle, tapOutside, type, until, withPasswordClock } from './passwordTestKit';
+import { overlayCount, pressText, routeNames, settle, setUpScreenTests, tapOutside, typeInto, until } from '../../../test/screenSteps';
 import { openSetNewPassword } from './SetNewPasswordScreen';
 
 const server = standInServer();
-withPasswordClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const resetCalls = () => server.apiRequests('users/reset_password');
 const passwordSet = () => new SharedPrefs().isUserPasswordSet();
@@ -42,9 +42,10 @@ async function open(isReset = false) {
 }
 
 async function save(password: string, confirmation: string) {
-  type('newPassword', password);
-  type('confirmPassword', confirmation);
-  await pressMain(en.Save_text);
+  typeInto('newPassword', password);
+  typeInto('confirmPassword', confirmation);
+  pressText(en.Save_text);
+    await settle(800);
 }
 
 describe('set or reset password', () => {
@@ -58,7 +59,7 @@ describe('set or reset password', () => {
     await open();
     await save(password, confirmation);
     expect(screen.getByText(toast)).toBeTruthy();
-    expect(overlaysOf('toast')).toBe(1);
+    expect(overlayCount('toast')).toBe(1);
     expect(server.apiRequests()).toHaveLength(0);
   });
 
@@ -94,7 +95,7 @@ describe('set or reset password', () => {
     expect(await passwordSet()).toBe(true);
     expect(results).toEqual(['Password changed successfully']);
     expect(screen.getByText('Password changed successfully')).toBeTruthy();
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
   });
 
   it.each([
@@ -107,19 +108,19 @@ describe('set or reset password', () => {
     await settle(400);
     expect(routeNames()).toEqual(['TestScreen']);
     expect(results).toEqual(handed);
-    expect(overlaysOf('toast')).toBe(0);
+    expect(overlayCount('toast')).toBe(0);
   });
 
   it('a change the server confirms after the page was left by the back key still marks the password set', async () => {
     const { app } = await open();
     await new SharedPrefs().setUserPasswordSet(false);
-    type('newPassword', 'abc');
-    type('confirmPassword', 'abc');
-    press(en.Save_text);
+    typeInto('newPassword', 'abc');
+    typeInto('confirmPassword', 'abc');
+    pressText(en.Save_text);
     await act(async () => {
       jest.advanceTimersByTime(800);
     });
-    expect(overlaysOf('loader')).toBe(1);
+    expect(overlayCount('loader')).toBe(1);
     app.pressBack(); // closes the loader
     app.pressBack(); // leaves the page
     await settle(1000);
@@ -140,7 +141,7 @@ describe('set or reset password', () => {
     expect(screen.getByText(en.userDisabled_text)).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
 
-    press(en.Ok_text);
+    pressText(en.Ok_text);
     await settle(400);
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(routeNames()).toEqual(['DashboardScreen']);
@@ -160,7 +161,7 @@ describe('set or reset password', () => {
     expect(await passwordSet()).toBe(false);
     expect(routeNames().at(-1)).toBe('SetNewPasswordScreen');
     expect(screen.getByTestId('newPassword').props.value).toBe('abc');
-    expect(overlaysOf('loader')).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(results).toEqual([]);
   });
 });

@@ -1,36 +1,26 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locationFake } from '../../../test/fakes/location';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { signInStoredUser, standInServer } from '../../../test/server';
-import { ApplicationLocalizations, t } from '../../application_localizations';
+import { t } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { textOf } from '../../../test/screenSteps';
+import { press, settle, setUpScreenTests, standIn, textOf } from '../../../test/screenSteps';
 
 const server = standInServer();
 
-const Page = () => <Text>page</Text>;
+const Page = standIn('page');
 const open = () => renderWithApp('SettingsScreen', { routes: { DashboardScreen: Page, SelectLanguageScreen: Page } });
 
 const toggle = (labelKey: string) => screen.getByRole('switch', { name: textOf(labelKey) });
 const flip = (labelKey: string, value: boolean) => fireEvent(toggle(labelKey), 'valueChange', value);
 const settings = () => SharedPrefs.currentSettings();
 
-/** Presses a bouncing control: its action runs 300 ms after the press. */
-async function tap(label: string) {
-  const topmost = (await screen.findAllByLabelText(label)).at(-1);
-  fireEvent(topmost!, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
-  await act(() => new Promise((r) => setTimeout(r, 320)));
-}
-
-beforeAll(async () => {
-  await ApplicationLocalizations.load('en');
-});
+setUpScreenTests();
 
 beforeEach(async () => {
   // A record as a running app has it: covert mode entered once, a stored position.
@@ -104,7 +94,7 @@ describe('location switch', () => {
     flip('Location_text', true);
     await waitFor(() => expect(settings().isLocationEnabled).toBe(true));
     await waitFor(() => expect(locationFake.permissionReads).toBe(1));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await settle(20);
 
     expect(toggle('Location_text').props.value).toBe(true);
     expect(settings()).toMatchObject({ ...position, isWeatherTheme: true, isWeatherPageShownOnce: true, selectedLanguage: 'en' });
@@ -133,12 +123,13 @@ it('deletes the account of a signed-in user, signing out of the provider she sig
   await new SharedPrefs().setUserLoggedIn(true);
   await new SharedPrefs().save_login_type('google');
   const app = open();
+  await settle();
 
-  await tap(t('DELETE_ACCOUNT'));
+  await press(t('DELETE_ACCOUNT'));
   expect(await screen.findByText(t('delete_account'))).toBeTruthy();
-  await tap(t('Ok_text'));
+  await press(t('Ok_text'));
   expect(await screen.findByText('Account deleted')).toBeTruthy();
-  await tap(t('Ok_text'));
+  await press(t('Ok_text'));
 
   await waitFor(() => expect(app.routeNames()).toEqual(['DashboardScreen']));
   expect(socialAuthFake.googleSignOuts).toBe(1);

@@ -1,20 +1,7 @@
 import { type ParamListBase, type RouteProp, StackActions, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  BackHandler,
-  Easing,
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, BackHandler, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -27,15 +14,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import type { AppNavigation } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
 import { SlidingPanel } from './SlidingPanel';
-import {
-  CapitalizeFirstCharacter,
-  checkMatchedImage,
-  DateOnlyCompare,
-  degrees,
-  FALLBACK_POSITION,
-  isFetchDue,
-  weatherImage,
-} from './weatherRules';
+import { CapitalizeFirstCharacter, checkMatchedImage, DateOnlyCompare, degrees, FALLBACK_POSITION, isFetchDue, weatherImage } from './weatherRules';
 
 /** One forecast step as the view shows it: Celsius and the time text. */
 interface ShownEntry {

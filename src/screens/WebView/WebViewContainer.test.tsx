@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { webViewFake } from '../../../test/fakes/webView';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { activateBouncing, settle, setUpScreenTests, textOf } from '../../../test/screenSteps';
+import { activateBouncing, settle, setUpScreenTests, standIn, textOf } from '../../../test/screenSteps';
 import { pageRequest } from '../../platform/webViewRules';
 import { pageAddress } from './pageAddress';
 
@@ -47,7 +46,7 @@ describe('the address loaded', () => {
 });
 
 describe('the screen', () => {
-  const Opener = () => <Text>opener</Text>;
+  const Opener = standIn('opener');
 
   async function open(params: Record<string, unknown>) {
     const app = renderWithApp(Opener, {});

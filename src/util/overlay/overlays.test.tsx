@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test/renderWithApp';
+import { ariaOf, pressText, tapOutside } from '../../../test/screenSteps';
 import { ApplicationLocalizations, t } from '../../application_localizations';
 import { AppUtil } from '../AppUtil';
 import { takeCallback } from '../navigation_route';
@@ -20,8 +21,6 @@ const open = <T,>(fn: () => T): T => {
   });
   return result;
 };
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-const tapOutside = () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
 
 beforeEach(async () => {
   await ApplicationLocalizations.load('en');
@@ -46,7 +45,7 @@ describe('alert card', () => {
     open(() => AppUtil.showCustomAlert('Server says no', dismissible, onOk));
     if (how === 'tap outside') tapOutside();
     if (how === 'back') expect(app.pressBack()).toBe(true); // never goes back under an open alert
-    if (how === 'OK') press('OK');
+    if (how === 'OK') pressText('OK');
     expect(screen.queryByText('Server says no') === null).toBe(closes);
     expect(onOk).toHaveBeenCalledTimes(how === 'OK' ? 1 : 0);
     expect(app.routeNames()).toEqual(['TestScreen']);
@@ -97,11 +96,11 @@ describe('alert card', () => {
         ],
       }),
     );
-    press('Go');
-    press('Go');
+    pressText('Go');
+    pressText('Go');
     expect(confirm).toHaveBeenCalledTimes(2);
     expect(alert.isOpen).toBe(true);
-    press('Cancel');
+    pressText('Cancel');
     expect(alert.isOpen).toBe(false);
   });
 
@@ -130,12 +129,12 @@ describe('ready-made alerts', () => {
     const app = renderWithApp(Home);
     open(() => AppUtil.showLoginAlert());
     tapOutside();
-    press('Cancel');
+    pressText('Cancel');
     expect(screen.queryByText(t('mustLogin_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['TestScreen']);
 
     open(() => AppUtil.showLoginAlert());
-    press('OK');
+    pressText('OK');
     advance(400);
     expect(screen.queryByText(t('mustLogin_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['TestScreen', 'LoginScreen']);
@@ -146,12 +145,12 @@ describe('ready-made alerts', () => {
     renderWithApp(Home);
     const logout = jest.fn(() => expect(openOverlays()).toHaveLength(0));
     open(() => AppUtil.logoutAlert(logout));
-    press('No');
+    pressText('No');
     expect(logout).not.toHaveBeenCalled();
     open(() => AppUtil.logoutAlert(logout));
     tapOutside();
     expect(screen.getByText(t('logout_text'))).toBeTruthy();
-    press('Yes');
+    pressText('Yes');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(t('logout_text'))).toBeNull();
   });
@@ -160,7 +159,7 @@ describe('ready-made alerts', () => {
     const app = renderWithApp(Home);
     act(() => AppUtil.addPhoneNUmberAlert());
     advance(400);
-    press('OK');
+    pressText('OK');
     advance(400);
     expect(app.routeNames()).toEqual(['TestScreen', 'AddPhoneNumberAlert', 'UpdateYourProfileScreen']);
     const params = app.navigation.getCurrentRoute()?.params as Record<string, unknown>;
@@ -191,7 +190,7 @@ describe('loader', () => {
     act(() => loader.close());
     expect(screen.queryByTestId('loader', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('User is disabled')).toBeTruthy();
-    press('OK');
+    pressText('OK');
 
     // Back closes a loader; the reply that arrives later closes nothing else.
     const late = open(() => AppUtil.showLoader());
@@ -201,6 +200,20 @@ describe('loader', () => {
     act(() => late.close());
     expect(screen.getByText('Next')).toBeTruthy();
     expect(app.routeNames()).toEqual(['TestScreen']);
+  });
+});
+
+describe('for screen readers', () => {
+  it('each alert is a dialog, only the topmost marked modal; a toast is outside every dialog', () => {
+    renderWithApp(Home);
+    open(() => AppUtil.showCustomAlert('First', true));
+    open(() => AppUtil.showCustomAlert('Second', true));
+    open(() => AppUtil.showToast('Saved'));
+    // The overlay host is the app's second root.
+    const dialogs = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
+    expect(dialogs.map((d) => ariaOf(d, 'aria-modal'))).toEqual([false, true]);
+    expect(within(dialogs[1]).getByText('Second')).toBeTruthy();
+    expect(dialogs.some((d) => within(d).queryByText('Saved', { includeHiddenElements: true }) !== null)).toBe(false);
   });
 });
 

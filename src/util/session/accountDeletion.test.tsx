@@ -1,32 +1,30 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import en from '../../../resources/en.json';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { overlayCount, pressText, settle, setUpScreenTests, standIn } from '../../../test/screenSteps';
 import { signInStoredUser, standInServer } from '../../../test/server';
-import { ApplicationLocalizations } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../ConstantUtil';
 import { navigationRef } from '../navigation_route';
-import { clearOverlays, openOverlays, subscribeOverlays } from '../overlay/overlayStore';
+import { openOverlays, subscribeOverlays } from '../overlay/overlayStore';
 import { delete_account } from './accountDeletion';
 
 const server = standInServer();
-const Page = () => <Text>page</Text>;
+const Page = standIn('page');
 
-beforeAll(() => ApplicationLocalizations.load('en'));
-afterEach(() => clearOverlays());
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const deletions = () => server.apiRequests('users/delete_account');
-const overlays = (kind: string) => openOverlays().filter((e) => e.kind === kind).length;
+const overlays = overlayCount;
 /** Presses a button of the topmost alert; its action runs after the bounce. */
 async function press(title: string) {
-  fireEvent.press(screen.getByText(title));
-  await act(() => new Promise<void>((r) => setTimeout(r, 350)));
+  pressText(title);
+  await settle(350);
 }
 
 async function signedIn(loginType: string, phone?: string) {
@@ -63,7 +61,7 @@ describe('delete_account', () => {
     networkFake.type = 'none';
     fireEvent.press(screen.getByText(en.Ok_text));
     fireEvent.press(screen.getByText(en.Ok_text));
-    await act(() => new Promise<void>((r) => setTimeout(r, 350)));
+    await settle(350);
     expect(screen.getAllByText(en.noConnection_text)).toHaveLength(2);
     expect(screen.getByText(en.delete_account)).toBeTruthy();
     expect(deletions()).toHaveLength(0);

@@ -1,23 +1,21 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { settle, setUpScreenTests, standIn } from '../../../test/screenSteps';
 import en from '../../../resources/en.json';
-import { ApplicationLocalizations } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../ConstantUtil';
 import { navigationRef } from '../navigation_route';
-import { clearOverlays, openOverlays } from '../overlay/overlayStore';
+import { openOverlays } from '../overlay/overlayStore';
 import { handleAccountRefusal, type RefusalPolicy } from './accountRefusal';
 
-const Page = () => <Text>page</Text>;
-const flush = () => act(() => new Promise<void>((r) => setImmediate(r)));
+const Page = standIn('page');
+const flush = () => settle();
 
-beforeAll(() => ApplicationLocalizations.load('en'));
 // Toasts close on a timer of their own.
-afterEach(() => clearOverlays());
+setUpScreenTests({ clearOverlaysAfter: true });
 
 async function signedInWith(loginType: string) {
   await new SharedPrefs().setUserLoggedIn(true);
@@ -53,7 +51,7 @@ describe('alerts for a disabled or vanished account', () => {
     expect(ConstantsUtil.isLoggedIn).toBe(true);
 
     fireEvent.press(screen.getByText(en.Ok_text));
-    await act(() => new Promise<void>((r) => setTimeout(r, 400))); // the button acts after its bounce
+    await settle(400); // the button acts after its bounce
     await flush();
     expect(loggedOut()).toBe(true);
     expect(screen.queryByText(alertText)).toBeNull();

@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { secureStoreFake } from '../../../test/fakes/secureStore';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { setUpScreenTests, standIn } from '../../../test/screenSteps';
 import { DatabaseHelper, tokenKey } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { CategoriesModel } from '../../model/CategoriesModel';
@@ -19,7 +19,8 @@ import { showLoader } from '../overlay/loader';
 import { openOverlays } from '../overlay/overlayStore';
 import { logoutAction } from './logout';
 
-const Page = () => <Text>page</Text>;
+setUpScreenTests();
+const Page = standIn('page');
 const pages = { DashboardScreen: Page, HelpNearByMeScreen: Page, HelpNearByMeDetailScreen: Page, SettingScreen: Page };
 const renderApp = () => renderWithApp('DashboardScreen', { routes: pages });
 

@@ -3,15 +3,15 @@ import { Platform } from 'react-native';
 
 import en from '../../../resources/en.json';
 import { launcherFake } from '../../../test/fakes/launcher';
-import { ApplicationLocalizations } from '../../application_localizations';
+import { settle, setUpScreenTests } from '../../../test/screenSteps';
 import { OverlayHost } from '../OverlayHost';
 import { showAppSettingsAlert, showLocationSettingsAlert } from './permissionAlerts';
 
 const initialOS = Platform.OS;
 const onPlatform = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-const afterBounce = () => act(() => new Promise<void>((r) => setTimeout(r, 350)));
+const afterBounce = () => settle(350);
 
-beforeAll(() => ApplicationLocalizations.load('en'));
+setUpScreenTests();
 afterEach(() => onPlatform(initialOS));
 
 describe('permission alerts', () => {

@@ -1,0 +1,176 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { type Json } from '../../model/json';
+import { UserModel } from '../../model/UserModel';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { AppUtil } from '../../util/AppUtil';
+import { useDeBouncer } from '../../util/DeBouncer';
+import { Images } from '../../util/images';
+import { type AppNavigation, navigationRef } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
+import { OtpField } from '../LoginSignUp/OtpField';
+import { signInStyles } from '../LoginSignUp/OTPVerifyScreen';
+import { countdownLabel, useResendCountdown } from '../LoginSignUp/useResendCountdown';
+import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
+
+/** Params of the phone change's code screen: the edited user as its row map (token included), "+91" and the new number. */
+export interface OTPVerifyScreenPhoneParams {
+  user: Json;
+  countryCode: string;
+  phoneNumber: string;
+}
+
+type Params = { OTPVerifyScreenPhone: OTPVerifyScreenPhoneParams | undefined };
+
+function toastOf(message: string): void {
+  AppUtil.showToast(message.trim() !== '' ? message : t('somethingWrong_Text'));
+}
+
+/**
+ * Confirms a changed phone number with the code sent to it. A confirmed code
+ * stores the edited profile and hands over, through the confirmation screen,
+ * to a new dashboard; Back and "Change Number" return to the form with its edits.
+ */
+export function OTPVerifyScreenPhone() {
+  return <OTPVerifyPhoneState />;
+}
+
+function OTPVerifyPhoneState() {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const params = useRoute<RouteProp<Params, 'OTPVerifyScreenPhone'>>().params;
+  const phoneNumber = params?.phoneNumber ?? '';
+  const countryCode = params?.countryCode ?? '+91';
+  const user = useMemo(() => {
+    const map = params?.user ?? {};
+    return UserModel.fromJson(map, typeof map.token === 'string' ? map.token : undefined);
+  }, [params?.user]);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const deBouncer = useDeBouncer();
+  const { secondsLeft, restart } = useResendCountdown();
+  const [code, setCode] = useState('');
+  const codeRef = useRef('');
+  const alive = useScreenAlive();
+
+  const verifyOtpApiCall = async () => {
+    const otp = codeRef.current;
+    if (otp === '') {
+      AppUtil.showToast(t('enterOtp_text'));
+      return;
+    }
+    const outcome = await requestServer(() => new ApiController().verifyUpdateOTPApi(otp, phoneNumber, user), {
+      alive,
+      refusal: 'none',
+    });
+    if (outcome.kind === 'refused') {
+      toastOf(outcome.message);
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    // She stays signed in as she was: only her row and the profile flag change.
+    if (user.id !== undefined) DatabaseHelper.instance.updateUser(user.toMap(), user.id).catch(() => undefined);
+    void new SharedPrefs().setUserUpdated(true).catch(() => undefined);
+    void new AnalyticsUtil().sendEventToFireBase(AnalyticsUtil.loginEvent, AnalyticsUtil.otpLoginName, AnalyticsUtil.otpLoginText);
+    if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'OTPVerifiedScreen' }] });
+  };
+
+  const resendOtpApiCall = async () => {
+    const outcome = await requestServer(() => new ApiController().resendOTPApi(phoneNumber, true), { alive, refusal: 'none' });
+    if (outcome.kind === 'ok' || outcome.kind === 'refused') toastOf(outcome.kind === 'ok' ? (outcome.reply.message ?? '') : outcome.message);
+  };
+
+  const resend = () => {
+    AppUtil.hideKeyboard();
+    void resendOtpApiCall();
+    // Restarts at once, whatever the check or the reply turn out to be.
+    restart();
+  };
+
+  const close = () => {
+    AppUtil.hideKeyboard();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const buttonWidth = Math.max(0, width - 80);
+
+  return (
+    <View style={signInStyles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
+          <Image source={Images.headerBg} style={[signInStyles.header, { width }]} resizeMode="stretch" />
+          <View style={signInStyles.circle}>
+            <Image source={Images.message} style={signInStyles.circlePicture} resizeMode="contain" />
+          </View>
+          <Text accessibilityRole="header" style={signInStyles.title}>
+            {t('OTPVerification_text')}
+          </Text>
+          <Text style={styles.instruction}>{t('PleaseEnterOTP_text')}</Text>
+          <Text style={styles.number}>{`${countryCode} ${phoneNumber}`}</Text>
+
+          <View style={signInStyles.card}>
+            <OtpField
+              value={code}
+              onChangeText={(text) => {
+                codeRef.current = text;
+                setCode(text);
+              }}
+              accessibilityLabel={t('OTPVerification_text')}
+            />
+            <View style={styles.linkRow}>
+              <Pressable accessibilityRole="link" onPress={close} hitSlop={8}>
+                <Text style={styles.link}>{t('ChangeNumber_text')}</Text>
+              </Pressable>
+              {secondsLeft !== 0 ? (
+                <Text style={styles.countdown}>{countdownLabel(secondsLeft)}</Text>
+              ) : (
+                <Pressable accessibilityRole="link" onPress={resend} hitSlop={8}>
+                  <Text style={styles.link}>{t('ResendOTP_text')}</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              deBouncer.run(() => {
+                AppUtil.hideKeyboard();
+                void verifyOtpApiCall();
+              })
+            }
+            style={({ pressed }) => [signInStyles.button, { minWidth: buttonWidth }, pressed && signInStyles.pressed]}
+          >
+            <Text style={signInStyles.buttonText}>{t('VerifyNow_text')}</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('Back_text')}
+        hitSlop={10}
+        onPress={close}
+        style={[signInStyles.back, { top: insets.top + 10 }]}
+      >
+        <Image source={Images.backArrow} style={signInStyles.backImage} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1 },
+  instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
+  number: { marginTop: 4, color: Colors.grey, fontSize: 14, fontWeight: 'bold' },
+  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  link: { color: Colors.black, fontSize: 12, fontWeight: '500' },
+  countdown: { color: Colors.black, fontSize: 12, fontWeight: 'bold' },
+});

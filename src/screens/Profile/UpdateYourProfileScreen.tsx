@@ -1,0 +1,355 @@
+import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
+import { ApiController } from '../../apiHandler/ApiController';
+import { t, useLocalization } from '../../application_localizations';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { SharedPrefs } from '../../database/SharedPrefs';
+import { UserModel } from '../../model/UserModel';
+import { AnalyticsUtil } from '../../util/AnalyticsUtil';
+import { AppUtil } from '../../util/AppUtil';
+import { CustomAppBarIcon } from '../../util/AppBar';
+import { ConstantsUtil } from '../../util/ConstantUtil';
+import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDeBouncer } from '../../util/DeBouncer';
+import { Images } from '../../util/images';
+import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import { requestServer } from '../../util/session/serverCall';
+import { Colors } from '../../util/theme';
+import { useDashboard } from '../Dashboard/DashboardContext';
+import type { TabPageProps } from '../Dashboard/tabPages';
+import { useScreenAlive } from '../LoginSignUp/useScreenAlive';
+import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
+import type { OTPVerifyScreenPhoneParams } from './OTPVerifyScreenPhone';
+import {
+  ageLabel,
+  ageOptions,
+  educationLabel,
+  educationOptions,
+  genderOptions,
+  optionLabel,
+  phoneFieldAccepted,
+  type ProfileOption,
+  storedPhoneDigits,
+} from './profileOptions';
+import { readStoredProfile } from './MyProfileScreen';
+import { useTabBackKey } from './useTabBackKey';
+
+/** Params of the form pushed as a route: the id of its after-save action in the callback registry. */
+export interface UpdateYourProfileParams {
+  onUpdate?: string;
+}
+
+export const NAME_MAX = 40;
+export const PHONE_MAX = 10;
+
+const genderPictures: Record<string, { active: ImageSourcePropType; plain: ImageSourcePropType }> = {
+  [ConstantsUtil.maleGender]: { active: Images.maleActive, plain: Images.maleIcon },
+  [ConstantsUtil.femaleGender]: { active: Images.femaleActive, plain: Images.femaleIcon },
+  [ConstantsUtil.otherGender]: { active: Images.otherActive, plain: Images.otherIcon },
+};
+
+/**
+ * The profile form. Opened as the dashboard's profile tab while the profile is
+ * incomplete (`afterSave` selects the tab again), from the profile view's edit
+ * button, or from the add-phone alert (those two pass `onUpdate` by id).
+ */
+export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
+  useLocalization();
+  const navigation = useNavigation<AppNavigation>();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const dashboard = useDashboard();
+  const alive = useScreenAlive();
+  const deBouncer = useDeBouncer();
+  const openWeatherApp = useOpenWeatherApp();
+  useTabBackKey();
+
+  const onUpdateId = dashboard === null ? (route.params as UpdateYourProfileParams | undefined)?.onUpdate : undefined;
+  const onUpdate = useCallback(() => {
+    if (dashboard !== null) afterSave?.();
+    else takeCallback<() => void>(onUpdateId)?.();
+  }, [dashboard, afterSave, onUpdateId]);
+
+  // The user being edited: choices go into it as they are made, the text fields on Save.
+  const user = useRef(new UserModel());
+  const [, redraw] = useState(0);
+  const [passwordSet, setPasswordSet] = useState(false);
+  const [name, setName] = useState('');
+  const [nameFocused, setNameFocused] = useState(false);
+  const [age, setAge] = useState('');
+  const [phone, setPhone] = useState('');
+  const [education, setEducation] = useState('');
+  const typed = useRef({ name: '', age: '', phone: '', education: '' });
+
+  const fill = (field: keyof typeof typed.current, text: string, set: (v: string) => void) => {
+    typed.current[field] = text;
+    set(text);
+  };
+
+  const getUserDetails = useCallback(
+    () =>
+      readStoredProfile().then((stored) => {
+        if (!alive.current || stored === undefined) return;
+        const edited = stored.user?.copy() ?? new UserModel();
+        edited.gender ??= ConstantsUtil.femaleGender;
+        user.current = edited;
+        setPasswordSet(stored.passwordSet);
+        fill('name', edited.fullName ?? '', setName);
+        fill('age', ageLabel(edited.ageGroup), setAge);
+        fill('phone', storedPhoneDigits(edited), setPhone);
+        fill('education', educationLabel(edited.education), setEducation);
+        redraw((n) => n + 1);
+      }),
+    [alive],
+  );
+
+  useEffect(() => {
+    void getUserDetails();
+    new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.updateProfileScreen);
+    // The account check: any refusal but no reply at all ends in the logout.
+    void requestServer(() => new ApiController().checkUserStatus(), {
+      alive,
+      refusal: { disabled: 'alertSignOut', notExist: 'other', other: 'toastSignOutLogout' },
+    });
+    // Opening steps run once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const choose = (field: 'ageGroup' | 'gender' | 'education', option: ProfileOption) => {
+    user.current[field] = option.value;
+    if (field === 'ageGroup') fill('age', optionLabel(option), setAge);
+    if (field === 'education') fill('education', optionLabel(option), setEducation);
+    redraw((n) => n + 1);
+  };
+
+  const updateProfileApiCall = async () => {
+    const edited = user.current;
+    const fullName = typed.current.name.trim();
+    edited.fullName = fullName === '' ? undefined : fullName;
+    if (typed.current.age.trim() === '') edited.ageGroup = undefined;
+    if (typed.current.education.trim() === '') edited.education = undefined;
+    edited.phoneNumber = typed.current.phone.trim();
+    edited.countryCode = '+91';
+
+    // Not bound to the screen: a save the server confirms after she left is still stored.
+    const outcome = await requestServer(() => new ApiController().updateProfileApi(edited), {
+      refusal: { disabled: 'alertSignOut', notExist: 'alertSignOut', other: 'toast' },
+    });
+    if (outcome.kind !== 'ok') return;
+    const wasComplete = await new SharedPrefs().isUserUpdated().catch(() => false);
+    if (outcome.reply.pageType === 'otp') {
+      // The new number counts only once its code is confirmed.
+      if (!alive.current) return;
+      const params: OTPVerifyScreenPhoneParams = { user: edited.toMap(), countryCode: '+91', phoneNumber: edited.phoneNumber };
+      navigation.dispatch(StackActions.push('OTPVerifyScreenPhone', { ...params }));
+      return;
+    }
+    if (edited.id !== undefined) DatabaseHelper.instance.updateUser(edited.toMap(), edited.id).catch(() => undefined);
+    if (wasComplete) {
+      void new SharedPrefs().setUserUpdated(true).catch(() => undefined);
+      if (!alive.current) return;
+      onUpdate();
+      if (dashboard === null && navigation.canGoBack()) navigation.goBack();
+      return;
+    }
+    await new SharedPrefs().setUserUpdated(true).catch(() => undefined);
+    if (alive.current) onUpdate();
+  };
+
+  const save = () =>
+    deBouncer.run(() => {
+      AppUtil.hideKeyboard();
+      const number = typed.current.phone.trim();
+      if (number === '' || !phoneFieldAccepted(number)) {
+        AppUtil.showToast(t('invalidNumberLength_text'));
+        return;
+      }
+      void updateProfileApiCall();
+    });
+
+  const back = () => {
+    if (dashboard !== null) {
+      dashboard.selectTab(0);
+      return;
+    }
+    onUpdate();
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const openSetPassword = () => {
+    if (!navigation.isFocused()) return;
+    openSetNewPassword(navigation, passwordSet, (result) => {
+      if (result === '' || !alive.current) return;
+      AppUtil.showToast(result);
+      void getUserDetails();
+    });
+  };
+
+  const current = user.current;
+
+  return (
+    <View style={styles.screen}>
+      {AppUtil.addAppBar(t('UpdateProfile_text'), CustomAppBarIcon.back(back), CustomAppBarIcon.weather(openWeatherApp))}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.card}>
+          <FieldLine icon={Images.editProfile}>
+            <TextInput
+              testID="profile-name-field"
+              value={name}
+              onChangeText={(text) => fill('name', text, setName)}
+              onFocus={() => setNameFocused(true)}
+              onBlur={() => setNameFocused(false)}
+              placeholder={nameFocused ? '' : t('EnterYourName_text')}
+              placeholderTextColor={Colors.greyMedium}
+              maxLength={NAME_MAX}
+              keyboardType="default"
+              style={styles.input}
+            />
+            <Text style={styles.counter}>{`${name.length}/${NAME_MAX}`}</Text>
+          </FieldLine>
+
+          <FieldLine icon={Images.calendar}>
+            <Text testID="profile-age-field" style={[styles.input, styles.readOnly, age === '' && styles.hint]}>
+              {age === '' ? t('SelectAgeGroup_text') : age}
+            </Text>
+          </FieldLine>
+          <View style={[styles.pills, styles.pillsRight]}>
+            {ageOptions.map((o) => (
+              <Pill key={o.value} label={optionLabel(o)} selected={current.ageGroup === o.value} onPress={() => choose('ageGroup', o)} />
+            ))}
+          </View>
+
+          <Text style={styles.heading}>{t('SelectGender_text')}</Text>
+          <View style={styles.genderRow}>
+            {genderOptions.map((o) => {
+              const selected = current.gender === o.value;
+              const pictures = genderPictures[o.value];
+              return (
+                <Pressable
+                  key={o.value}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  onPress={() => choose('gender', o)}
+                  style={[styles.genderCard, selected ? styles.genderSelected : styles.genderPlain]}
+                >
+                  <Image source={selected ? pictures.active : pictures.plain} style={styles.genderPicture} resizeMode="contain" />
+                  <Text style={[styles.genderLabel, { color: selected ? Colors.white : Colors.theme }]}>{optionLabel(o)}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+
+          <FieldLine icon={Images.profilePhone}>
+            <TextInput
+              testID="profile-phone-field"
+              value={phone}
+              onChangeText={(text) => fill('phone', text.replace(/\D/g, '').slice(0, PHONE_MAX), setPhone)}
+              placeholder={t('EnterPhoneNumber_text')}
+              placeholderTextColor={Colors.greyMedium}
+              maxLength={PHONE_MAX}
+              keyboardType="number-pad"
+              style={styles.input}
+            />
+            <Text style={styles.counter}>{`${phone.length}/${PHONE_MAX}`}</Text>
+          </FieldLine>
+
+          <FieldLine icon={Images.graduate}>
+            <Text testID="profile-education-field" style={[styles.input, styles.readOnly, education === '' && styles.hint]}>
+              {education === '' ? t('Education_text') : education}
+            </Text>
+          </FieldLine>
+          <View style={styles.pills}>
+            {educationOptions.map((o) => (
+              <Pill key={o.value} label={optionLabel(o)} selected={current.education === o.value} onPress={() => choose('education', o)} />
+            ))}
+          </View>
+
+          <View style={styles.passwordLine}>
+            <Image source={Images.lock} style={styles.icon} resizeMode="contain" />
+            <Pressable accessibilityRole="link" onPress={openSetPassword} hitSlop={8}>
+              <Text style={styles.passwordLink}>{passwordSet ? `${t('ResetPassword_text')}?` : t('SetPassword_text')}</Text>
+            </Pressable>
+          </View>
+
+          <View style={styles.saveBox}>
+            <BouncingWidget onPress={save} scaleFactor={1.5} duration={100} accessibilityLabel={t('Save_text')}>
+              <View style={styles.saveButton}>
+                <Text style={styles.saveText}>{t('Save_text')}</Text>
+              </View>
+            </BouncingWidget>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+function FieldLine({ icon, children }: { icon: ImageSourcePropType; children: React.ReactNode }) {
+  return (
+    <View style={styles.fieldLine}>
+      <Image source={icon} style={styles.icon} resizeMode="contain" />
+      {children}
+    </View>
+  );
+}
+
+function Pill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.pill, selected ? styles.pillSelected : styles.pillPlain]}
+    >
+      <Text style={[styles.pillText, { color: selected ? Colors.white : Colors.text }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { padding: 16, paddingBottom: 40 },
+  card: {
+    padding: 16,
+    borderRadius: 6,
+    backgroundColor: Colors.white,
+    shadowColor: Colors.greyLight,
+    shadowOpacity: 0.6,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  fieldLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.divider,
+    paddingBottom: 6,
+  },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  input: { flex: 1, fontSize: 14, color: Colors.text, paddingVertical: 6 },
+  readOnly: { paddingVertical: 8 },
+  hint: { color: Colors.greyMedium },
+  counter: { fontSize: 11, color: Colors.greyMedium, marginLeft: 6 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  pillsRight: { justifyContent: 'flex-end' },
+  pill: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, borderWidth: 1, marginLeft: 6, marginTop: 6 },
+  pillSelected: { backgroundColor: Colors.theme, borderColor: Colors.theme },
+  pillPlain: { backgroundColor: Colors.white, borderColor: Colors.greyLight },
+  pillText: { fontSize: 12 },
+  heading: { marginTop: 20, fontSize: 14, fontWeight: '600', color: Colors.text },
+  genderRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  genderCard: { flex: 1, height: 65, marginHorizontal: 4, borderRadius: 6, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  genderSelected: { backgroundColor: Colors.theme, borderColor: Colors.theme },
+  genderPlain: { backgroundColor: Colors.white, borderColor: Colors.greyLight },
+  genderPicture: { width: 28, height: 28 },
+  genderLabel: { marginTop: 4, fontSize: 12 },
+  passwordLine: { flexDirection: 'row', alignItems: 'center', marginTop: 22 },
+  passwordLink: { fontSize: 14, fontWeight: '600', color: Colors.themeDark },
+  saveBox: { alignItems: 'center', marginTop: 28 },
+  saveButton: { width: 200, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.themeDark },
+  saveText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },
+});
