@@ -78,6 +78,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     androidAppLink: env.QUENFIL_ANDROID_APP_LINK ?? 'https://play.google.com/store/apps/details?id=org.quenfil.app',
     iosAppLink: env.QUENFIL_IOS_APP_LINK ?? 'https://apps.apple.com/app/id0000000000',
     audioHost: env.QUENFIL_AUDIO_HOST ?? `${demoHost}/audio`,
-    docViewer: env.QUENFIL_DOC_VIEWER ?? 'https://docs.google.com/viewer?url=',
+    docViewer: env.QUENFIL_DOC_VIEWER ?? 'https://docs.google.com',
   },
 });

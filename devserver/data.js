@@ -235,17 +235,6 @@ const languages = [
   { code: 'hi', slug: 'हिन्दी' },
 ];
 
-const questionnaire = {
-  id: 1,
-  category_name: { en: 'Domestic Violence', hi: 'घरेलू हिंसा' },
-  animation_type: 'brainAnimation',
-  RiskQuestionaires: [
-    { id: 1, question: { en: 'Does your partner shout at you or insult you?', hi: 'क्या आपका साथी आप पर चिल्लाता है या आपका अपमान करता है?' }, answer: { en: 'Yes,No,Sometimes', hi: 'हाँ,नहीं,कभी-कभी' } },
-    { id: 2, question: { en: 'Are you afraid of someone at home?', hi: 'क्या आप घर में किसी से डरती हैं?' }, answer: { en: 'Yes,No', hi: 'हाँ,नहीं' } },
-    { id: 3, question: { en: 'Does someone control your money or phone?', hi: 'क्या कोई आपके पैसे या फ़ोन को नियंत्रित करता है?' }, answer: { en: 'Yes,No,Sometimes', hi: 'हाँ,नहीं,कभी-कभी' } },
-  ],
-};
-
 const surveys = [
   {
     id: 1,
@@ -309,7 +298,6 @@ module.exports = {
   providers,
   pages,
   languages,
-  questionnaire,
   surveys,
   notifications,
   messages,

@@ -3,6 +3,7 @@
 // credentials: 'user' (bearer token), 'client' (tokenid/tokensecret) or 'none'.
 
 const data = require('./data');
+const risk = require('./risk');
 const social = require('./social');
 
 const { messages: M, localise, pick } = data;
@@ -331,16 +332,15 @@ const routes = [
     return ok(ctx, { data: groups });
   }],
   ['POST', 'users/globalSearch', 'none', (ctx) => ok(ctx, { data: search(ctx, ctx.form.query) })],
-  ['GET', 'categories/getQuestionList', 'user', (ctx) => ok(ctx, { data: [localise(data.questionnaire, ctx.lang)] })],
+  ['GET', 'categories/getQuestionList', 'user', (ctx) => ok(ctx, { data: [risk.questionnaireIn(ctx.lang)] })],
   ['POST', 'users/questions/:id', 'user', (ctx) => {
     if (!sameUser(ctx)) return refuse(ctx, 403, data.USER_NOT_EXISTS);
     const answers = parseAnswerList(ctx.form.content || '');
     if (!answers) return refuse(ctx, 422, M.badRequest);
     ctx.state.questionnaireAnswers.push({ userId: ctx.user.id, answers });
-    const c = data.categoryBySlug(ctx.host, 'domestic-violence');
     return ok(ctx, {
       msg: pick(M.questionnaireSaved, ctx.lang),
-      result: [{ RiskQuestionairesReferences: [{ title: pick(c.name, ctx.lang), link: c.slug }] }],
+      result: [{ RiskQuestionairesReferences: risk.referencesFor(answers, ctx.lang) }],
     });
   }],
   ['POST', 'users/rating', 'user', (ctx) => {

@@ -79,6 +79,8 @@ module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press
 async function returningGuest(context, { language = 'en', homeCoachMarkSeen = true } = {}) {
   await context.addInitScript(
     ({ language, homeCoachMarkSeen }) => {
+      // Only the app's own page: a framed web page (or the browser's error page there) has no storage to give.
+      if (window.top !== window) return;
       if (localStorage.getItem('settings') !== null) return;
       localStorage.setItem('settings', JSON.stringify({ selectedLanguage: language, isCompleteTutorialSeen: true }));
       if (homeCoachMarkSeen) localStorage.setItem('showTutorialhome', 'true');

@@ -3,9 +3,9 @@
 import os, sys
 
 sys.dont_write_bytecode = True  # keep scripts/pictures free of caches
-from pictures import contacts, controls, dashboard, helpnearme, home, password, profile, settings, signin, social, start, toolkit, weather
+from pictures import contacts, controls, dashboard, guidance, helpnearme, home, password, profile, settings, signin, social, start, toolkit, weather
 
-GROUPS = (start, weather, controls, dashboard, home, contacts, password, settings, signin, helpnearme, profile, social, toolkit)
+GROUPS = (start, weather, controls, dashboard, home, contacts, password, settings, signin, helpnearme, profile, social, guidance, toolkit)
 
 if __name__ == '__main__':
     if len(sys.argv) != 2:

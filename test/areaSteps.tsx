@@ -10,7 +10,7 @@ import { READ_STRIP } from '../src/screens/Notifications/NotificationCell';
 import { navigationRef } from '../src/util/navigation_route';
 import { renderWithApp } from './renderWithApp';
 import { press, settle, standIn, StubScreen } from './screenSteps';
-import type { StandInHandle } from './server';
+import type { RecordedRequest, StandInHandle } from './server';
 
 // The dashboard and the SOS.
 
@@ -75,6 +75,47 @@ export function isShownRead(id: number): boolean {
 }
 
 export const hoursAgo = (h: number) => new Date(Date.now() - h * 60 * 60 * 1000).toISOString();
+
+// The questionnaire and its result.
+
+/** The next request whose path holds `path` gets this JSON body. */
+export function serveReply(server: StandInHandle, path: string, body: unknown, status = 200): void {
+  server.failNext({ kind: 'status', status, contentType: 'application/json', body: JSON.stringify(body), path });
+}
+
+/** The next questionnaire reply is this one: (question, comma-separated options) pairs. */
+export function serveQuestionnaire(server: StandInHandle, questions: [string, string][]): void {
+  serveReply(server, 'categories/getQuestionList', {
+    success: true,
+    msg: 'Success',
+    data: [{ id: 7, category_name: 'Domestic Violence', animation_type: 'brainAnimation', RiskQuestionaires: questions.map(([question, answer]) => ({ question, answer })) }],
+  });
+}
+
+/** A chip of the questionnaire's active question. */
+export const activeChip = (text: string) => within(screen.getByTestId('risk-active-question')).getByText(text);
+export const activeQuestionText = () => within(screen.getByTestId('risk-active-question')).getByTestId('risk-question').props.children as string;
+export const riskProgress = () => screen.getByTestId('risk-progress').props['aria-valuenow'] as number;
+/** The texts of the chosen chips, top to bottom. */
+export const chosenChips = () => screen.queryAllByRole('button', { selected: true }).map((b) => within(b).getByText(/./).props.children as string);
+
+/** Taps a chip of the active question. */
+export async function answerWith(text: string): Promise<void> {
+  fireEvent.press(activeChip(text));
+  await settle();
+}
+
+export async function undoAnswer(): Promise<void> {
+  fireEvent.press(screen.getByLabelText(t('Undo_text')));
+  await settle();
+}
+
+/** The "content" field of a posted questionnaire. */
+export function contentOf(request: RecordedRequest): string {
+  const field = request.form?.find(([k]) => k === 'content');
+  if (!field) throw new Error('No "content" field');
+  return field[1];
+}
 
 // Sign-in and password pages.
 

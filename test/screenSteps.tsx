@@ -122,7 +122,7 @@ export function standIn(label: string): ComponentType<object> {
   return Page;
 }
 
-type CoachMark = 'home' | 'emergency';
+type CoachMark = 'home' | 'emergency' | 'risk';
 
 export interface SignedInOptions {
   /** The demo user's phone number at the stand-in server. */
@@ -156,6 +156,7 @@ export async function signedIn(server: Pick<StandInHandle, 'signIn'>, options: S
   }
   for (const mark of options.coachMarksSeen ?? []) {
     if (mark === 'home') await prefs.saveShowCoachMark();
+    else if (mark === 'risk') await prefs.saveShowCoachMarkRisk();
     else await prefs.saveShowCoachMarkEmergency();
   }
   return user;

@@ -29,6 +29,7 @@ jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));
 jest.mock('../src/platform/socialAuth', () => require('./fakes/socialAuth'));
 jest.mock('../src/platform/secureStore', () => require('./fakes/secureStore'));
 jest.mock('../src/platform/clipboard', () => require('./fakes/clipboard'));
+jest.mock('../src/platform/webView', () => require('./fakes/webView'));
 // The Android back key, pressed with backKeyFake.press().
 jest.mock('../src/platform/backKey', () => require('./fakes/backKey'));
 jest.mock('../src/platform/locale', () => require('./fakes/locale'));

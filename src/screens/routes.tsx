@@ -4,6 +4,9 @@ import { AddPhoneNumberAlert } from '../popupWidgets/AddPhoneNumberAlert';
 import { PickContactPopup } from '../popupWidgets/PickContactPopup';
 import { WhyNeededScreen } from '../popupWidgets/WhyNeededPopup';
 import { SplashScreen } from '../SplashScreen';
+import { AboutUsPage } from './About/AboutUsPage';
+import { AmIAtRiskScreen } from './AmIAtRisk/AmIAtRiskScreen';
+import { SurveyCompleteScreen } from './AmIAtRisk/SurveyCompleteScreen';
 import type { RouteName } from '../util/navigation_route';
 import { DashboardScreen } from './Dashboard/DashboardScreen';
 import { AddEmergencyContactScreen } from './EmergencyContact/AddEmergencyContactScreen';
@@ -19,7 +22,6 @@ import { OTPVerifyScreen } from './LoginSignUp/OTPVerifyScreen';
 import { TutorialScreen } from './LoginSignUp/TutorialScreen';
 import { NotificationDetailPage } from './Notifications/NotificationDetailPage';
 import { NotificationsScreen } from './Notifications/NotificationsScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { GlobalSearchScreen } from './Search/GlobalSearchScreen';
 import { DetailPager } from './WhatCanIDo/DetailPager';
 import { ReferenceViewRoute } from './WhatCanIDo/ReferenceViewScreen';
@@ -32,6 +34,7 @@ import { OTPVerifyScreenPhone } from './Profile/OTPVerifyScreenPhone';
 import { UpdateYourProfileScreen } from './Profile/UpdateYourProfileScreen';
 import { SettingsScreen } from './Settings/SettingsScreen';
 import { WeatherScreen } from './Weather/WeatherScreen';
+import { WebViewContainer } from './WebView/WebViewContainer';
 
 export interface RouteEntry {
   component: ComponentType<object>;
@@ -71,11 +74,11 @@ export const routes: Record<string, RouteEntry> = {
   HelpNearByMeScreen: { component: HelpNearByMeScreen },
   HelpNearByMeDetailScreen: { component: HelpNearByMeDetailScreen },
   CityListScreen: { component: CityListScreen },
-  WebViewContainer: { component: PlaceholderScreen },
+  WebViewContainer: { component: WebViewContainer },
   ReferenceViewScreen: { component: ReferenceViewRoute },
-  AboutUsPage: { component: PlaceholderScreen },
-  AmIAtRiskScreen: { component: PlaceholderScreen },
-  SurveyCompleteScreen: { component: PlaceholderScreen },
+  AboutUsPage: { component: AboutUsPage },
+  AmIAtRiskScreen: { component: AmIAtRiskScreen },
+  SurveyCompleteScreen: { component: SurveyCompleteScreen },
   WhatCanIDoScreen: { component: WhatCanIDoScreen },
   DetailPager: { component: DetailPager },
   GlobalSearchScreen: { component: GlobalSearchScreen },

@@ -32,6 +32,11 @@ export const Colors = {
   /** Global search. */
   searchHeader: '#40C4FF',
   searchAddress: '#7C7C7C',
+  /** The questionnaire's page, and its veil over answered questions (50 %). */
+  riskPage: '#F4F4F4',
+  riskVeil: 'rgba(244,244,244,0.5)',
+  progress: '#4CAF50',
+  progressTrack: '#B8C7CB',
   /** Coach-mark shade: black at 70 %. */
   shade: 'rgba(0,0,0,0.7)',
   textMuted: '#555555',

@@ -15,6 +15,7 @@ import { pushFake } from './push';
 import { secureStoreFake } from './secureStore';
 import { socialAuthFake } from './socialAuth';
 import { weatherFake } from './weather';
+import { webViewFake } from './webView';
 
 export function resetFakes(): void {
   pushFake.reset();
@@ -33,4 +34,5 @@ export function resetFakes(): void {
   secureStoreFake.reset();
   clipboardFake.reset();
   localeFake.reset();
+  webViewFake.reset();
 }

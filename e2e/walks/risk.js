@@ -1,0 +1,40 @@
+const { press, see, notSee, signedIn, text } = require('../app');
+
+const UNDO_HINT = 'Tap the button to navigate back to the previous question.';
+
+/** Taps an option of the active question (the other questions' chips are veiled and disabled). */
+async function choose(page, option) {
+  await page.getByRole('button', { name: option, exact: true, disabled: false }).filter({ visible: true }).last().click();
+}
+
+module.exports = [
+  {
+    name: 'am I at risk: answer every question, undo one, submit, follow the suggested category into the pager',
+    async run({ page, context }) {
+      await signedIn(page, context);
+      await press(page, text('atRisk_text'), { exact: false });
+      await see(page, 'Does your partner shout at you or insult you?');
+      // The undo hint comes once; a tap on its spotlight puts it away.
+      await page.getByRole('button', { name: UNDO_HINT }).click();
+      await notSee(page, UNDO_HINT);
+
+      const answers = ['Yes', 'Yes', 'Sometimes', 'Yes', 'Yes'];
+      for (const a of answers) await choose(page, a);
+      await see(page, 'Do you feel safe where you live?');
+      await choose(page, 'No');
+      await see(page, text('submit_text'));
+
+      // Undo from the submit pill back to the last question, and answer it again.
+      await press(page, text('Undo_text'));
+      await notSee(page, text('submit_text'));
+      await choose(page, 'No');
+      await press(page, text('submit_text'));
+
+      await see(page, 'Your answers show signs that you may be at risk of domestic violence.', { exact: false });
+      await see(page, 'You are not alone', { exact: false });
+      await press(page, text('here_text').trim());
+      // The pager of the suggested category (its placeholder until the toolkit lands).
+      await page.getByText(/^(DetailPager|Domestic Violence)$/).filter({ visible: true }).first().waitFor();
+    },
+  },
+];

@@ -1,0 +1,46 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { launcher } from './launcher';
+import { pageRequest } from './webViewRules';
+
+/** What the screens give the embedded page view. */
+export interface PageViewProps {
+  /** An http(s) address, already checked by the caller. */
+  url: string;
+  /** A page has finished loading (the first one and every later one). */
+  onLoaded(): void;
+  /** A page could not be loaded at all (no connection, unknown host). */
+  onFailed(): void;
+}
+
+// Every address reaches our own check below: the library would otherwise hand
+// any scheme it does not load to the system, app links and intents included.
+const ALL_ORIGINS = ['*'];
+
+/** The embedded web page, filling its parent; no message bridge. */
+export function PageView({ url, onLoaded, onFailed }: PageViewProps) {
+  return (
+    <WebView
+      style={styles.fill}
+      source={{ uri: url }}
+      originWhitelist={ALL_ORIGINS}
+      onShouldStartLoadWithRequest={(request) => {
+        const kind = pageRequest(request.url, request.isTopFrame ?? true);
+        if (kind === 'system') {
+          void launcher
+            .canOpenURL(request.url)
+            .then((can) => (can ? launcher.openURL(request.url) : undefined))
+            .catch(() => undefined);
+        }
+        return kind === 'load';
+      }}
+      javaScriptEnabled
+      mediaPlaybackRequiresUserAction
+      onLoad={onLoaded}
+      onError={onFailed}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
