@@ -65,6 +65,8 @@ export function createServer(options?: {
   config?: Partial<StandInServer['config']>;
   now?: () => number;
   fallback?: (req: import("http").IncomingMessage, res: import("http").ServerResponse) => void;
+  /** Bench only: every provider search answers this many generated providers. */
+  benchProviders?: number;
 }): Promise<StandInServer>;
 
 export const DEMO: DemoAccounts;

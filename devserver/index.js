@@ -11,6 +11,7 @@ const crypto = require('crypto');
 const http = require('http');
 const zlib = require('zlib');
 
+const bench = require('./bench');
 const demoConfig = require('./demo-config.json');
 const data = require('./data');
 const { match } = require('./routes');
@@ -102,7 +103,8 @@ function normaliseFailure(f) {
  * Starts the server. Resolves once it listens.
  * options: port (0 = any free port), host ('127.0.0.1'), config (defaults to
  * demo-config.json), now (clock for the forecast, default Date.now), fallback
- * (handler for every other GET, the demo's web build).
+ * (handler for every other GET, the demo's web build), benchProviders (bench
+ * only: every provider search answers that many generated providers).
  */
 function isServerPath(url) {
   return ['/api/', '/weather/', '/images/', '/audio/', '/idp/', '/v8.0/'].some((p) => url.startsWith(p));
@@ -183,6 +185,9 @@ function createServer(options = {}) {
   }
 
   function answer(entry, selfHost) {
+    if (options.benchProviders && entry.method === 'POST' && entry.path === `${API_BASE}service/get_service_provider`) {
+      return { body: bench.providerReply(options.benchProviders) };
+    }
     if (entry.path.startsWith(API_BASE)) return apiReply(entry, selfHost);
     if (entry.path === TRACK_PATH && entry.method === 'POST') {
       const b = entry.json;

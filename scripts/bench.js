@@ -11,6 +11,7 @@ const os = require('os');
 const path = require('path');
 const zlib = require('zlib');
 
+const benchData = require('../devserver/bench');
 const demo = require('./demo');
 
 const root = path.join(__dirname, '..');
@@ -120,6 +121,108 @@ async function startupTimes() {
   ];
 }
 
+// --- help near me and the SOS, in the browser ---
+
+const PROVIDERS = 1000;
+
+function seconds(value) {
+  return `${(value / 1000).toFixed(2)} s`;
+}
+
+/** "median (min–max over n runs)". */
+function spread(values, unit = ms) {
+  return `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))} over ${values.length} runs)`;
+}
+
+// Marks, in page time: the press that opens help near me (armed just before)
+// and the first frame with all its provider cards (the list draws them in one
+// go); the SOS tab's first frame and the one with the dialler hand-off banner.
+function installRoadMarks() {
+  const marks = {};
+  window.__benchMarks = marks;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (window.__benchArmed && marks.opened === undefined) marks.opened = e.timeStamp;
+    },
+    true,
+  );
+  // The time when the next frame starts drawing. Not rAF's own timestamp: after
+  // a long task that is the frame's planned start, before the task ended.
+  const atFrame = (key) => {
+    marks[key] = null; // seen; the frame time follows
+    requestAnimationFrame(() => (marks[key] = performance.now()));
+  };
+  // Only the road being measured is looked for, so that the other's checks do not slow it.
+  const check = () => {
+    if (window.__benchRoad === 'help') {
+      if (marks.opened !== undefined && marks.cards === undefined && document.querySelectorAll('[data-testid^="provider-"]').length >= window.__benchCards) atFrame('cards');
+      return;
+    }
+    if (marks.sos === undefined && document.body && document.body.innerText.includes(window.__benchSosText)) atFrame('sos');
+    if (marks.sos != null && marks.handOff === undefined) {
+      const banner = [...document.querySelectorAll('[role="status"]')].some((e) => (e.textContent || '').startsWith('Calling '));
+      if (banner) atFrame('handOff');
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function roadTimes() {
+  const { launchChromium } = require('../e2e/browser');
+  const { DELHI, press, see, signedIn, text } = require('../e2e/app');
+  const server = await demo.start({ skipBuild: true, quiet: true, listenPort: 0, serverOptions: { benchProviders: PROVIDERS } });
+  const browser = await launchChromium();
+  const cards = [];
+  const handOff = [];
+  const signedInContext = async (road) => {
+    server.reset();
+    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 }, geolocation: DELHI, permissions: ['geolocation'] });
+    await context.addInitScript(
+      ({ road, cards, sosText }) => {
+        window.__benchRoad = road;
+        window.__benchCards = cards;
+        window.__benchSosText = sosText;
+      },
+      { road, cards: PROVIDERS, sosText: text('InTrouble_text') },
+    );
+    await context.addInitScript(installRoadMarks);
+    const page = await context.newPage();
+    await signedIn(page, context);
+    return { context, page };
+  };
+  const until = (page, key, timeout) => page.waitForFunction((k) => typeof window.__benchMarks[k] === 'number', key, { timeout });
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await signedInContext('help');
+      await page.evaluate(() => (window.__benchArmed = true));
+      await press(page, text('findHelp_text'));
+      await until(page, 'cards', 60000);
+      const m = await page.evaluate(() => window.__benchMarks);
+      cards.push(m.cards - m.opened);
+      await context.close();
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await signedInContext('sos');
+      await press(page, text('SOS_text'));
+      await see(page, text('useSOS_text'));
+      await press(page, text('Yes_text'));
+      await until(page, 'handOff', 20000);
+      const m = await page.evaluate(() => window.__benchMarks);
+      handOff.push(m.handOff - m.sos);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  return [
+    [`help near me opened → its cards drawn (${PROVIDERS.toLocaleString('en')} providers in the reply)`, spread(cards)],
+    // The row "toolkit list from the stored table, offline" goes here once the toolkit screens are built.
+    ['SOS tab first frame → dialler hand-off banner (5 s countdown)', spread(handOff, seconds)],
+  ];
+}
+
 // --- app code in Node: DatabaseHelper on better-sqlite3, the reply readers ---
 
 // Loads the app's TypeScript as CommonJS, with the two native seams replaced:
@@ -168,32 +271,9 @@ function loadAppModules() {
   };
 }
 
-const CATEGORIES = ['Police', 'Legal Aid', 'Shelter', 'Health', 'Counselling'];
-
-function providerItem(id) {
-  return {
-    ServiceProviderNew: {
-      id,
-      provider_name: `Provider ${id} Help Centre`,
-      type: CATEGORIES[id % CATEGORIES.length],
-      phone_number: `011-2${String(id).padStart(7, '0')} / 98${String(id).padStart(8, '0')}`,
-      address: `${id} Janpath Road, near the metro station, Connaught Place`,
-      city: 'New Delhi',
-      pincode: '110001',
-      paid_service: id % 3 === 0 ? 'Consultation fee applies' : '',
-      email: `help${id}@example.org`,
-      website: `https://example.org/providers/${id}`,
-      isRated: id % 2 === 0,
-      avg_rating: (id % 50) / 10,
-    },
-  };
-}
-
-/** A provider reply body with `count` providers spread over the categories. */
+/** A provider reply body with `count` providers, as the stand-in server sends it under the bench. */
 function providerReply(count) {
-  const data = Object.fromEntries(CATEGORIES.map((c) => [c, []]));
-  for (let id = 1; id <= count; id++) data[CATEGORIES[id % CATEGORIES.length]].push(providerItem(id));
-  return JSON.stringify({ success: true, msg: 'Service providers', data });
+  return JSON.stringify(benchData.providerReply(count));
 }
 
 function replyOfAbout(bytes) {
@@ -246,7 +326,7 @@ async function main() {
     console.error('building the web version…');
     demo.build({ quiet: true });
   }
-  const rows = [...bundleSizes(), ...(await startupTimes()), ...(await appCodeTimes())];
+  const rows = [...bundleSizes(), ...(await startupTimes()), ...(await roadTimes()), ...(await appCodeTimes())];
   const width = Math.max(...rows.map(([k]) => k.length));
   console.log(`${'measure'.padEnd(width)}  value`);
   console.log(`${'-'.repeat(width)}  ${'-'.repeat(20)}`);

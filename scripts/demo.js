@@ -79,10 +79,11 @@ function build({ quiet = false } = {}) {
   fs.writeFileSync(marker, `${indexDigest()}\n`);
 }
 
-async function start({ skipBuild = false, quiet = false, listenPort = port } = {}) {
+// serverOptions: further options of the stand-in server (the bench's benchProviders).
+async function start({ skipBuild = false, quiet = false, listenPort = port, serverOptions = {} } = {}) {
   if (!skipBuild) build({ quiet });
   if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${out}: run without --no-build`);
-  const server = await createServer({ port: listenPort, host, fallback: (req, res) => serveStatic(out, req, res) });
+  const server = await createServer({ ...serverOptions, port: listenPort, host, fallback: (req, res) => serveStatic(out, req, res) });
   if (!quiet) {
     console.log(`Quenfil demo: open ${server.url}/ in a browser`);
     console.log('Stand-in server and app on one address; demo accounts in devserver/README.md. Ctrl+C stops.');

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { isObject } from './model/json';
+import { scriptFont } from './platform/scriptFont';
 
 import type english from '../resources/en.json';
 
@@ -36,6 +37,7 @@ export class ApplicationLocalizations {
     const next: Table = {};
     for (const [k, v] of Object.entries(table)) if (typeof v === 'string') next[k] = v;
     localizedStrings = next;
+    scriptFont.useForLanguage(code);
     version += 1;
     listeners.forEach((l) => l());
     return new ApplicationLocalizations();

@@ -1,0 +1,13 @@
+/**
+ * The font of the app's texts for a language. Phones draw Hindi with their
+ * system fonts, so there is nothing to do here; the web build ships a
+ * Devanagari font (scriptFont.web.ts), since a browser may have none.
+ */
+export interface ScriptFontService {
+  /** Called whenever a language's text table becomes the app's; never throws. */
+  useForLanguage(code: string): void;
+}
+
+export const scriptFont: ScriptFontService = {
+  useForLanguage() {},
+};
