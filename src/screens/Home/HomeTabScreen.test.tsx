@@ -15,7 +15,7 @@ import { UserModel } from '../../model/UserModel';
 import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { clearOverlays } from '../../util/overlay/overlayStore';
-import { settle, setUpScreenTests, touch } from '../../../test/screenSteps';
+import { press, pressText, settle, setUpScreenTests, touch, typeInto, until } from '../../../test/screenSteps';
 
 const server = standInServerForFile();
 const initialOS = Platform.OS;
@@ -327,6 +327,34 @@ describe('account-status check', () => {
     const app = await openHome();
     await waitFor(() => expect(app.currentRoute()).toBe('AddPhoneNumberAlert'));
     expect(await screen.findByText(en.add_phone)).toBeTruthy();
+  });
+
+  it('the add-phone alert outlasts a form left unsaved, and goes with a saved one', async () => {
+    await signedIn('', false);
+    await tourSeen();
+    const app = await openHome();
+    const openForm = async () => {
+      pressText(en.Ok_text);
+      await settle(400);
+      await until(() => app.currentRoute() === 'UpdateYourProfileScreen', 'the profile form');
+      await settle();
+    };
+    await until(() => app.currentRoute() === 'AddPhoneNumberAlert', 'the add-phone alert');
+    await openForm();
+    typeInto('profile-phone-field', '9876543210');
+    // Its back arrow runs the after-save action, but nothing was stored.
+    await press(en.Back_text);
+    await settle(400);
+    expect(app.routeNames()).toEqual(['DashboardScreen', 'AddPhoneNumberAlert']);
+
+    await openForm();
+    typeInto('profile-phone-field', '9876543210');
+    await press(en.Save_text);
+    await settle(800);
+    await until(() => app.routeNames().join() === 'DashboardScreen', 'the form and the alert closing');
+    await settle(400);
+    expect(screen.queryByText(en.add_phone)).toBeNull();
+    expect((await DatabaseHelper.instance.getUser())?.phoneNumber).toBe('9876543210');
   });
 
   it.each([
