@@ -46,6 +46,51 @@ describe('profile form: opening', () => {
     expect(checks()[0].headers.authorization).toMatch(/^Bearer /);
   });
 
+  it('what she types or chooses before the stored profile has loaded stays; the rest is filled in and sent', async () => {
+    await signedIn(server, { fullName: 'Asha Verma', ageGroup: '40+', education: 'Below 10th', gender: 'Male' });
+    renderWithApp('UpdateYourProfileScreen');
+    // The stores have not answered yet.
+    expect(screen.getByTestId('profile-phone-field').props.value).toBe('');
+    type('profile-name-field', 'Meera');
+    fireEvent.press(radio('16-25'));
+    fireEvent.press(radio(en.Other_text));
+    await until(() => screen.getByTestId('profile-phone-field').props.value !== '', 'the stored profile');
+    expect(screen.getByTestId('profile-name-field').props.value).toBe('Meera');
+    expect(screen.getByTestId('profile-age-field').props.children).toBe('16-25');
+    expect(screen.getByTestId('profile-education-field').props.children).toBe(en.below10_text);
+    expect([checked('16-25'), checked('40+'), checked(en.Other_text), checked(en.Male_text)]).toEqual([true, false, true, false]);
+
+    await until(() => checks().length === 1, 'the account check');
+    await pressSave();
+    await until(() => saves().length === 1, 'the save');
+    expect(saves()[0].form).toEqual([
+      ['gender', 'Other'],
+      ['phone_number', '9876543210'],
+      ['country_code', '+91'],
+      ['full_name', 'Meera'],
+      ['age_group', '16-25'],
+      ['education', 'Below 10th'],
+    ]);
+  });
+
+  it('a password set from the form refills it from the stored profile, dropping unsaved edits', async () => {
+    await signedIn(server);
+    await openForm();
+    type('profile-name-field', 'Meera');
+    fireEvent.press(radio(en.Other_text));
+    fireEvent.press(screen.getByText(en.SetPassword_text));
+    await until(() => routeNames().at(-1) === 'SetNewPasswordScreen', 'the password page');
+    await settle(400);
+    type('newPassword', 'abc');
+    type('confirmPassword', 'abc');
+    fireEvent.press(screen.getAllByText(en.Save_text).at(-1)!);
+    await settle(800);
+    await until(() => routeNames().at(-1) === 'UpdateYourProfileScreen', 'the form again');
+    await until(() => screen.getByTestId('profile-name-field').props.value === 'Asha Verma', 'the refill');
+    expect(checked(en.Other_text)).toBe(false);
+    expect(screen.getByText(`${en.ResetPassword_text}?`)).toBeTruthy();
+  });
+
   it('a number without a country code starts empty, and Save then refuses', async () => {
     await signedIn(server, { countryCode: undefined });
     await openForm();

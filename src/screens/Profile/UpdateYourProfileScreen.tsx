@@ -82,26 +82,39 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   const [phone, setPhone] = useState('');
   const [education, setEducation] = useState('');
   const typed = useRef({ name: '', age: '', phone: '', education: '' });
+  // What she has typed or chosen since the last load began: a load that comes later leaves it alone.
+  const touched = useRef(new Set<keyof typeof typed.current | 'gender'>());
 
   const fill = (field: keyof typeof typed.current, text: string, set: (v: string) => void) => {
     typed.current[field] = text;
     set(text);
   };
+  const edit = (field: keyof typeof typed.current, text: string, set: (v: string) => void) => {
+    touched.current.add(field);
+    fill(field, text, set);
+  };
 
+  /** Fills the form from the stored user; `discardEdits` (after a password change) refills every field. */
   const getUserDetails = useCallback(
-    () =>
-      readStoredProfile().then((stored) => {
+    (discardEdits = false) => {
+      if (discardEdits) touched.current.clear();
+      return readStoredProfile().then((stored) => {
         if (!alive.current || stored === undefined) return;
+        const mine = touched.current;
         const edited = stored.user?.copy() ?? new UserModel();
+        if (mine.has('age')) edited.ageGroup = user.current.ageGroup;
+        if (mine.has('education')) edited.education = user.current.education;
+        if (mine.has('gender')) edited.gender = user.current.gender;
         edited.gender ??= ConstantsUtil.femaleGender;
         user.current = edited;
         setPasswordSet(stored.passwordSet);
-        fill('name', edited.fullName ?? '', setName);
-        fill('age', ageLabel(edited.ageGroup), setAge);
-        fill('phone', storedPhoneDigits(edited), setPhone);
-        fill('education', educationLabel(edited.education), setEducation);
+        if (!mine.has('name')) fill('name', edited.fullName ?? '', setName);
+        if (!mine.has('age')) fill('age', ageLabel(edited.ageGroup), setAge);
+        if (!mine.has('phone')) fill('phone', storedPhoneDigits(edited), setPhone);
+        if (!mine.has('education')) fill('education', educationLabel(edited.education), setEducation);
         redraw((n) => n + 1);
-      }),
+      });
+    },
     [alive],
   );
 
@@ -119,8 +132,9 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
 
   const choose = (field: 'ageGroup' | 'gender' | 'education', option: ProfileOption) => {
     user.current[field] = option.value;
-    if (field === 'ageGroup') fill('age', optionLabel(option), setAge);
-    if (field === 'education') fill('education', optionLabel(option), setEducation);
+    if (field === 'gender') touched.current.add('gender');
+    if (field === 'ageGroup') edit('age', optionLabel(option), setAge);
+    if (field === 'education') edit('education', optionLabel(option), setEducation);
     redraw((n) => n + 1);
   };
 
@@ -183,7 +197,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
     openSetNewPassword(navigation, passwordSet, (result) => {
       if (result === '' || !alive.current) return;
       AppUtil.showToast(result);
-      void getUserDetails();
+      void getUserDetails(true);
     });
   };
 
@@ -198,7 +212,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
             <TextInput
               testID="profile-name-field"
               value={name}
-              onChangeText={(text) => fill('name', text, setName)}
+              onChangeText={(text) => edit('name', text, setName)}
               onFocus={() => setNameFocused(true)}
               onBlur={() => setNameFocused(false)}
               placeholder={nameFocused ? '' : t('EnterYourName_text')}
@@ -245,7 +259,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
             <TextInput
               testID="profile-phone-field"
               value={phone}
-              onChangeText={(text) => fill('phone', text.replace(/\D/g, '').slice(0, PHONE_MAX), setPhone)}
+              onChangeText={(text) => edit('phone', text.replace(/\D/g, '').slice(0, PHONE_MAX), setPhone)}
               placeholder={t('EnterPhoneNumber_text')}
               placeholderTextColor={Colors.greyMedium}
               maxLength={PHONE_MAX}
