@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -12,13 +12,11 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
-import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
-import { Colors } from '../../util/theme';
-import { OtpField } from '../LoginSignUp/OtpField';
+import { OtpCodeBody } from '../LoginSignUp/OtpCodeBody';
 import { signInStyles } from '../LoginSignUp/signInStyles';
-import { countdownLabel, useResendCountdown } from '../LoginSignUp/useResendCountdown';
+import { useResendCountdown } from '../LoginSignUp/useResendCountdown';
 import { useAlive } from '../../util/useAlive';
 
 /** Params of the phone change's code screen: the edited user as its row map (token included), "+91" and the new number. */
@@ -53,7 +51,6 @@ function OTPVerifyPhoneState() {
     const map = params?.user ?? {};
     return UserModel.fromJson(map, typeof map.token === 'string' ? map.token : undefined);
   }, [params?.user]);
-  const { width } = useWindowDimensions();
   const deBouncer = useDeBouncer();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
@@ -99,57 +96,28 @@ function OTPVerifyPhoneState() {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  const buttonWidth = Math.max(0, width - 80);
-
   return (
     <View style={signInStyles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
-          <Image source={Images.headerBg} style={[signInStyles.header, { width }]} resizeMode="stretch" />
-          <View style={signInStyles.circle}>
-            <Image source={Images.message} style={signInStyles.circlePicture} resizeMode="contain" />
-          </View>
-          <Text accessibilityRole="header" style={signInStyles.title}>
-            {t('OTPVerification_text')}
-          </Text>
-          <Text style={styles.instruction}>{t('PleaseEnterOTP_text')}</Text>
-          <Text style={styles.number}>{`${countryCode} ${phoneNumber}`}</Text>
-
-          <View style={signInStyles.card}>
-            <OtpField
-              value={code}
-              onChangeText={(text) => {
-                codeRef.current = text;
-                setCode(text);
-              }}
-              accessibilityLabel={t('OTPVerification_text')}
-            />
-            <View style={styles.linkRow}>
-              <Pressable accessibilityRole="link" onPress={close} hitSlop={8}>
-                <Text style={styles.link}>{t('ChangeNumber_text')}</Text>
-              </Pressable>
-              {secondsLeft !== 0 ? (
-                <Text style={styles.countdown}>{countdownLabel(secondsLeft)}</Text>
-              ) : (
-                <Pressable accessibilityRole="link" onPress={resend} hitSlop={8}>
-                  <Text style={styles.link}>{t('ResendOTP_text')}</Text>
-                </Pressable>
-              )}
-            </View>
-          </View>
-
-          <Pressable
-            accessibilityRole="button"
-            onPress={() =>
+          <OtpCodeBody
+            countryCode={countryCode}
+            phoneNumber={phoneNumber}
+            code={code}
+            onCode={(text) => {
+              codeRef.current = text;
+              setCode(text);
+            }}
+            secondsLeft={secondsLeft}
+            onChangeNumber={close}
+            onResend={resend}
+            onVerify={() =>
               deBouncer.run(() => {
                 AppUtil.hideKeyboard();
                 void verifyOtpApiCall();
               })
             }
-            style={({ pressed }) => [signInStyles.button, { minWidth: buttonWidth }, pressed && signInStyles.pressed]}
-          >
-            <Text style={signInStyles.buttonText}>{t('VerifyNow_text')}</Text>
-          </Pressable>
+          />
         </Pressable>
       </ScrollView>
       <FloatingBackButton onPress={close} />
@@ -159,9 +127,4 @@ function OTPVerifyPhoneState() {
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
-  instruction: { marginTop: 8, marginHorizontal: 30, color: Colors.grey, fontSize: 14, textAlign: 'center' },
-  number: { marginTop: 4, color: Colors.grey, fontSize: 14, fontWeight: 'bold' },
-  linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
-  link: { color: Colors.black, fontSize: 12, fontWeight: '500' },
-  countdown: { color: Colors.black, fontSize: 12, fontWeight: 'bold' },
 });
