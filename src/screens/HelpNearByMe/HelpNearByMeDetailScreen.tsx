@@ -2,7 +2,6 @@ import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-na
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
@@ -20,6 +19,7 @@ import { Colors } from '../../util/theme';
 import type { CategoryScreenParams } from './HelpNearByMeScreen';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
+import { ProviderCallButton, ProviderFact } from './ProviderCardParts';
 import { placeLine } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
@@ -209,24 +209,14 @@ function DetailCard({ service, even, onMail, onWebsite, onCall }: DetailCardProp
       ) : null}
       <View style={styles.bottom}>
         <View style={styles.info}>
-          <Text style={styles.small}>
-            <Text style={styles.lightBlack}>{t('Type_text')}</Text>
-            <Text style={styles.semiBold}>{service.type ?? ''}</Text>
-          </Text>
-          <Text style={[styles.small, styles.paid]} testID="paid-service">
-            <Text style={styles.lightBlack}>{t('PaidService_text')}</Text>
-            <Text style={styles.semiBold}>{service.paidService}</Text>
-          </Text>
+          <ProviderFact label={t('Type_text')} value={service.type ?? ''} />
+          <ProviderFact label={t('PaidService_text')} value={service.paidService} style={styles.paid} testID="paid-service" />
           <View style={styles.stars}>
             <StarBar filled={starsFor(service.avgRating)} size={20} gap={5} />
           </View>
         </View>
         <Image source={even ? Images.helpNearCallIcon2 : Images.helpNearCallIcon1} style={styles.picture} resizeMode="contain" testID="card-picture" />
-        <BouncingWidget testID={`call-${service.id ?? ''}`} accessibilityLabel={`${t('call_text')} ${service.providerName ?? ''}`} onPress={onCall}>
-          <View style={styles.callButton}>
-            <Image source={Images.phoneIcon} style={[styles.phoneIcon, { tintColor: even ? Colors.violet : Colors.themeDark }]} testID="phone-icon" />
-          </View>
-        </BouncingWidget>
+        <ProviderCallButton service={service} even={even} onCall={onCall} />
       </View>
     </View>
   );
@@ -272,21 +262,7 @@ const styles = StyleSheet.create({
   webText: { flex: 1, fontSize: 13, fontWeight: '300', color: Colors.black },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
   info: { flexShrink: 1 },
-  small: { fontSize: 12, color: Colors.black },
   paid: { marginTop: 5 },
-  lightBlack: { fontWeight: '300', color: Colors.black },
-  semiBold: { fontWeight: '600', color: Colors.black },
   stars: { marginVertical: 10, marginLeft: -5 },
   picture: { width: 70, height: 70 },
-  callButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.theme,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  phoneIcon: { width: 20, height: 20 },
 });

@@ -26,6 +26,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
+import { ProviderCallButton, ProviderFact } from './ProviderCardParts';
 import { placeLine, placemarkLabel, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
@@ -465,25 +466,15 @@ function ProviderCard({ service, even, width, onCall }: { service: ServiceModel;
       </Text>
       <View style={styles.cardBottom}>
         <View style={styles.cardInfo}>
-          <Text style={styles.small}>
-            <Text style={styles.lightBlack}>{t('Type_text')}</Text>
-            <Text style={styles.semiBold}>{service.type ?? ''}</Text>
-          </Text>
+          <ProviderFact label={t('Type_text')} value={service.type ?? ''} />
           {service.paidService !== '' ? (
-            <Text style={styles.small} testID="paid-service">
-              <Text style={styles.lightBlack}>{t('PaidService_text')}</Text>
-              <Text style={styles.semiBold}>{shortPaidService(service.paidService)}</Text>
-            </Text>
+            <ProviderFact label={t('PaidService_text')} value={shortPaidService(service.paidService)} testID="paid-service" />
           ) : null}
           <View style={styles.stars}>
             <StarBar filled={starsFor(service.avgRating)} size={20} gap={5} />
           </View>
         </View>
-        <BouncingWidget testID={`call-${service.id ?? ''}`} accessibilityLabel={`${t('call_text')} ${service.providerName ?? ''}`} onPress={onCall}>
-          <View style={styles.callButton}>
-            <Image source={Images.phoneIcon} style={[styles.phoneIcon, { tintColor: even ? Colors.violet : Colors.themeDark }]} testID="phone-icon" />
-          </View>
-        </BouncingWidget>
+        <ProviderCallButton service={service} even={even} onCall={onCall} />
       </View>
     </View>
   );
@@ -537,21 +528,7 @@ const styles = StyleSheet.create({
   gap6: { height: 6 },
   cardBottom: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
   cardInfo: { flexShrink: 1 },
-  small: { fontSize: 12, color: Colors.black },
-  lightBlack: { fontWeight: '300', color: Colors.black },
-  semiBold: { fontWeight: '600', color: Colors.black },
   stars: { marginTop: 6, marginLeft: -5 },
-  callButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.theme,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  phoneIcon: { width: 20, height: 20 },
   noHelp: {
     margin: 15,
     padding: 20,
