@@ -1,16 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t } from '../../application_localizations';
 import type { CategoriesModel, SubCategory } from '../../model/CategoriesModel';
-import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
-import { AudioButton, CategoryImage, FaqRow, HelplineCard, ToolkitHtml, toolkitStyles } from './toolkitParts';
+import { AudioButton, CategoryImage, DisclaimerBlock, FaqRow, HelplineCard, NameRow, ReferenceButton, ToolkitHtml, toolkitStyles } from './toolkitParts';
 
 export interface CategoryDetailProps {
   subCategory: SubCategory;
@@ -47,12 +45,6 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
     };
   }, [subCategory.slug]);
 
-  const nameRow = (name: string | undefined, audioUrl: string) => (
-    <View style={toolkitStyles.nameRow}>
-      <Text style={toolkitStyles.name}>{name ?? ''}</Text>
-      <AudioButton url={audioUrl} onPlay={play} />
-    </View>
-  );
   const description = (html: string | undefined) =>
     html ? (
       <View style={toolkitStyles.description}>
@@ -64,7 +56,7 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <View style={toolkitStyles.card} testID="shortView">
-          {nameRow(subCategory.name, subCategory.categoryAudio)}
+          <NameRow name={subCategory.name} audioUrl={subCategory.categoryAudio} onPlay={play} />
           <CategoryImage path={subCategory.imageUrl} fit="contain" />
           {description(subCategory.description)}
         </View>
@@ -75,15 +67,10 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={toolkitStyles.card} testID="fullView">
-        {nameRow(detail.name, detail.categoryAudio)}
+        <NameRow name={detail.name} audioUrl={detail.categoryAudio} onPlay={play} />
         <CategoryImage path={detail.imageUrl} fit="contain" />
         {detail.disclaimer ? (
-          <View style={toolkitStyles.disclaimer} testID="disclaimer">
-            <View style={toolkitStyles.disclaimerText}>
-              <ToolkitHtml html={detail.disclaimer} width={textWidth} />
-            </View>
-            <AudioButton url={detail.disclaimerAudio} topMargin={10} onPlay={play} />
-          </View>
+          <DisclaimerBlock html={detail.disclaimer} audioUrl={detail.disclaimerAudio} width={textWidth} onPlay={play} testID="disclaimer" />
         ) : null}
         {description(detail.description)}
       </View>
@@ -101,17 +88,10 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
       ) : null}
       {detail.referenceList.length > 0 ? (
         <View style={styles.referenceWrap}>
-          <BouncingWidget
+          <ReferenceButton
+            width={180}
             onPress={() => navigation.dispatch(StackActions.push('ReferenceViewScreen', { standalone: true, references: detail.referenceList }))}
-            scaleFactor={1.5}
-            duration={100}
-            accessibilityLabel={t('references_text')}
-          >
-            <View style={[toolkitStyles.referenceButton, styles.referenceSize]}>
-              <Image source={Images.referenceIcon} style={toolkitStyles.referenceIcon} />
-              <Text style={toolkitStyles.referenceText}>{t('references_text')}</Text>
-            </View>
-          </BouncingWidget>
+          />
         </View>
       ) : null}
     </ScrollView>
@@ -125,5 +105,4 @@ const styles = StyleSheet.create({
   faqHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 15 },
   faqHeaderText: { color: Colors.black, fontSize: 16, fontWeight: '500' },
   referenceWrap: { alignItems: 'center', marginTop: 20, marginBottom: 18 },
-  referenceSize: { width: 180 },
 });

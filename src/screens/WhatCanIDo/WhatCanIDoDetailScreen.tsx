@@ -14,7 +14,7 @@ import { Images } from '../../util/images';
 import { checkInternet } from '../../util/session/connectivity';
 import { Colors } from '../../util/theme';
 import { PageToOpen } from './PageToOpen';
-import { AudioButton, CategoryImage, HelplineCard, ToolkitHtml, toolkitStyles } from './toolkitParts';
+import { AudioButton, CategoryImage, DisclaimerBlock, HelplineCard, NameRow, ReferenceButton, ToolkitHtml, toolkitStyles } from './toolkitParts';
 
 /** A sub-category description longer than this (UTF-16 units, markup included) shows only its beginning. */
 export const SHORT_DESCRIPTION_UNITS = 150;
@@ -59,12 +59,7 @@ export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: What
       <View style={toolkitStyles.card}>
         <CategoryImage path={category.imageUrl} fit="stretch" />
         {category.disclaimer ? (
-          <View style={toolkitStyles.disclaimer}>
-            <View style={toolkitStyles.disclaimerText}>
-              <ToolkitHtml html={category.disclaimer} width={textWidth} />
-            </View>
-            <AudioButton url={category.disclaimerAudio} topMargin={10} onPlay={play} />
-          </View>
+          <DisclaimerBlock html={category.disclaimer} audioUrl={category.disclaimerAudio} width={textWidth} onPlay={play} />
         ) : (
           <View style={styles.gap20} />
         )}
@@ -80,10 +75,7 @@ export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: What
             </View>
           </View>
         ) : null}
-        <View style={toolkitStyles.nameRow}>
-          <Text style={toolkitStyles.name}>{category.name ?? ''}</Text>
-          <AudioButton url={category.categoryAudio} onPlay={play} />
-        </View>
+        <NameRow name={category.name} audioUrl={category.categoryAudio} onPlay={play} />
         {category.description ? (
           <View style={toolkitStyles.description}>
             <ToolkitHtml html={category.description} width={textWidth} />
@@ -105,12 +97,7 @@ export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: What
       ) : null}
       {category.referenceList.length > 0 ? (
         <View style={styles.referenceWrap}>
-          <BouncingWidget onPress={() => onOpen(PageToOpen.ReferenceView)} scaleFactor={1.5} duration={100} accessibilityLabel={t('references_text')}>
-            <View style={[toolkitStyles.referenceButton, styles.referenceSize]}>
-              <Image source={Images.referenceIcon} style={toolkitStyles.referenceIcon} />
-              <Text style={toolkitStyles.referenceText}>{t('references_text')}</Text>
-            </View>
-          </BouncingWidget>
+          <ReferenceButton width={160} onPress={() => onOpen(PageToOpen.ReferenceView)} />
         </View>
       ) : null}
       {poweredByLogo ? (
@@ -132,10 +119,7 @@ function SubCategoryEntry({ sub, onPlay, onMore, width }: { sub: SubCategory; on
   const description = sub.description ?? '';
   return (
     <View>
-      <View style={toolkitStyles.nameRow}>
-        <Text style={toolkitStyles.name}>{sub.name ?? ''}</Text>
-        <AudioButton url={sub.categoryAudio} onPlay={onPlay} />
-      </View>
+      <NameRow name={sub.name} audioUrl={sub.categoryAudio} onPlay={onPlay} />
       <CategoryImage path={sub.imageUrl} fit="contain" />
       <View style={toolkitStyles.description}>
         {description === '' ? (
@@ -193,7 +177,6 @@ const styles = StyleSheet.create({
   faqButton: { width: 250, height: 106, alignItems: 'center', justifyContent: 'center' },
   faqCaption: { color: Colors.white, fontSize: 16, fontWeight: 'bold', paddingLeft: 60 },
   referenceWrap: { alignItems: 'center', marginTop: 20, marginLeft: 20, marginBottom: 10 },
-  referenceSize: { width: 160 },
   powered: { alignItems: 'center', marginTop: 25 },
   poweredText: { color: Colors.black, fontSize: 14, marginBottom: 5 },
   poweredLogo: { width: 160, height: 60 },

@@ -48,6 +48,41 @@ export function AudioButton({ url, topMargin = 0, onPlay }: { url: string; topMa
   );
 }
 
+/** A bold name with the volume button of its stream at the end of the row. */
+export function NameRow({ name, audioUrl, onPlay }: { name: string | undefined; audioUrl: string; onPlay: (url: string) => void }) {
+  return (
+    <View style={toolkitStyles.nameRow}>
+      <Text style={toolkitStyles.name}>{name ?? ''}</Text>
+      <AudioButton url={audioUrl} onPlay={onPlay} />
+    </View>
+  );
+}
+
+/** A disclaimer beside its theme-coloured rule, with the volume button of its stream. */
+export function DisclaimerBlock(props: { html: string; audioUrl: string; width: number; onPlay: (url: string) => void; testID?: string }) {
+  const { html, audioUrl, width, onPlay, testID } = props;
+  return (
+    <View style={toolkitStyles.disclaimer} testID={testID}>
+      <View style={toolkitStyles.disclaimerText}>
+        <ToolkitHtml html={html} width={width} />
+      </View>
+      <AudioButton url={audioUrl} topMargin={10} onPlay={onPlay} />
+    </View>
+  );
+}
+
+/** The "References" button of a category or sub-category, `width` wide. */
+export function ReferenceButton({ width, onPress }: { width: number; onPress: () => void }) {
+  return (
+    <BouncingWidget onPress={onPress} scaleFactor={1.5} duration={100} accessibilityLabel={t('references_text')}>
+      <View style={[toolkitStyles.referenceButton, { width }]}>
+        <Image source={Images.referenceIcon} style={toolkitStyles.referenceIcon} />
+        <Text style={toolkitStyles.referenceText}>{t('references_text')}</Text>
+      </View>
+    </BouncingWidget>
+  );
+}
+
 /**
  * Calls a helpline after the phone permission. The number goes through the one
  * dialling helper; a number that cannot be handed over is told.
