@@ -19,7 +19,7 @@ import { Colors } from '../../util/theme';
 import type { CategoryScreenParams } from './HelpNearByMeScreen';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
-import { ProviderCallButton, ProviderFact } from './ProviderCardParts';
+import { ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';

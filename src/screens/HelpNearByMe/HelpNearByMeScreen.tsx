@@ -26,7 +26,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
-import { ProviderCallButton, ProviderFact } from './ProviderCardParts';
+import { ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, placemarkLabel, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
