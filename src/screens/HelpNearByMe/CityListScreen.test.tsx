@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,7 +6,7 @@ import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { navigationRef, registerCallback } from '../../util/navigation_route';
+import { navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
 import { filterCities } from './CityListScreen';
 import { loaders, settle, until, withHelpClock } from './helpTestKit';
 
@@ -26,8 +25,8 @@ async function openPicker(fromDetail = false) {
   }) as (c: string) => void);
   const app = renderWithApp(Base, { routes: { HelpNearByMeDetailScreen: Detail } });
   act(() => {
-    if (fromDetail) navigationRef.dispatch(StackActions.push('HelpNearByMeDetailScreen'));
-    navigationRef.dispatch(StackActions.push('CityListScreen', { fromDetail, onCityId }));
+    if (fromDetail) navigationRef.dispatch(pushAction('HelpNearByMeDetailScreen'));
+    navigationRef.dispatch(pushAction('CityListScreen', { fromDetail, onCityId }));
   });
   await until(() => loaders() === 0 && (networkFake.type === 'none' || server.apiRequests('categories/getCities').length === 1), 'the cities');
   await settle();

@@ -8,11 +8,10 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
-import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 
-type Params = { CityListScreen: { fromDetail?: boolean; onCityId?: string } | undefined };
 
 /** The cities whose lower-case name contains the lower-case text, in their order. */
 export function filterCities(cities: readonly string[], text: string): string[] {
@@ -28,7 +27,7 @@ export function filterCities(cities: readonly string[], text: string): string[] 
 export function CityListScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'CityListScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'CityListScreen'>>().params;
   const fromDetail = params?.fromDetail === true;
   const onCityId = params?.onCityId;
 

@@ -1,4 +1,3 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -10,7 +9,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
-import { navigationRef, registerCallback } from '../../util/navigation_route';
+import { type CategoryScreenParams, navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
 import { mailLink } from './HelpNearByMeDetailScreen';
 import { coachMarkSeen, flags, item, loaded, loaders, openPushed, ratingDialogs, settle, signedIn, storedGroupNames, tap, until, withHelpClock } from './helpTestKit';
 
@@ -23,13 +22,13 @@ const formOf = (i: number) => Object.fromEntries(providerCalls()[i].form as [str
 const reply = (data: unknown) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: true, msg: 'ok', data }), path: 'get_service_provider' });
 
 /** The category screen over a stand-in help near me; the cities handed back are recorded. */
-async function openCategory(params: Record<string, unknown> = {}) {
+async function openCategory(params: Partial<CategoryScreenParams> = {}) {
   const cities: string[] = [];
   const onCityId = registerCallback(((c: string) => cities.push(c)) as (c: string) => void);
   const app = renderWithApp(Help, { routes: { DashboardScreen: Help } });
   act(() =>
     navigationRef.dispatch(
-      StackActions.push('HelpNearByMeDetailScreen', { isEvenSection: true, pincode: '110001', categoryName: 'Counselling', onCityId, ...params }),
+      pushAction('HelpNearByMeDetailScreen', { isEvenSection: true, pincode: '110001', categoryName: 'Counselling', onCityId, ...params }),
     ),
   );
   await settle();

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,17 +14,15 @@ import { Callbacks } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, pushAction, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
-import type { CategoryScreenParams } from './HelpNearByMeScreen';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
 import { placeLine } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
-type Params = { HelpNearByMeDetailScreen: CategoryScreenParams | undefined };
 
 /** The mail link of a provider: the address (its two parts around the "@") and the subject percent-encoded. */
 export function mailLink(email: string): string {
@@ -41,7 +39,7 @@ export function mailLink(email: string): string {
 export function HelpNearByMeDetailScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'HelpNearByMeDetailScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'HelpNearByMeDetailScreen'>>().params;
   const isEvenSection = params?.isEvenSection === true;
   const pincode = params?.pincode;
   const categoryName = params?.categoryName ?? '';
@@ -105,8 +103,8 @@ export function HelpNearByMeDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const push = (name: string, p: Record<string, unknown>) => {
-    if (mounted.current && navigation.isFocused()) navigation.dispatch(StackActions.push(name, p));
+  const push = (...route: RouteArgs) => {
+    if (mounted.current && navigation.isFocused()) navigation.dispatch(pushAction(...route));
   };
 
   const clearCity = () => {

@@ -1,5 +1,5 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
@@ -50,16 +50,6 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
       },
     );
   });
-}
-
-/** Arguments of the providers-of-one-category screen. */
-export interface CategoryScreenParams extends Record<string, unknown> {
-  isEvenSection: boolean;
-  pincode?: string;
-  city?: string;
-  categoryName: string;
-  /** Callback id (navigation registry) that takes a newly chosen city. */
-  onCityId?: string;
 }
 
 /**
@@ -280,9 +270,9 @@ export function HelpNearByMeScreen() {
     }, [goBack]),
   );
 
-  const push = (name: string, params: Record<string, unknown>) => {
+  const push = (...route: RouteArgs) => {
     // A second tap while the first push runs would stack the screen twice.
-    if (mounted.current && navigation.isFocused()) navigation.dispatch(StackActions.push(name, params));
+    if (mounted.current && navigation.isFocused()) navigation.dispatch(pushAction(...route));
   };
 
   const openCityPicker = () => push('CityListScreen', { fromDetail: false, onCityId: onCityId.current });

@@ -9,7 +9,7 @@ import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef } from '../../util/navigation_route';
+import { navigationRef, pushAction } from '../../util/navigation_route';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { openPushed, press, routeNames, settle, setUpProfileTests, signedIn, tap, textOfId, type, until } from './profileTestKit';
 
@@ -104,7 +104,7 @@ describe('profile view', () => {
     await settle(400);
     expect(routeNames()).toEqual(['TestScreen']);
 
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MyProfileScreen' } }));
+    act(() => navigationRef.dispatch(pushAction('MyProfileScreen')));
     await settle(400);
     app.pressBack();
     await settle(400);

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -74,7 +74,7 @@ export function MyProfileScreen() {
     onUpdateId.current ??= registerCallback(() => {
       if (mounted.current) void getUserDetails();
     });
-    navigation.dispatch(StackActions.push('UpdateYourProfileScreen', { onUpdate: onUpdateId.current }));
+    navigation.push('UpdateYourProfileScreen', { onUpdate: onUpdateId.current });
   };
 
   const openSetPassword = () => {

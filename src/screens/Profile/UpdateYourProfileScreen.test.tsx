@@ -9,7 +9,7 @@ import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef, registerCallback } from '../../util/navigation_route';
+import { navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { openFormPushed, pressSave, routeNames, settle, setUpProfileTests, signedIn, tap, type, until } from './profileTestKit';
 
@@ -291,7 +291,7 @@ async function openFormPushedOver() {
   const id = registerCallback(() => {
     runs.onUpdate += 1;
   });
-  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'UpdateYourProfileScreen', params: { onUpdate: id } } }));
+  act(() => navigationRef.dispatch(pushAction('UpdateYourProfileScreen', { onUpdate: id })));
   await settle(400);
   return runs;
 }

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -102,7 +102,7 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
       {detail.referenceList.length > 0 ? (
         <View style={styles.referenceWrap}>
           <BouncingWidget
-            onPress={() => navigation.dispatch(StackActions.push('ReferenceViewScreen', { standalone: true, references: detail.referenceList }))}
+            onPress={() => navigation.push('ReferenceViewScreen', { standalone: true, references: detail.referenceList })}
             scaleFactor={1.5}
             duration={100}
             accessibilityLabel={t('references_text')}

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -64,7 +64,7 @@ export function WhatCanIDoScreen() {
 
   const open = (category: CategoriesModel) => {
     void new AnalyticsUtil().sendEventToFireBase(AnalyticsUtil.whatCanIDoEvent, AnalyticsUtil.whatCanIDoName, category.slug ?? '');
-    navigation.dispatch(StackActions.push('DetailPager', { category, poweredByLogo }));
+    navigation.push('DetailPager', { category, poweredByLogo });
     trackData(`/category/${category.slug ?? ''}`);
   };
 
