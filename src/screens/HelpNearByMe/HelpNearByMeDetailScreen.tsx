@@ -17,6 +17,7 @@ import { Images } from '../../util/images';
 import { type AppNavigation, pushAction, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
 import { placeLine } from './providerText';
@@ -49,7 +50,7 @@ export function HelpNearByMeDetailScreen() {
   const [group, setGroup] = useState<ServiceProviderModel>();
   const cityRef = useRef<string | undefined>(params?.city);
   const providerToRate = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const loads = useRef(0);
   const pickerCallbackId = useRef<string | undefined>(undefined);
 
@@ -78,7 +79,6 @@ export function HelpNearByMeDetailScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The picker's choice goes on to help near me, which reloads; the picker closes this screen too.
     pickerCallbackId.current = registerCallback(((chosen: string) => {
       takeCallback<(c: string) => void>(params?.onCityId)?.(chosen);
@@ -94,7 +94,6 @@ export function HelpNearByMeDetailScreen() {
       if (mounted.current) void load(cityRef.current);
     });
     return () => {
-      mounted.current = false;
       offResume();
       offRating();
       releaseCallback(pickerCallbackId.current);

@@ -16,6 +16,7 @@ import type { AppNavigation, StackParamList } from '../../util/navigation_route'
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { callProvider } from '../HelpNearByMe/providerCall';
 import { hitDescription, litStars, paidServiceText } from './searchText';
 
@@ -33,20 +34,16 @@ export function GlobalSearchScreen() {
   const [results, setResults] = useState<GlobalSearchModel | undefined>(params?.globalSearchModel);
   const [text, setText] = useState(params?.query ?? '');
   const loginType = useRef('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     new SharedPrefs()
       .get_login_type()
       .then((type) => {
         if (alive.current) loginType.current = type;
       })
       .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const globalSearch = async (query: string) => {
     const outcome = await requestServer(() => new ApiController().serach_globally(query), {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -10,6 +10,7 @@ import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { AudioButton, CategoryImage, FaqRow, HelplineCard, ToolkitHtml, toolkitStyles } from './toolkitParts';
 
 export interface CategoryDetailProps {
@@ -22,13 +23,12 @@ export interface CategoryDetailProps {
 export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailProps) {
   const navigation = useNavigation<AppNavigation>();
   const [detail, setDetail] = useState<CategoriesModel | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
   const { width } = useWindowDimensions();
   const textWidth = Math.max(0, width - 30 - 25 - 40);
   const play = (url: string) => void onAudio(url);
 
   useEffect(() => {
-    alive.current = true;
     const slug = subCategory.slug ?? '';
     // Fetched on every visit and kept nowhere; the short view stays whatever happens.
     void requestServer(() => new ApiController().getSubCategoriesDetailsApi(slug), {
@@ -42,10 +42,7 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
       const first = outcome.reply.categories?.[0];
       if (first) setDetail(first);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [subCategory.slug]);
+  }, [alive, subCategory.slug]);
 
   const nameRow = (name: string | undefined, audioUrl: string) => (
     <View style={toolkitStyles.nameRow}>

@@ -14,6 +14,7 @@ import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showToast } from '../../util/overlay/toast';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
 import { ControlButtons } from './ControlButtons';
 import { FAQListScreen } from './FAQListScreen';
@@ -46,16 +47,14 @@ export function DetailPager() {
   const [kind, setKind] = useState<PageToOpen | undefined>(undefined);
   const [argument, setArgument] = useState<string | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useAlive();
   // Each audio request gets a number; only the latest may start playing.
   const lastRequest = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     // Sent to the background the sound pauses; back in front it stays paused.
     const stopWatching = appLifecycle.onBackground(() => player.pause());
     return () => {
-      mounted.current = false;
       stopWatching();
       offset.stopAnimation();
       player.release();
@@ -88,7 +87,7 @@ export function DetailPager() {
       if (request !== lastRequest.current || !mounted.current) return;
       player.play();
     },
-    [player],
+    [mounted, player],
   );
 
   const onOpen = useCallback(
