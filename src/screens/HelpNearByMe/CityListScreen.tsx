@@ -49,16 +49,14 @@ export function CityListScreen() {
   };
 
   const loadCities = async () => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) await showStored();
-      return;
-    }
     const outcome = await requestServer(() => new ApiController().getCitiesApi(), {
       alive: mounted,
-      connectionChecked: true,
+      offline: 'silent',
       refusal: 'none',
     });
-    if (outcome.kind === 'ok') {
+    if (outcome.kind === 'offline') {
+      await showStored();
+    } else if (outcome.kind === 'ok') {
       setAllCities(outcome.reply.cityList);
       new SharedPrefs().saveCityList(outcome.reply).catch(() => undefined);
     } else if (outcome.kind === 'refused') {

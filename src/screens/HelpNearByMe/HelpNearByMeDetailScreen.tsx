@@ -67,10 +67,9 @@ export function HelpNearByMeDetailScreen() {
       },
     };
     // Offline: nothing at all; the screen keeps what it shows.
-    if (!(await AppUtil.checkInternet()) || !current.current) return;
     const outcome = await requestServer(() => new ApiController().getServiceProviderApi(pincode, byCity, categoryName), {
       alive: current,
-      connectionChecked: true,
+      offline: 'silent',
       loader: false,
       refusal: 'none',
     });

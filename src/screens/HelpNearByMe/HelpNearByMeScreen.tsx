@@ -120,9 +120,12 @@ export function HelpNearByMeScreen() {
         return mounted.current && mine === loads.current;
       },
     };
-    const online = await AppUtil.checkInternet();
-    if (!current.current) return;
-    if (!online) {
+    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(latest.current.placemark?.postalCode, city, ''), {
+      alive: current,
+      offline: 'silent',
+      refusal: 'none',
+    });
+    if (outcome.kind === 'offline') {
       try {
         const stored = await DatabaseHelper.instance.getServiceProvider();
         if (current.current) showGroups(stored);
@@ -131,12 +134,6 @@ export function HelpNearByMeScreen() {
       }
       return;
     }
-    const postalCode = latest.current.placemark?.postalCode;
-    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(postalCode, city, ''), {
-      alive: current,
-      connectionChecked: true,
-      refusal: 'none',
-    });
     if (outcome.kind === 'refused') {
       AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
       return;
