@@ -3,13 +3,22 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import demoConfig from '../devserver/demo-config.json';
+import { ACCOUNTS, issueIdentity, type SocialProvider } from '../devserver/social';
 import { t } from '../src/application_localizations';
 import { DatabaseHelper } from '../src/database/DatabaseHelper';
+import { SharedPrefs } from '../src/database/SharedPrefs';
+import { CategoriesModel } from '../src/model/CategoriesModel';
 import { EmergencyContactModel } from '../src/model/EmergencyContactModel';
+import type { Json } from '../src/model/json';
+import { ServiceProviderResponse } from '../src/model/ServiceProviderModel';
+import { HelpNearByMeScreen } from '../src/screens/HelpNearByMe/HelpNearByMeScreen';
 import { READ_STRIP } from '../src/screens/Notifications/NotificationCell';
-import { navigationRef } from '../src/util/navigation_route';
+import { ConstantsUtil } from '../src/util/ConstantUtil';
+import { type DashboardBar, DashboardContext } from '../src/util/DashboardContext';
+import { navigationRef, pushAction, registerCallback, type StackParamList, takeCallback } from '../src/util/navigation_route';
 import { renderWithApp } from './renderWithApp';
-import { press, settle, standIn, StubScreen } from './screenSteps';
+import { overlayCount, press, settle, standIn, StubScreen, until } from './screenSteps';
 import type { RecordedRequest, StandInHandle } from './server';
 
 // The dashboard and the SOS.
@@ -117,7 +126,7 @@ export function contentOf(request: RecordedRequest): string {
   return field[1];
 }
 
-// Sign-in and password pages.
+// Sign-in, social sign-in and password pages.
 
 /** The dashboard and the password page as stubs, so tests see where a screen leads and nothing more. */
 export const stubRoutes = { DashboardScreen: StubScreen, EnterPasswordScreen: StubScreen };
@@ -147,5 +156,150 @@ export async function openOver(below: string[], name: string, params?: Record<st
   for (const r of rest) act(() => navigationRef.dispatch(StackActions.push(r)));
   act(() => navigationRef.dispatch(StackActions.push(name, params)));
   await settle(400);
+  return app;
+}
+
+/** The login screen as the only route, settled; the dashboard a stub for a sign-in to land on. */
+export async function openLogin() {
+  const app = openScreen('LoginScreen', {});
+  await settle();
+  return app;
+}
+
+/** A stand-in identity token the server accepts, for one of its sample accounts. */
+export function identityToken(provider: SocialProvider, index = 0): string {
+  return issueIdentity(demoConfig.identitySecret, provider, ACCOUNTS[provider][index], Date.now());
+}
+
+// The profile view and form.
+
+/** Presses Save on the profile form and waits out the bounce and the debouncer. */
+export async function pressSave(): Promise<void> {
+  await press(t('Save_text'));
+  await settle(800);
+}
+
+/** The text drawn by the element of this test id. */
+export const textOfId = (testId: string) => screen.getByTestId(testId).props.children as string;
+
+/** The form pushed over a stand-in first page with an after-save action that counts its runs. */
+export async function openFormPushed() {
+  const runs = { onUpdate: 0 };
+  const id = registerCallback(() => {
+    runs.onUpdate += 1;
+  });
+  const app = await openOver(['TestScreen'], 'UpdateYourProfileScreen', { onUpdate: id });
+  return { app, runs };
+}
+
+// Help near me.
+
+export const ratingDialogs = () => screen.queryAllByTestId('rating-dialog').length;
+
+/** The coach mark of help near me seen. */
+export async function nearMeCoachMarkSeen(): Promise<void> {
+  await new SharedPrefs().saveShowCoachMarkNearme();
+}
+
+/** Help near me pushed over a stand-in first page, as from the home tab's tile; `routes` stand in for what it opens. */
+export async function openHelpPushed(routes: Record<string, ComponentType<object>> = {}) {
+  const app = renderWithApp(standIn('base page'), { routes: { DashboardScreen: standIn('dashboard'), ...routes } });
+  act(() => navigationRef.dispatch(pushAction('HelpNearByMeScreen')));
+  await settle();
+  return app;
+}
+
+/** Help near me as the dashboard's help tab; the bar's calls are recorded. */
+export async function openHelpTab() {
+  const bar = { tabs: [] as number[], drawers: 0 };
+  const value: DashboardBar = {
+    selectTab: (i) => bar.tabs.push(i),
+    openDrawer: () => {
+      bar.drawers += 1;
+    },
+  };
+  const Tab = () => (
+    <DashboardContext.Provider value={value}>
+      <HelpNearByMeScreen />
+    </DashboardContext.Provider>
+  );
+  const app = renderWithApp(Tab, { routes: { DashboardScreen: standIn('dashboard') } });
+  await settle();
+  return Object.assign(app, { bar });
+}
+
+/** Waits for the opening load of help near me (position, geocoder, server) to end. */
+export async function providersLoaded(server: StandInHandle, count = 1): Promise<void> {
+  await until(() => server.apiRequests('service/get_service_provider').length >= count && overlayCount('loader') === 0, 'the providers');
+  await settle();
+}
+
+/** A provider item as the server sends it. */
+export function providerItem(fields: Record<string, unknown>) {
+  return { ServiceProviderNew: { id: 1, provider_name: 'Provider', type: 'NGO', phone_number: '9810000009', address: '', city: 'Delhi', pincode: '110001', website: '', isRated: false, avg_rating: '0.0', ...fields } };
+}
+
+/** Stores these groups as the provider table. */
+export async function storeProviderGroups(data: Record<string, unknown[]>): Promise<void> {
+  await DatabaseHelper.instance.replaceServiceProvider(ServiceProviderResponse.fromJson({ success: true, data }).data);
+}
+
+export const storedGroupNames = async () => (await DatabaseHelper.instance.getServiceProvider()).map((g) => g.serviceProvider);
+
+/** A pending rating as a call leaves it. */
+export async function pendingRating(id: number, city: string): Promise<void> {
+  const prefs = new SharedPrefs();
+  await prefs.saveSpId(id);
+  await prefs.saveSpRatingCity(city);
+}
+
+/** The process-wide flags of the provider rating. */
+export const ratingFlags = () => ({
+  helpMe: ConstantsUtil.show_rating_HelpME,
+  details: ConstantsUtil.show_rating_HelpMEDetails,
+  appeared: ConstantsUtil.ratingDialogAppeared,
+});
+
+/** Opens the city picker from the search bar and hands back `city` as a choice there would. */
+export async function chooseCity(city: string): Promise<void> {
+  fireEvent.press(screen.getByTestId('city-label'));
+  await settle();
+  const route = navigationRef.getCurrentRoute();
+  if (route?.name !== 'CityListScreen') throw new Error(`The city picker is not open (${route?.name})`);
+  const params = (route.params ?? {}) as StackParamList['CityListScreen'];
+  act(() => {
+    takeCallback<(c: string) => void>(params?.onCityId)?.(city);
+    navigationRef.goBack();
+  });
+  await settle();
+}
+
+// The toolkit.
+
+export function categoryItem(change: Json = {}): Json {
+  return {
+    id: 7,
+    name: 'Stalking',
+    slug: 'stalking',
+    description: '<p>Being followed.</p>',
+    disclaimer: '<p>Not legal advice.</p>',
+    category_audio_url: 'https://audio.test/cat.m3u8',
+    disclaimer_audio_url: 'https://audio.test/disclaimer.m3u8',
+    faq_audio_url: 'https://audio.test/faq.m3u8',
+    image_url: '',
+    SurvivorCategoriesNumbers: [{ name: 'Helpline', number: '1800 891 4416' }],
+    SurvivorCategoriesFaqs: [{ question: 'Is it a crime?', answer: '<p>Yes.</p>' }],
+    SurvivorCategoriesReferences: [{ title: 'Act', link: 'https://example.org/act' }],
+    SubCategories: [{ id: 71, name: 'Online', slug: 'emotional-abuse', description: '<p>Short.</p>', category_audio_url: 'https://audio.test/sub.m3u8' }],
+    ...change,
+  };
+}
+
+export const category = (change: Json = {}) => CategoriesModel.fromJson(categoryItem(change));
+
+/** The pager pushed over another route (the about page), as the toolkit list pushes it. */
+export function openPager(c = category(), poweredByLogo?: string) {
+  const app = renderWithApp('AboutUsPage');
+  act(() => app.navigation.dispatch(pushAction('DetailPager', { category: c, poweredByLogo })));
   return app;
 }

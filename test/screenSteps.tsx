@@ -129,6 +129,8 @@ export interface SignedInOptions {
   phone?: string;
   /** The local contact table holds exactly these (else the server's list for the user). */
   contacts?: EmergencyContactModel[];
+  /** Her stored row changed first (an undefined value: a field she never filled in). */
+  profile?: Partial<UserModel>;
   /** Stored as the login type ("google", "facebook", "" for the phone). */
   loginType?: string;
   /** The profile-complete flag. */
@@ -144,6 +146,10 @@ export interface SignedInOptions {
 /** The demo user signed in: her row (and contacts) in SQLite, the login flags set. */
 export async function signedIn(server: Pick<StandInHandle, 'signIn'>, options: SignedInOptions = {}): Promise<UserModel> {
   const user = await signInStoredUser(server, options.phone);
+  if (options.profile && user.id !== undefined) {
+    Object.assign(user, options.profile);
+    await DatabaseHelper.instance.updateUser(user.toMap(), user.id);
+  }
   if (options.contacts) await DatabaseHelper.instance.replaceEmergencyContact(options.contacts);
   const prefs = new SharedPrefs();
   if (!options.flagOnly) await prefs.setUserLoggedIn(true);

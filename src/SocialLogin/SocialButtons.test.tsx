@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import en from '../../resources/en.json';
+import { identityToken, openLogin } from '../../test/areaSteps';
 import { networkFake } from '../../test/fakes/network';
 import { socialAuthFake } from '../../test/fakes/socialAuth';
+import { overlayCount, routeNames, settle, setUpScreenTests, until } from '../../test/screenSteps';
 import { standInServer } from '../../test/server';
 import { SharedPrefs } from '../database/SharedPrefs';
 import { openOverlays } from '../util/overlay/overlayStore';
 import { appleLogIn } from './Apple_sign_in';
-import { identityToken, openLogin, routeNames, settle, setUpSocialTests, until } from './socialTestKit';
 
 const server = standInServer();
-setUpSocialTests();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const calls = () => server.apiRequests('users/socialAuth');
 const sent = (name: string, i = 0) => calls()[i]?.form?.find(([k]) => k === name)?.[1];
-const dialogs = () => openOverlays().filter((o) => o.kind === 'dialog').length;
 const tapGoogle = async () => {
   fireEvent.press(screen.getByLabelText(en.SignInWithGoogle_text));
   await settle(10);
@@ -123,7 +123,7 @@ describe('Facebook', () => {
     socialAuthFake.facebookResult = { type: 'success', accessToken: identityToken('Facebook', 1) };
     await openLogin();
     await tapFacebook();
-    await until(() => dialogs() === 1, 'the dialog');
+    await until(() => overlayCount('dialog') === 1, 'the dialog');
     expect(screen.getAllByText(en.required_email).length).toBeGreaterThan(0);
 
     fireEvent.press(screen.getByText(en.submit_text));
@@ -132,7 +132,7 @@ describe('Facebook', () => {
     await settle();
     expect(sent('email')).toBe('');
     expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
-    expect(dialogs()).toBe(1);
+    expect(overlayCount('dialog')).toBe(1);
 
     fireEvent.changeText(screen.getByTestId('missing-email'), 'ritu@example.org');
     fireEvent.press(screen.getByText(en.submit_text));
@@ -140,7 +140,7 @@ describe('Facebook', () => {
     await until(() => routeNames().join() === 'DashboardScreen', 'the dashboard');
     expect(sent('email', 1)).toBe('ritu@example.org');
     expect(sent('full_name', 1)).toBe('Ritu Das');
-    expect(dialogs()).toBe(0);
+    expect(overlayCount('dialog')).toBe(0);
   });
 
   it("the dialog's submit shares the login screen's debouncer with Continue", async () => {
@@ -148,7 +148,7 @@ describe('Facebook', () => {
     await openLogin();
     fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
     await tapFacebook();
-    await until(() => dialogs() === 1, 'the dialog');
+    await until(() => overlayCount('dialog') === 1, 'the dialog');
     fireEvent.press(screen.getByTestId('login-continue'));
     await settle(300);
     fireEvent.changeText(screen.getByTestId('missing-email'), 'ritu@example.org');
@@ -162,10 +162,10 @@ describe('Facebook', () => {
     socialAuthFake.facebookResult = { type: 'success', accessToken: identityToken('Facebook', 1) };
     await openLogin();
     await tapFacebook();
-    await until(() => dialogs() === 1, 'the dialog');
+    await until(() => overlayCount('dialog') === 1, 'the dialog');
     fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!);
     await settle(900);
-    expect(dialogs()).toBe(0);
+    expect(overlayCount('dialog')).toBe(0);
     expect(calls()).toHaveLength(0);
   });
 });

@@ -10,6 +10,7 @@ import type { OverlayHandle } from '../util/overlay/overlayStore';
 import { showToast } from '../util/overlay/toast';
 import { checkInternet } from '../util/session/connectivity';
 import { Colors } from '../util/theme';
+import { useAlive } from '../util/useAlive';
 import { appleLogIn, fullNameOf } from './Apple_sign_in';
 import { fblogin } from './Facebook_sign_in';
 import { google_signIn, google_signout, googleHoldsAccount } from './Google_sign_in';
@@ -29,12 +30,10 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
   const { width } = useWindowDimensions();
   const email = useRef('');
   const dialog = useRef<OverlayHandle | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useAlive();
 
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       dialog.current?.close();
     };
   }, []);

@@ -2,9 +2,11 @@ import { format } from 'date-fns';
 import { act, screen } from '@testing-library/react-native';
 
 import en from '../../resources/en.json';
+import { identityToken, openLogin } from '../../test/areaSteps';
 import { analyticsFake } from '../../test/fakes/analytics';
 import { networkFake } from '../../test/fakes/network';
 import { socialAuthFake } from '../../test/fakes/socialAuth';
+import { routeNames, settle, setUpScreenTests, until } from '../../test/screenSteps';
 import { standInServer } from '../../test/server';
 import type { SocialProof } from '../apiHandler/ApiController';
 import { DatabaseHelper } from '../database/DatabaseHelper';
@@ -12,10 +14,9 @@ import { SharedPrefs } from '../database/SharedPrefs';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { openOverlays } from '../util/overlay/overlayStore';
 import { login_by_email, type SocialLoginType } from './loginByEmail';
-import { identityToken, openLogin, routeNames, settle, setUpSocialTests, until } from './socialTestKit';
 
 const server = standInServer();
-setUpSocialTests();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const calls = () => server.apiRequests('users/socialAuth');
 const field = (name: string) => calls()[0]?.form?.find(([k]) => k === name)?.[1];

@@ -12,5 +12,7 @@ describe('route param list', () => {
     pushAction('LoginScreen', { showBack: 'yes' });
     // @ts-expect-error the code screen needs its number
     pushAction('OTPVerifyScreen', { hideSkip: true });
+    // @ts-expect-error the toolkit pager needs its category
+    pushAction('DetailPager', { poweredByLogo: 'logo.png' });
   });
 });

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 
+import type { CategoriesModel, ReferenceModel } from '../model/CategoriesModel';
+import type { GlobalSearchModel } from '../model/GlobalSearchModel';
 import type { Json } from '../model/json';
+import type { RiskQuestionnaireModel } from '../model/RiskQuestionnaireModel';
 
 // Routes are registered under the class name of their screen. Params carry
 // plain data only; a callback goes through the registry below by id.
-export type RouteParams = Record<string, unknown> | undefined;
 
 /** Param that asks for the platform's default transition instead of the scale one. */
 export const PLAIN_TRANSITION = '__plainTransition';
@@ -35,6 +37,44 @@ export interface OTPVerifyParams {
   countryCode?: string;
 }
 
+/** Params of the city picker. */
+export interface CityListParams {
+  /** Opened from one category's providers: a choice closes that screen too. */
+  fromDetail?: boolean;
+  /** Registry id of the action that takes the chosen city. */
+  onCityId?: string;
+}
+
+/** A toolkit category opened in the pager. */
+export interface DetailPagerParams {
+  category: CategoriesModel;
+  /** Relative path of the content partner's logo; absent when none is known. */
+  poweredByLogo?: string;
+}
+
+/** The search page opened with the reply to the home tab's search. */
+export interface GlobalSearchParams {
+  globalSearchModel?: GlobalSearchModel;
+  query?: string;
+}
+
+/** Params of the providers-of-one-category screen. */
+export interface CategoryScreenParams {
+  isEvenSection: boolean;
+  pincode?: string;
+  city?: string;
+  categoryName: string;
+  /** Callback id (navigation registry) that takes a newly chosen city. */
+  onCityId?: string;
+}
+
+/** Params of the phone change's code screen: the edited user as its row map (token included), "+91" and the new number. */
+export interface OTPVerifyScreenPhoneParams {
+  user: Json;
+  countryCode: string;
+  phoneNumber: string;
+}
+
 export interface PhoneContactParams {
   /** The list screen's contacts as rows, for the duplicate check. */
   contacts?: unknown[];
@@ -51,6 +91,13 @@ export interface PickContactParams {
   onDoneId?: string;
 }
 
+/** A category's references on a page of their own. */
+export interface ReferenceViewParams {
+  /** Draws its own app bar (true unless said otherwise). */
+  standalone?: boolean;
+  references?: ReferenceModel[];
+}
+
 export interface SetNewPasswordParams {
   /** A password is already set: the page resets it. */
   isReset: boolean;
@@ -58,44 +105,60 @@ export interface SetNewPasswordParams {
   onResultId?: string;
 }
 
+/** The answered questionnaire, read back by the result page. */
+export interface SurveyCompleteParams {
+  questionnaire?: RiskQuestionnaireModel;
+}
+
+/** Params of the profile form pushed as a route: the id of its after-save action in the callback registry. */
+export interface UpdateYourProfileParams {
+  onUpdate?: string;
+}
+
+/** A web page shown in the app under the caller's title. */
+export interface WebViewParams {
+  title?: string;
+  url?: string;
+}
+
 /**
  * Every route of `src/screens/routes.tsx` with its params, one line each in
- * alphabetical order. A placeholder route takes loose params until its screen lands.
+ * alphabetical order.
  */
 export interface RootStackParamList {
-  AboutUsPage: RouteParams;
+  AboutUsPage: undefined;
   AddEmergencyContactScreen: undefined;
   AddPhoneNumberAlert: undefined;
-  AmIAtRiskScreen: RouteParams;
+  AmIAtRiskScreen: undefined;
   AppInfoPage: { slug?: string } | undefined;
-  CityListScreen: RouteParams;
+  CityListScreen: CityListParams | undefined;
   DashboardScreen: ({ text?: string } & PlainTransition) | undefined;
-  DetailPager: RouteParams;
+  DetailPager: DetailPagerParams;
   EnterPasswordScreen: { phoneNumber?: string } | undefined;
   ForgotPasswordScreen: undefined;
-  GlobalSearchScreen: RouteParams;
-  HelpNearByMeDetailScreen: RouteParams;
-  HelpNearByMeScreen: RouteParams;
+  GlobalSearchScreen: GlobalSearchParams | undefined;
+  HelpNearByMeDetailScreen: CategoryScreenParams | undefined;
+  HelpNearByMeScreen: undefined;
   LoginScreen: { showBack?: boolean } | undefined;
-  MyProfileScreen: RouteParams;
+  MyProfileScreen: undefined;
   NotificationDetailPage: NotificationDetailParams | undefined;
   NotificationsScreen: ({ title?: string } & PlainTransition) | undefined;
   OTPVerifiedScreen: undefined;
   OTPVerifyScreen: OTPVerifyParams | undefined;
-  OTPVerifyScreenPhone: RouteParams;
+  OTPVerifyScreenPhone: OTPVerifyScreenPhoneParams | undefined;
   PhoneContactScreen: PhoneContactParams | undefined;
   PickContactPopup: PickContactParams | undefined;
-  ReferenceViewScreen: RouteParams;
+  ReferenceViewScreen: ReferenceViewParams | undefined;
   SelectLanguageScreen: ({ fromSettings?: boolean } & PlainTransition) | undefined;
   SetNewPasswordScreen: SetNewPasswordParams | undefined;
   SettingsScreen: undefined;
   SplashScreen: undefined;
-  SurveyCompleteScreen: RouteParams;
+  SurveyCompleteScreen: SurveyCompleteParams | undefined;
   TutorialScreen: ({ fromMenu?: boolean } & PlainTransition) | undefined;
-  UpdateYourProfileScreen: RouteParams;
+  UpdateYourProfileScreen: UpdateYourProfileParams | undefined;
   WeatherScreen: ({ first?: boolean } & PlainTransition) | undefined;
-  WebViewContainer: RouteParams;
-  WhatCanIDoScreen: RouteParams;
+  WebViewContainer: WebViewParams | undefined;
+  WhatCanIDoScreen: undefined;
   WhyNeededScreen: undefined;
 }
 

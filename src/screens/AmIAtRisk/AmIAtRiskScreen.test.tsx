@@ -32,15 +32,13 @@ const THREE: [string, string][] = [
   ['Third?', 'Yes,No'],
 ];
 
-const loaders = () => overlayCount('loader');
-const alerts = () => overlayCount('alert');
 const seen = ['risk' as const];
 const submitShown = () => screen.queryAllByTestId('risk-submit').length > 0;
 const questionnaireRequests = () => server.apiRequests('categories/getQuestionList');
 
 async function openQuestionnaire() {
   const app = await openOver(['home'], 'AmIAtRiskScreen');
-  await until(() => loaders() === 0 && questionnaireRequests().length + (networkFake.type === 'none' ? 1 : 0) > 0, 'the opening calls');
+  await until(() => overlayCount('loader') === 0 && questionnaireRequests().length + (networkFake.type === 'none' ? 1 : 0) > 0, 'the opening calls');
   await settle(REMOVE_MS);
   return app;
 }
@@ -211,7 +209,7 @@ describe('opening', () => {
     await openQuestionnaire();
     expect(screen.queryByTestId('risk-active-question')).toBeNull();
     expect(overlayCount('toast')).toBe(0);
-    expect(alerts()).toBe(0);
+    expect(overlayCount('alert')).toBe(0);
     expect((await DatabaseHelper.instance.getQuestionnaire())?.categoryName).toBe('Old');
   });
 
@@ -295,7 +293,7 @@ describe('the account check', () => {
     await signedIn(server, { coachMarksSeen: seen });
     server.failNext({ kind, path: 'check_account_status' });
     const app = await openQuestionnaire();
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(screen.getByText(textOf('somethingWrong_Text'))).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
     expect(app.currentRoute()).toBe('AmIAtRiskScreen');
@@ -327,7 +325,7 @@ describe('the undo hint', () => {
   it('the back key ends the hint and keeps the screen; a second back closes it', async () => {
     await signedIn(server);
     const app = await openOver(['home'], 'AmIAtRiskScreen');
-    await until(() => loaders() === 0 && server.apiRequests('users/check_account_status').length === 1);
+    await until(() => overlayCount('loader') === 0 && server.apiRequests('users/check_account_status').length === 1);
     await settle(COACH_MARK_DELAY_MS);
     await until(() => screen.queryAllByText(undoHint).length > 0, 'the hint');
     expect(app.pressBack()).toBe(true);
@@ -347,6 +345,6 @@ describe('the undo hint', () => {
     await settle(COACH_MARK_DELAY_MS + 100);
     expect(screen.queryByText(undoHint)).toBeNull();
     expect(await new SharedPrefs().getShowCoachMarkRisk()).toBe(false);
-    expect(alerts()).toBe(0);
+    expect(overlayCount('alert')).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -200,7 +200,7 @@ export function AmIAtRiskScreen() {
     const loaded = questionnaire.current;
     if (submitted.current || !loaded || list[list.length - 1]?.kind !== 'end' || !isComplete(loaded)) return;
     submitted.current = true;
-    navigation.dispatch(StackActions.replace('SurveyCompleteScreen', { questionnaire: answeredCopy(loaded) }));
+    navigation.replace('SurveyCompleteScreen', { questionnaire: answeredCopy(loaded) });
   };
 
   const targets: CoachMarkTarget[] = [{ identify: 'Target 11', targetRef: undoRef, shape: 'circle', text: undoHint }];

@@ -12,8 +12,6 @@ import { contentOf, openOver, serveReply } from '../../../test/areaSteps';
 import { overlayCount, settle, setUpScreenTests, signedIn, textOf, until } from '../../../test/screenSteps';
 
 setUpScreenTests({ clearOverlaysAfter: true });
-const loaders = () => overlayCount('loader');
-const alerts = () => overlayCount('alert');
 const server = standInServer();
 
 /** The served questionnaire's questions (the stand-in's), answered by option index. */
@@ -62,7 +60,7 @@ async function openResult(choices = ALL_YES, animationType: string | null = 'bra
   return app;
 }
 
-async function press(node: Parameters<typeof fireEvent.press>[0]) {
+async function pressAndSettle(node: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(node);
   await settle();
 }
@@ -80,9 +78,9 @@ describe('submitting', () => {
     expect(screen.getByText(/You are not alone/)).toBeTruthy();
     expect(retry()).toBeNull();
 
-    await press(here());
+    await pressAndSettle(here());
     await until(() => app.currentRoute() === 'DetailPager', 'the pager');
-    expect(loaders()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
     expect(detailRequests().map((r) => r.path)).toEqual(['/api/m/v1/categories/details/domestic-violence']);
     const params = app.navigation.getCurrentRoute()?.params as { category: CategoriesModel; poweredByLogo?: string };
     expect(params.category.slug).toBe('domestic-violence');
@@ -90,7 +88,7 @@ describe('submitting', () => {
 
     act(() => app.navigation.goBack());
     await settle(300);
-    await press(support());
+    await pressAndSettle(support());
     expect(app.currentRoute()).toBe('WhatCanIDoScreen');
     expect(submissions()).toHaveLength(1);
   });
@@ -99,7 +97,7 @@ describe('submitting', () => {
     await openResult(ALL_SAFE);
     await until(() => screen.queryAllByText(/few signs of risk/).length > 0, 'the suggestion');
     expect(screen.getByText(textOf('rightFeel_text'), { exact: false })).toBeTruthy();
-    await press(here());
+    await pressAndSettle(here());
     await until(() => detailRequests().length === 1);
     expect(detailRequests()[0].path).toBe('/api/m/v1/categories/details/cyber-safety');
   });
@@ -123,7 +121,7 @@ describe('submitting', () => {
     expect(screen.queryByText('Three.', { exact: false })).toBeNull();
     expect(retry()).toBeNull();
     // The second line always leads to the whole toolkit; its reference's link is not used.
-    await press(support());
+    await pressAndSettle(support());
     expect(app.currentRoute()).toBe('WhatCanIDoScreen');
   });
 
@@ -134,12 +132,12 @@ describe('submitting', () => {
     expect(retry()).not.toBeNull();
     expect(overlayCount('toast')).toBe(0);
 
-    await press(retry()!);
+    await pressAndSettle(retry()!);
     expect(screen.getByText(textOf('noConnection_text'))).toBeTruthy();
     expect(submissions()).toHaveLength(0);
 
     networkFake.type = 'wifi';
-    await press(retry()!);
+    await pressAndSettle(retry()!);
     await until(() => screen.queryAllByText(/domestic violence/).length > 0, 'the suggestions');
     expect(submissions()).toHaveLength(1);
   });
@@ -164,7 +162,7 @@ describe('submitting', () => {
     serveReply(server, 'users/questions/', { success: false, msg: 'User is disabled' });
     const app = await openResult();
     expect(screen.getByText(textOf('userDisabled_text'))).toBeTruthy();
-    await press(screen.getByText(textOf('Ok_text')));
+    await pressAndSettle(screen.getByText(textOf('Ok_text')));
     await settle(300);
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(app.routeNames()).toEqual(['DashboardScreen']);
@@ -178,10 +176,10 @@ describe('opening the suggested category', () => {
   it('the slug goes into the path as one segment', async () => {
     refsTo('a b/c?d');
     await openResult();
-    await press(here());
+    await pressAndSettle(here());
     await until(() => detailRequests().length === 1);
     expect(detailRequests()[0].path).toBe('/api/m/v1/categories/details/a%20b%2Fc%3Fd');
-    await until(() => loaders() === 0);
+    await until(() => overlayCount('loader') === 0);
   });
 
   it.each([
@@ -193,8 +191,8 @@ describe('opening the suggested category', () => {
     refsTo('domestic-violence');
     const app = await openResult();
     fail();
-    await press(here());
-    await until(() => detailRequests().length === 1 && loaders() === 0, 'the lookup');
+    await pressAndSettle(here());
+    await until(() => detailRequests().length === 1 && overlayCount('loader') === 0, 'the lookup');
     await settle(100);
     expect(app.currentRoute()).toBe('SurveyCompleteScreen');
     if (toast === null) expect(overlayCount('toast')).toBe(0);
@@ -211,11 +209,11 @@ describe('opening the suggested category', () => {
       await DatabaseHelper.instance.replaceWhatCanIDo([CategoriesModel.fromJson(categoryItem(1, 'domestic-violence'))]);
     }
     networkFake.type = 'none';
-    await press(here());
+    await pressAndSettle(here());
     await settle(100);
     expect(detailRequests()).toHaveLength(0);
-    expect(loaders()).toBe(0);
-    expect(alerts()).toBe(0);
+    expect(overlayCount('loader')).toBe(0);
+    expect(overlayCount('alert')).toBe(0);
     expect(app.currentRoute()).toBe(stored ? 'DetailPager' : 'SurveyCompleteScreen');
   });
 

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,14 +10,13 @@ import type { RiskReferences } from '../../model/RiskQuestionnaireModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isComplete, questionnaireFromParams } from './questionnaireAnswers';
 
-type Params = { SurveyCompleteScreen: { questionnaire?: unknown } | undefined };
 
 export const BRAIN_ANIMATION = 'brainAnimation';
 export const BACKGROUND_MS = 15000;
@@ -37,7 +36,7 @@ export function SurveyCompleteScreen() {
   const navigation = useNavigation<AppNavigation>();
   const openWeatherApp = useOpenWeatherApp();
   const { width, height } = useWindowDimensions();
-  const raw = useRoute<RouteProp<Params, 'SurveyCompleteScreen'>>().params?.questionnaire;
+  const raw = useRoute<RouteProp<StackParamList, 'SurveyCompleteScreen'>>().params?.questionnaire;
   const questionnaire = useMemo(() => questionnaireFromParams(raw), [raw]);
 
   // False from the moment the screen starts leaving, so late replies and timers do nothing.
@@ -61,7 +60,7 @@ export function SurveyCompleteScreen() {
   const openHelpDetails = (categories: readonly CategoriesModel[], link: string) => {
     const category = categoryForLink(categories, link);
     if (!category || !aliveRef.current) return;
-    navigation.dispatch(StackActions.push('DetailPager', { category, poweredByLogo: undefined }));
+    navigation.push('DetailPager', { category, poweredByLogo: undefined });
   };
 
   const fetchCategoryDetail = async (link: string | undefined) => {
@@ -136,7 +135,7 @@ export function SurveyCompleteScreen() {
               <ReferenceLink
                 text={references.length > 1 ? (references[1].title ?? '') : t('rightFeel_text')}
                 linkText={t('support_text')}
-                onPress={() => navigation.dispatch(StackActions.push('WhatCanIDoScreen'))}
+                onPress={() => navigation.push('WhatCanIDoScreen')}
               />
             </>
           )}

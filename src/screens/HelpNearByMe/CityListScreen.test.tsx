@@ -1,18 +1,17 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import en from '../../../resources/en.json';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { overlayCount, settle, setUpScreenTests, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { navigationRef, registerCallback } from '../../util/navigation_route';
+import { navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
 import { filterCities } from './CityListScreen';
-import { loaders, settle, until, withHelpClock } from './helpTestKit';
 
 const server = standInServer();
-withHelpClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const Page = ({ name }: { name: string }) => <Text>{name}</Text>;
 const Base = () => <Page name="help near me" />;
@@ -26,10 +25,10 @@ async function openPicker(fromDetail = false) {
   }) as (c: string) => void);
   const app = renderWithApp(Base, { routes: { HelpNearByMeDetailScreen: Detail } });
   act(() => {
-    if (fromDetail) navigationRef.dispatch(StackActions.push('HelpNearByMeDetailScreen'));
-    navigationRef.dispatch(StackActions.push('CityListScreen', { fromDetail, onCityId }));
+    if (fromDetail) navigationRef.dispatch(pushAction('HelpNearByMeDetailScreen'));
+    navigationRef.dispatch(pushAction('CityListScreen', { fromDetail, onCityId }));
   });
-  await until(() => loaders() === 0 && (networkFake.type === 'none' || server.apiRequests('categories/getCities').length === 1), 'the cities');
+  await until(() => overlayCount('loader') === 0 && (networkFake.type === 'none' || server.apiRequests('categories/getCities').length === 1), 'the cities');
   await settle();
   return Object.assign(app, { choices });
 }

@@ -8,11 +8,10 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
-import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 
-type Params = { CityListScreen: { fromDetail?: boolean; onCityId?: string } | undefined };
 
 /** The cities whose lower-case name contains the lower-case text, in their order. */
 export function filterCities(cities: readonly string[], text: string): string[] {
@@ -28,7 +27,7 @@ export function filterCities(cities: readonly string[], text: string): string[] 
 export function CityListScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'CityListScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'CityListScreen'>>().params;
   const fromDetail = params?.fromDetail === true;
   const onCityId = params?.onCityId;
 
@@ -50,16 +49,14 @@ export function CityListScreen() {
   };
 
   const loadCities = async () => {
-    if (!(await AppUtil.checkInternet())) {
-      if (mounted.current) await showStored();
-      return;
-    }
     const outcome = await requestServer(() => new ApiController().getCitiesApi(), {
       alive: mounted,
-      connectionChecked: true,
+      offline: 'silent',
       refusal: 'none',
     });
-    if (outcome.kind === 'ok') {
+    if (outcome.kind === 'offline') {
+      await showStored();
+    } else if (outcome.kind === 'ok') {
       setAllCities(outcome.reply.cityList);
       new SharedPrefs().saveCityList(outcome.reply).catch(() => undefined);
     } else if (outcome.kind === 'refused') {

@@ -1,21 +1,21 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import en from '../../../resources/en.json';
+import { nearMeCoachMarkSeen, openHelpPushed, providerItem, providersLoaded, ratingDialogs, ratingFlags, storedGroupNames } from '../../../test/areaSteps';
 import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
-import { navigationRef, registerCallback } from '../../util/navigation_route';
+import { type CategoryScreenParams, navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
 import { mailLink } from './HelpNearByMeDetailScreen';
-import { coachMarkSeen, flags, item, loaded, loaders, openPushed, ratingDialogs, settle, signedIn, storedGroupNames, tap, until, withHelpClock } from './helpTestKit';
 
 const server = standInServer();
-withHelpClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const Help = () => <Text>help near me</Text>;
 const providerCalls = () => server.apiRequests('service/get_service_provider');
@@ -23,17 +23,17 @@ const formOf = (i: number) => Object.fromEntries(providerCalls()[i].form as [str
 const reply = (data: unknown) => ({ kind: 'status' as const, status: 200, body: JSON.stringify({ success: true, msg: 'ok', data }), path: 'get_service_provider' });
 
 /** The category screen over a stand-in help near me; the cities handed back are recorded. */
-async function openCategory(params: Record<string, unknown> = {}) {
+async function openCategory(params: Partial<CategoryScreenParams> = {}) {
   const cities: string[] = [];
   const onCityId = registerCallback(((c: string) => cities.push(c)) as (c: string) => void);
   const app = renderWithApp(Help, { routes: { DashboardScreen: Help } });
   act(() =>
     navigationRef.dispatch(
-      StackActions.push('HelpNearByMeDetailScreen', { isEvenSection: true, pincode: '110001', categoryName: 'Counselling', onCityId, ...params }),
+      pushAction('HelpNearByMeDetailScreen', { isEvenSection: true, pincode: '110001', categoryName: 'Counselling', onCityId, ...params }),
     ),
   );
   await settle();
-  if (networkFake.type !== 'none') await until(() => providerCalls().length > 0 && loaders() === 0, 'the load');
+  if (networkFake.type !== 'none') await until(() => providerCalls().length > 0 && overlayCount('loader') === 0, 'the load');
   await settle();
   return Object.assign(app, { cities });
 }
@@ -62,7 +62,7 @@ describe('the load', () => {
   });
 
   it.each([
-    ['several groups: the first only', { First: [item({ id: 1, provider_name: 'First One' })], Second: [item({ id: 2, provider_name: 'Second One' })] }, 'First One'],
+    ['several groups: the first only', { First: [providerItem({ id: 1, provider_name: 'First One' })], Second: [providerItem({ id: 2, provider_name: 'Second One' })] }, 'First One'],
     ['empty data: the no-data card', {}, undefined],
   ])('%s', async (_what, data, shown) => {
     server.failNext(reply(data));
@@ -112,8 +112,8 @@ describe('the cards', () => {
     server.failNext(
       reply({
         Counselling: [
-          item({ id: 1, provider_name: 'Full', email: 'help+a&b@example.org', website: 'https://example.org/full', paid_service: 'Sliding scale', avg_rating: '3.5' }),
-          item({ id: 2, provider_name: 'Bare', avg_rating: '0' }),
+          providerItem({ id: 1, provider_name: 'Full', email: 'help+a&b@example.org', website: 'https://example.org/full', paid_service: 'Sliding scale', avg_rating: '3.5' }),
+          providerItem({ id: 2, provider_name: 'Bare', avg_rating: '0' }),
         ],
       }),
     );
@@ -137,7 +137,7 @@ describe('the cards', () => {
 
   it('no mail app: told', async () => {
     launcherFake.openError = new Error('No mail app');
-    server.failNext(reply({ Counselling: [item({ id: 1, email: 'a@example.org' })] }));
+    server.failNext(reply({ Counselling: [providerItem({ id: 1, email: 'a@example.org' })] }));
     await openCategory();
     fireEvent.press(screen.getByTestId('mail'));
     await settle();
@@ -157,19 +157,19 @@ describe('the rating prompt', () => {
   it('back in the app after a call here: asked for this screen\'s provider, with this screen\'s flag', async () => {
     await signedIn(server);
     await openCategory();
-    await tap('call-106');
-    expect(flags()).toMatchObject({ helpMe: false, details: true });
+    await press('call-106');
+    expect(ratingFlags()).toMatchObject({ helpMe: false, details: true });
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(1);
-    await tap('rating-submit');
-    await until(() => server.apiRequests('users/rating').length === 1 && loaders() === 0, 'the rating');
+    await press('rating-submit');
+    await until(() => server.apiRequests('users/rating').length === 1 && overlayCount('loader') === 0, 'the rating');
     expect(Object.fromEntries(server.apiRequests('users/rating')[0].form as [string, string][]).service_provider_id).toBe('106');
   });
 
   it('a guest is not asked', async () => {
     await openCategory();
-    await tap('call-106');
+    await press('call-106');
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);
@@ -177,15 +177,15 @@ describe('the rating prompt', () => {
 
   it('help near me and this screen resuming together open one dialog', async () => {
     await signedIn(server);
-    await coachMarkSeen();
-    await openPushed();
-    await loaded(server);
-    await tap('call-106');
-    await tap('view-all-4');
-    await until(() => providerCalls().length === 2 && loaders() === 0, 'the category');
+    await nearMeCoachMarkSeen();
+    await openHelpPushed();
+    await providersLoaded(server);
+    await press('call-106');
+    await press('view-all-4');
+    await until(() => providerCalls().length === 2 && overlayCount('loader') === 0, 'the category');
     await settle();
-    await tap('call-106');
-    expect(flags()).toMatchObject({ helpMe: true, details: true });
+    await press('call-106');
+    expect(ratingFlags()).toMatchObject({ helpMe: true, details: true });
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(1);

@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -13,10 +13,10 @@ import { Callbacks } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import { type AppNavigation, registerCallback, releaseCallback, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, pushAction, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
-import type { CategoryScreenParams } from './HelpNearByMeScreen';
+import { useAlive } from '../../util/useAlive';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
 import { ProviderCallButton, ProviderFact } from './providerCardParts';
@@ -24,7 +24,6 @@ import { placeLine } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
-type Params = { HelpNearByMeDetailScreen: CategoryScreenParams | undefined };
 
 /** The mail link of a provider: the address (its two parts around the "@") and the subject percent-encoded. */
 export function mailLink(email: string): string {
@@ -41,7 +40,7 @@ export function mailLink(email: string): string {
 export function HelpNearByMeDetailScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'HelpNearByMeDetailScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'HelpNearByMeDetailScreen'>>().params;
   const isEvenSection = params?.isEvenSection === true;
   const pincode = params?.pincode;
   const categoryName = params?.categoryName ?? '';
@@ -51,7 +50,7 @@ export function HelpNearByMeDetailScreen() {
   const [group, setGroup] = useState<ServiceProviderModel>();
   const cityRef = useRef<string | undefined>(params?.city);
   const providerToRate = useRef(0);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const loads = useRef(0);
   const pickerCallbackId = useRef<string | undefined>(undefined);
 
@@ -68,10 +67,9 @@ export function HelpNearByMeDetailScreen() {
       },
     };
     // Offline: nothing at all; the screen keeps what it shows.
-    if (!(await AppUtil.checkInternet()) || !current.current) return;
     const outcome = await requestServer(() => new ApiController().getServiceProviderApi(pincode, byCity, categoryName), {
       alive: current,
-      connectionChecked: true,
+      offline: 'silent',
       loader: false,
       refusal: 'none',
     });
@@ -80,7 +78,6 @@ export function HelpNearByMeDetailScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // The picker's choice goes on to help near me, which reloads; the picker closes this screen too.
     pickerCallbackId.current = registerCallback(((chosen: string) => {
       takeCallback<(c: string) => void>(params?.onCityId)?.(chosen);
@@ -96,7 +93,6 @@ export function HelpNearByMeDetailScreen() {
       if (mounted.current) void load(cityRef.current);
     });
     return () => {
-      mounted.current = false;
       offResume();
       offRating();
       releaseCallback(pickerCallbackId.current);
@@ -105,8 +101,8 @@ export function HelpNearByMeDetailScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const push = (name: string, p: Record<string, unknown>) => {
-    if (mounted.current && navigation.isFocused()) navigation.dispatch(StackActions.push(name, p));
+  const push = (...route: RouteArgs) => {
+    if (mounted.current && navigation.isFocused()) navigation.dispatch(pushAction(...route));
   };
 
   const clearCity = () => {

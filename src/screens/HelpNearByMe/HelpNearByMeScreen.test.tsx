@@ -2,11 +2,25 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import en from '../../../resources/en.json';
+import {
+  chooseCity,
+  nearMeCoachMarkSeen,
+  openHelpPushed,
+  openHelpTab,
+  pendingRating,
+  providerItem,
+  providersLoaded,
+  ratingDialogs,
+  ratingFlags,
+  storedGroupNames,
+  storeProviderGroups,
+} from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
+import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -15,31 +29,10 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { navigationRef } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
-import {
-  alerts,
-  chooseCity,
-  coachMarkSeen,
-  dialogs,
-  flags,
-  item,
-  loaded,
-  loaders,
-  openAsTab,
-  openPushed,
-  pendingRating,
-  ratingDialogs,
-  settle,
-  signedIn,
-  storedGroupNames,
-  storeGroups,
-  tap,
-  until,
-  withHelpClock,
-} from './helpTestKit';
 import { coachMarkHint, CURRENT_POSITION_LIMIT_MS } from './HelpNearByMeScreen';
 
 const server = standInServer();
-withHelpClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const initialOS = Platform.OS;
 afterEach(() => {
@@ -53,12 +46,12 @@ const delhiGroups = ['Police', 'Hospital', 'Legal Aid', 'Shelter Home', 'Counsel
 const sectionNames = () => screen.queryAllByTestId(/^section-/).map((s) => within(s).getAllByText(/.+/)[0].props.children);
 
 describe('by position', () => {
-  beforeEach(coachMarkSeen);
+  beforeEach(nearMeCoachMarkSeen);
 
   it('position, placemark, then the providers of its postal code: one section per category, cached', async () => {
-    await storeGroups({ Old: [item({ id: 9 })] });
-    await openPushed();
-    await loaded(server);
+    await storeProviderGroups({ Old: [providerItem({ id: 9 })] });
+    await openHelpPushed();
+    await providersLoaded(server);
     expect(formOf(0)).toEqual({ pincode: '110001' });
     expect(screen.getByText('Connaught Place, New Delhi, India')).toBeTruthy();
     expect(sectionNames()).toEqual(delhiGroups);
@@ -72,8 +65,8 @@ describe('by position', () => {
     locationFake.lastKnown = null;
     locationFake.position = { latitude: 19.07, longitude: 72.87 };
     locationFake.placemarks = [{ postalCode: '400001', locality: 'Mumbai', subLocality: 'Fort', country: 'India' }];
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     expect(locationFake.positionRequests).toBe(1);
     expect(formOf(0)).toEqual({ pincode: '400001' });
     expect(screen.getByText('Fort, Mumbai, India')).toBeTruthy();
@@ -82,7 +75,7 @@ describe('by position', () => {
   it('no position within the time limit: the no-help view, nothing stored or loaded', async () => {
     locationFake.lastKnown = null;
     locationFake.holdPosition = true;
-    await openPushed();
+    await openHelpPushed();
     await settle(CURRENT_POSITION_LIMIT_MS);
     locationFake.release();
     await settle();
@@ -100,24 +93,24 @@ describe('by position', () => {
   ])('%s: no load; the alert %s', async (_what, os, arrange, alert) => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     arrange();
-    await openPushed();
+    await openHelpPushed();
     await settle(1000);
     expect(providerCalls()).toHaveLength(0);
     expect(screen.getByText(en.NearestHelp_text)).toBeTruthy();
     expect(screen.getByTestId('no-help')).toBeTruthy();
-    expect(alerts()).toBe(alert ? 1 : 0);
+    expect(overlayCount('alert')).toBe(alert ? 1 : 0);
     if (alert) {
       expect(screen.getByText(alert)).toBeTruthy();
-      await tap(en.Ok_text);
+      await press(en.Ok_text);
       expect(launcherFake.appSettingsOpened + launcherFake.locationSettingsOpened).toBe(1);
     }
   });
 
   it('denied, then a city picked: that city loads', async () => {
     locationFake.permission = locationFake.requestAnswer = 'denied';
-    await openPushed();
+    await openHelpPushed();
     await chooseCity('Mumbai');
-    await loaded(server);
+    await providersLoaded(server);
     expect(formOf(0)).toEqual({ city: 'Mumbai' });
     expect(screen.getByText('Mumbai')).toBeTruthy();
     expect(sectionNames()).toEqual(['Police', 'Hospital', 'Legal Aid', 'Counselling']);
@@ -126,9 +119,9 @@ describe('by position', () => {
   it('a position that arrives after she has chosen a city loads nothing over the city', async () => {
     locationFake.lastKnown = null;
     locationFake.holdPosition = true;
-    await openPushed();
+    await openHelpPushed();
     await chooseCity('Mumbai');
-    await loaded(server);
+    await providersLoaded(server);
     locationFake.release();
     await settle(100);
     expect(providerCalls()).toHaveLength(1);
@@ -137,20 +130,20 @@ describe('by position', () => {
 
   it('geocoding fails: the load runs by an empty postal code', async () => {
     locationFake.failGeocode = true;
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     expect(formOf(0)).toEqual({ pincode: '' });
     expect(screen.getByText(en.NearestHelp_text)).toBeTruthy();
   });
 });
 
 describe('load outcomes', () => {
-  beforeEach(coachMarkSeen);
+  beforeEach(nearMeCoachMarkSeen);
 
   it('offline: the stored table, silently, no request', async () => {
     networkFake.type = 'none';
-    await storeGroups({ Stored: [item({ provider_name: 'Kept Centre' })] });
-    await openPushed();
+    await storeProviderGroups({ Stored: [providerItem({ provider_name: 'Kept Centre' })] });
+    await openHelpPushed();
     await settle(100);
     expect(screen.getByText('Kept Centre')).toBeTruthy();
     expect(server.apiRequests()).toHaveLength(0);
@@ -159,7 +152,7 @@ describe('load outcomes', () => {
 
   it('offline with an empty table: the no-help view', async () => {
     networkFake.type = 'none';
-    await openPushed();
+    await openHelpPushed();
     await settle(100);
     expect(screen.getByTestId('no-help')).toBeTruthy();
   });
@@ -169,9 +162,9 @@ describe('load outcomes', () => {
     ['no reply at all', () => server.failNext({ kind: 'drop', path: 'get_service_provider' }), en.somethingWrong_Text],
     ['an unreadable reply', () => server.failNext({ kind: 'html500', path: 'get_service_provider' }), en.somethingWrong_Text],
   ])('%s: a toast; the list and the table stay', async (_what, fail, toast) => {
-    await storeGroups({ Stored: [item({ provider_name: 'Kept Centre' })] });
-    await openPushed();
-    await loaded(server);
+    await storeProviderGroups({ Stored: [providerItem({ provider_name: 'Kept Centre' })] });
+    await openHelpPushed();
+    await providersLoaded(server);
     expect(sectionNames()).toEqual(delhiGroups);
     fail();
     act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
@@ -191,7 +184,7 @@ describe('load outcomes', () => {
       if (city === undefined) await gate;
       return reply;
     });
-    await openPushed();
+    await openHelpPushed();
     await until(() => providerCalls().length === 1, 'the position load');
     await chooseCity('Mumbai');
     await until(() => sectionNames().length === 4, 'the city');
@@ -203,10 +196,10 @@ describe('load outcomes', () => {
   });
 
   it('the close icon drops the city and returns to the position; offline, to the stored table', async () => {
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     await chooseCity('Mumbai');
-    await loaded(server, 2);
+    await providersLoaded(server, 2);
     expect(screen.getByTestId('clear-city')).toBeTruthy();
     networkFake.type = 'none';
     fireEvent.press(screen.getByTestId('clear-city'));
@@ -217,24 +210,24 @@ describe('load outcomes', () => {
     expect(screen.getByText('Colaba Police Station')).toBeTruthy();
     networkFake.type = 'wifi';
     act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
-    await loaded(server, 3);
+    await providersLoaded(server, 3);
     expect(formOf(2)).toEqual({ pincode: '110001' });
   });
 
   it('a stored rating reloads the chosen city', async () => {
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     await chooseCity('Mumbai');
-    await loaded(server, 2);
+    await providersLoaded(server, 2);
     act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
-    await loaded(server, 3);
+    await providersLoaded(server, 3);
     expect(formOf(2)).toEqual({ city: 'Mumbai' });
   });
 });
 
 describe('cards', () => {
   beforeEach(async () => {
-    await coachMarkSeen();
+    await nearMeCoachMarkSeen();
     networkFake.type = 'none';
   });
 
@@ -249,8 +242,8 @@ describe('cards', () => {
     [undefined, 0],
     ['n/a', 0],
   ])('avg_rating %j fills %i stars', async (avg, filled) => {
-    await storeGroups({ One: [item({ id: 5, avg_rating: avg })] });
-    await openPushed();
+    await storeProviderGroups({ One: [providerItem({ id: 5, avg_rating: avg })] });
+    await openHelpPushed();
     expect(stars(5)).toBe(filled);
   });
 
@@ -259,14 +252,14 @@ describe('cards', () => {
     ['Yes 5', 'Yes 5'],
     ['Partly', 'Part'],
   ])('paid service %j shows %j', async (paid, shown) => {
-    await storeGroups({ One: [item({ id: 5, paid_service: paid })] });
-    await openPushed();
+    await storeProviderGroups({ One: [providerItem({ id: 5, paid_service: paid })] });
+    await openHelpPushed();
     expect(within(screen.getByTestId('paid-service')).getByText(shown)).toBeTruthy();
   });
 
   it('no paid service: no line; an empty city leaves ", " + the postal code; the address only when there is one', async () => {
-    await storeGroups({ One: [item({ id: 5, city: '', pincode: '110001', address: '' }), item({ id: 6, address: 'Janpath', pincode: '' })] });
-    await openPushed();
+    await storeProviderGroups({ One: [providerItem({ id: 5, city: '', pincode: '110001', address: '' }), providerItem({ id: 6, address: 'Janpath', pincode: '' })] });
+    await openHelpPushed();
     expect(screen.queryByTestId('paid-service')).toBeNull();
     expect(within(screen.getByTestId('provider-5')).getByText(', 110001')).toBeTruthy();
     expect(within(screen.getByTestId('provider-6')).getByText('Janpath')).toBeTruthy();
@@ -274,8 +267,8 @@ describe('cards', () => {
   });
 
   it('sections alternate their picture and phone colour', async () => {
-    await storeGroups({ First: [item({ id: 5 })], Second: [item({ id: 6 })] });
-    await openPushed();
+    await storeProviderGroups({ First: [providerItem({ id: 5 })], Second: [providerItem({ id: 6 })] });
+    await openHelpPushed();
     const look = (id: number) => ({
       picture: within(screen.getByTestId(`provider-${id}`)).getByTestId('card-picture').props.source,
       tint: within(screen.getByTestId(`provider-${id}`)).getByTestId('phone-icon'),
@@ -288,45 +281,45 @@ describe('cards', () => {
 });
 
 describe('the category screen and the sheet', () => {
-  beforeEach(coachMarkSeen);
+  beforeEach(nearMeCoachMarkSeen);
 
   it('the sheet does not open while the list is empty', async () => {
     locationFake.permission = locationFake.requestAnswer = 'denied';
-    await openPushed();
+    await openHelpPushed();
     fireEvent.press(screen.getByTestId('filter'));
     await settle();
-    expect(dialogs()).toBe(0);
+    expect(overlayCount('dialog')).toBe(0);
   });
 
   it('a row of the sheet and "View All" open the category with its arguments', async () => {
-    const app = await openPushed();
-    await loaded(server);
+    const app = await openHelpPushed();
+    await providersLoaded(server);
     fireEvent.press(screen.getByTestId('filter'));
     await settle();
     expect(within(screen.getByTestId('category-sheet')).getAllByText(/.+/).map((t) => t.props.children)).toEqual(delhiGroups);
     fireEvent.press(within(screen.getByTestId('category-sheet')).getByText('Legal Aid'));
     await settle();
-    expect(dialogs()).toBe(0);
+    expect(overlayCount('dialog')).toBe(0);
     expect(app.currentRoute()).toBe('HelpNearByMeDetailScreen');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isEvenSection: true, pincode: '110001', city: undefined, categoryName: 'Legal Aid' });
     act(() => navigationRef.goBack());
     await settle();
-    await tap('view-all-1');
+    await press('view-all-1');
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isEvenSection: false, categoryName: 'Hospital' });
   });
 });
 
 describe('the rating prompt', () => {
-  beforeEach(coachMarkSeen);
+  beforeEach(nearMeCoachMarkSeen);
 
   it('after a load by position: never, even with a rating pending for that city', async () => {
     await signedIn(server);
     await pendingRating(103, 'Delhi');
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     expect(ratingDialogs()).toBe(0);
     await chooseCity('Delhi');
-    await loaded(server, 2);
+    await providersLoaded(server, 2);
     expect(ratingDialogs()).toBe(1);
   });
 
@@ -336,39 +329,39 @@ describe('the rating prompt', () => {
   ])('after a city load: none for %s', async (_what, id, signIn) => {
     if (signIn) await signedIn(server);
     await pendingRating(id, 'Delhi');
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     await chooseCity('Delhi');
-    await loaded(server, 2);
+    await providersLoaded(server, 2);
     expect(ratingDialogs()).toBe(0);
   });
 
   it('back in the app after calling an unrated provider: asked once for that provider; rated, the next load shows the sum', async () => {
     await signedIn(server);
-    await openPushed();
-    await loaded(server);
-    await tap('call-106');
+    await openHelpPushed();
+    await providersLoaded(server);
+    await press('call-106');
     expect(launcherFake.opened).toEqual(['tel:9810000002']);
-    expect(flags().helpMe).toBe(true);
+    expect(ratingFlags().helpMe).toBe(true);
     act(() => appLifecycleFake.resume());
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(1);
     fireEvent.press(screen.getByTestId('star-4'));
-    await tap('rating-submit');
-    await until(() => server.state.ratings.size > 0 && loaders() === 0, 'the rating');
-    await loaded(server, 2);
+    await press('rating-submit');
+    await until(() => server.state.ratings.size > 0 && overlayCount('loader') === 0, 'the rating');
+    await providersLoaded(server, 2);
     expect(server.apiRequests('users/rating')[0].form).toEqual([
       ['user_id', '1'],
       ['service_provider_id', '106'],
       ['rating', '4'],
     ]);
     expect(ratingDialogs()).toBe(0);
-    expect(flags()).toEqual({ helpMe: false, details: false, appeared: false });
+    expect(ratingFlags()).toEqual({ helpMe: false, details: false, appeared: false });
     // The reload carries her rating in the average and the rated flag.
     expect(within(screen.getByTestId('provider-106')).queryAllByTestId('star-filled')).toHaveLength(4);
-    await tap('call-106');
-    expect(flags().helpMe).toBe(false);
+    await press('call-106');
+    expect(ratingFlags().helpMe).toBe(false);
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);
@@ -380,17 +373,17 @@ describe('the rating prompt', () => {
   ])('back in the app: no prompt for %s', async (_what, signIn) => {
     if (signIn) await signedIn(server);
     ConstantsUtil.show_rating_HelpME = !signIn;
-    await openPushed();
-    await loaded(server);
-    if (!signIn) await tap('call-106');
+    await openHelpPushed();
+    await providersLoaded(server);
+    if (!signIn) await press('call-106');
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);
   });
 
   it('stops watching once the screen has gone', async () => {
-    await openPushed();
-    await loaded(server);
+    await openHelpPushed();
+    await providersLoaded(server);
     expect(appLifecycleFake.listenerCount).toBe(1);
     act(() => navigationRef.goBack());
     await settle(1000);
@@ -400,7 +393,7 @@ describe('the rating prompt', () => {
 
 describe('coach mark and back', () => {
   it('back does nothing before the hint; it ends the hint; then the pushed screen closes', async () => {
-    const app = await openPushed();
+    const app = await openHelpPushed();
     expect(app.pressBack()).toBe(true);
     expect(app.currentRoute()).toBe('HelpNearByMeScreen');
     await settle(600);
@@ -415,18 +408,18 @@ describe('coach mark and back', () => {
   });
 
   it('as the dashboard tab: the back arrow and the back key select the home tab and the screen stays', async () => {
-    await coachMarkSeen();
-    const app = await openAsTab();
+    await nearMeCoachMarkSeen();
+    const app = await openHelpTab();
     await settle(600);
     expect(screen.queryByText(coachMarkHint)).toBeNull();
-    await tap(en.Back_text);
+    await press(en.Back_text);
     expect(app.pressBack()).toBe(true);
     expect(app.bar.tabs).toEqual([0, 0]);
     expect(app.currentRoute()).toBe('TestScreen');
   });
 
   it('a tap on the spotlight ends the hint for good', async () => {
-    await openPushed();
+    await openHelpPushed();
     await settle(600);
     fireEvent.press(screen.getByTestId('coach-mark-target'));
     await settle();
@@ -435,11 +428,11 @@ describe('coach mark and back', () => {
   });
 
   it('covert mode off: as a tab, the alert\'s OK opens the side menu', async () => {
-    await coachMarkSeen();
-    const app = await openAsTab();
-    await tap(en.weatherButton_text);
+    await nearMeCoachMarkSeen();
+    const app = await openHelpTab();
+    await press(en.weatherButton_text);
     expect(screen.getByText(en.enableMaskingFeature_text)).toBeTruthy();
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     expect(app.bar.drawers).toBe(1);
   });
 });

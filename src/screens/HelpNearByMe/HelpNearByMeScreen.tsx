@@ -1,5 +1,5 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -20,7 +20,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
@@ -51,16 +51,6 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
       },
     );
   });
-}
-
-/** Arguments of the providers-of-one-category screen. */
-export interface CategoryScreenParams extends Record<string, unknown> {
-  isEvenSection: boolean;
-  pincode?: string;
-  city?: string;
-  categoryName: string;
-  /** Callback id (navigation registry) that takes a newly chosen city. */
-  onCityId?: string;
 }
 
 /**
@@ -131,9 +121,12 @@ export function HelpNearByMeScreen() {
         return mounted.current && mine === loads.current;
       },
     };
-    const online = await AppUtil.checkInternet();
-    if (!current.current) return;
-    if (!online) {
+    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(latest.current.placemark?.postalCode, city, ''), {
+      alive: current,
+      offline: 'silent',
+      refusal: 'none',
+    });
+    if (outcome.kind === 'offline') {
       try {
         const stored = await DatabaseHelper.instance.getServiceProvider();
         if (current.current) showGroups(stored);
@@ -142,12 +135,6 @@ export function HelpNearByMeScreen() {
       }
       return;
     }
-    const postalCode = latest.current.placemark?.postalCode;
-    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(postalCode, city, ''), {
-      alive: current,
-      connectionChecked: true,
-      refusal: 'none',
-    });
     if (outcome.kind === 'refused') {
       AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
       return;
@@ -281,9 +268,9 @@ export function HelpNearByMeScreen() {
     }, [goBack]),
   );
 
-  const push = (name: string, params: Record<string, unknown>) => {
+  const push = (...route: RouteArgs) => {
     // A second tap while the first push runs would stack the screen twice.
-    if (mounted.current && navigation.isFocused()) navigation.dispatch(StackActions.push(name, params));
+    if (mounted.current && navigation.isFocused()) navigation.dispatch(pushAction(...route));
   };
 
   const openCityPicker = () => push('CityListScreen', { fromDetail: false, onCityId: onCityId.current });

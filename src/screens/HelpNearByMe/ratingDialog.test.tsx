@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import en from '../../../resources/en.json';
+import { pendingRating, ratingDialogs, ratingFlags } from '../../../test/areaSteps';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { overlayCount, press, settle, setUpScreenTests, signedIn, standIn, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { alerts, flags, loaders, pendingRating, ratingDialogs, settle, signedIn, tap, until, withHelpClock } from './helpTestKit';
 import { show_RatingDialog } from './ratingDialog';
 
 const server = standInServer();
-withHelpClock();
+setUpScreenTests({ clearOverlaysAfter: true });
 
-const Base = () => <Text>base page</Text>;
-const Dashboard = () => <Text>dashboard</Text>;
+const Base = standIn('base page');
+const Dashboard = standIn('dashboard');
 
 const ratings = () => server.apiRequests('users/rating');
 const sentRating = (i = 0) => Object.fromEntries(ratings()[i].form as [string, string][]).rating;
@@ -37,12 +37,12 @@ async function openDialog(options: { guest?: boolean } = {}) {
 describe('the dialog', () => {
   it('opens once: a second opener while it is up, or a provider id of 0 or none, opens nothing', async () => {
     await openDialog();
-    expect(flags().appeared).toBe(true);
+    expect(ratingFlags().appeared).toBe(true);
     act(() => {
       expect(show_RatingDialog(106)).toBeUndefined();
     });
     expect(ratingDialogs()).toBe(1);
-    await tap('rating-close');
+    await press('rating-close');
     act(() => {
       expect(show_RatingDialog(0)).toBeUndefined();
       expect(show_RatingDialog(undefined)).toBeUndefined();
@@ -61,9 +61,9 @@ describe('the dialog', () => {
 
   it('the close icon sends nothing, ends the pending rating and keeps its city', async () => {
     await openDialog();
-    await tap('rating-close');
+    await press('rating-close');
     expect(ratingDialogs()).toBe(0);
-    expect(flags()).toEqual({ helpMe: false, details: false, appeared: false });
+    expect(ratingFlags()).toEqual({ helpMe: false, details: false, appeared: false });
     await expect(new SharedPrefs().getSpId()).resolves.toBe(0);
     await expect(new SharedPrefs().getSpRatingCity()).resolves.toBe('Delhi');
     expect(ratings()).toHaveLength(0);
@@ -77,8 +77,8 @@ describe('the dialog', () => {
   ])('stars tapped %j send %s (never below one)', async (taps, sent) => {
     await openDialog();
     for (const n of taps) fireEvent.press(screen.getByTestId(`star-${n}`));
-    await tap('rating-submit');
-    await until(() => ratings().length === 1 && loaders() === 0, 'the rating');
+    await press('rating-submit');
+    await until(() => ratings().length === 1 && overlayCount('loader') === 0, 'the rating');
     expect(sentRating()).toBe(sent);
   });
 });
@@ -88,37 +88,37 @@ describe('the reply', () => {
     await openDialog();
     const events = jest.fn();
     const off = Callbacks.eventBus.on('fetchSpAfterRating', events);
-    await tap('rating-submit');
-    await until(() => ratings().length === 1 && loaders() === 0, 'the rating');
+    await press('rating-submit');
+    await until(() => ratings().length === 1 && overlayCount('loader') === 0, 'the rating');
     await settle();
     off();
     expect(events).toHaveBeenCalledTimes(1);
     expect(ratingDialogs()).toBe(0);
     expect(screen.getByText('Thank you for your rating')).toBeTruthy();
-    expect(flags()).toEqual({ helpMe: false, details: false, appeared: false });
+    expect(ratingFlags()).toEqual({ helpMe: false, details: false, appeared: false });
     await expect(new SharedPrefs().getSpId()).resolves.toBe(0);
     expect(server.state.ratings.get(106)?.size).toBe(1);
   });
 
   it('a guest is asked to log in; the dialog stays', async () => {
     await openDialog({ guest: true });
-    await tap('rating-submit');
+    await press('rating-submit');
     expect(screen.getByText(en.mustLogin_text)).toBeTruthy();
     expect(ratingDialogs()).toBe(1);
-    expect(flags().appeared).toBe(true);
+    expect(ratingFlags().appeared).toBe(true);
     expect(ratings()).toHaveLength(0);
   });
 
   it('offline: told; the dialog stays up (and counts as up); submitting again online sends it', async () => {
     await openDialog();
     networkFake.type = 'none';
-    await tap('rating-submit');
+    await press('rating-submit');
     expect(screen.getByText(en.noConnection_text)).toBeTruthy();
     expect(ratingDialogs()).toBe(1);
-    expect(flags().appeared).toBe(true);
+    expect(ratingFlags().appeared).toBe(true);
     networkFake.type = 'wifi';
-    await tap('rating-submit');
-    await until(() => ratings().length === 1 && loaders() === 0, 'the rating');
+    await press('rating-submit');
+    await until(() => ratings().length === 1 && overlayCount('loader') === 0, 'the rating');
     await settle();
     expect(ratingDialogs()).toBe(0);
   });
@@ -129,28 +129,28 @@ describe('the reply', () => {
   ])('%s: told; she stays signed in, the dialog and the pending rating stay', async (_what, failure) => {
     await openDialog();
     server.failNext(failure);
-    await tap('rating-submit');
-    await until(() => ratings().length === 1 && loaders() === 0, 'the attempt');
+    await press('rating-submit');
+    await until(() => ratings().length === 1 && overlayCount('loader') === 0, 'the attempt');
     await settle();
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
     expect(ratingDialogs()).toBe(1);
-    expect(flags()).toEqual({ helpMe: true, details: true, appeared: true });
+    expect(ratingFlags()).toEqual({ helpMe: true, details: true, appeared: true });
     await expect(new SharedPrefs().getSpId()).resolves.toBe(106);
   });
 
   it('"User is disabled": its alert; OK logs out and takes the dialog away', async () => {
     const app = await openDialog();
     server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ status: false, message: 'User is disabled' }), path: 'users/rating' });
-    await tap('rating-submit');
-    await until(() => alerts() === 1, 'the alert');
+    await press('rating-submit');
+    await until(() => overlayCount('alert') === 1, 'the alert');
     expect(screen.getByText(en.userDisabled_text)).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle();
     expect(ConstantsUtil.isLoggedIn).toBe(false);
     expect(ratingDialogs()).toBe(0);
-    expect(flags().appeared).toBe(false);
+    expect(ratingFlags().appeared).toBe(false);
     expect(app.routeNames()).toEqual(['DashboardScreen']);
   });
 
@@ -160,7 +160,7 @@ describe('the reply', () => {
   ])('%s: the message, then the logout', async (_what, body, shown) => {
     const app = await openDialog();
     server.failNext({ kind: 'status', status: 200, body: JSON.stringify(body), path: 'users/rating' });
-    await tap('rating-submit');
+    await press('rating-submit');
     await until(() => ConstantsUtil.isLoggedIn === false, 'the logout');
     await settle();
     expect(screen.getByText(shown)).toBeTruthy();

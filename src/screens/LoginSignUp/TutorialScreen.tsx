@@ -11,7 +11,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
-import type { AppNavigation, RouteArgs, StackParamList } from '../../util/navigation_route';
+import { type AppNavigation, pushAction, type RouteArgs, type StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
@@ -108,8 +108,7 @@ export function TutorialScreen() {
     sheet.current?.close();
     if (!alive.current) return;
     // The tutorial stays beneath, until a sign-in or the login's Skip clears the stack.
-    const [name, params] = nextRoute();
-    navigation.dispatch(StackActions.push(name, params));
+    navigation.dispatch(pushAction(...nextRoute()));
   };
 
   const completeSetUpAction = () => {

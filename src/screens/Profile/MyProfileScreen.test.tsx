@@ -3,18 +3,19 @@ import type { DrawerNavigationState, ParamListBase } from '@react-navigation/nat
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../resources/en.json';
+import { openOver, textOfId } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { press, pressText, routeNames, settle, setUpScreenTests, signedIn, typeInto, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef } from '../../util/navigation_route';
+import { navigationRef, pushAction } from '../../util/navigation_route';
 import { openOverlays } from '../../util/overlay/overlayStore';
-import { openPushed, press, routeNames, settle, setUpProfileTests, signedIn, tap, textOfId, type, until } from './profileTestKit';
 
 const server = standInServer();
-setUpProfileTests();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const menuIsOpen = () => {
   const drawer = navigationRef.getRootState()?.routes[0].state as DrawerNavigationState<ParamListBase> | undefined;
@@ -32,9 +33,9 @@ async function openTab() {
 
 describe('profile view', () => {
   it('shows the stored user, tracks the page and names the screen', async () => {
-    await signedIn(server, { ageGroup: 'Below 16', education: 'PhD', gender: 'Male' });
+    await signedIn(server, { profile: { ageGroup: 'Below 16', education: 'PhD', gender: 'Male' } });
     await new SharedPrefs().setUserPasswordSet(true);
-    await openPushed('MyProfileScreen');
+    await openOver(['TestScreen'], 'MyProfileScreen');
     await until(() => screen.queryByText('Asha Verma') !== null, 'the name');
     expect(textOfId('profile-age')).toBe(en.below16Age_text);
     expect(textOfId('profile-phone')).toBe('+91 9876543210');
@@ -48,7 +49,7 @@ describe('profile view', () => {
   });
 
   it('without a stored user keeps its placeholders', async () => {
-    await openPushed('MyProfileScreen');
+    await openOver(['TestScreen'], 'MyProfileScreen');
     await settle(10);
     expect(screen.getByText(en.Anonymous_text)).toBeTruthy();
     expect(textOfId('profile-age')).toBe(en.AgeGroup_text);
@@ -59,10 +60,10 @@ describe('profile view', () => {
 
   it('the password link: a set password is reported, the row turns to "Reset"; back shows nothing', async () => {
     await signedIn(server);
-    await openPushed('MyProfileScreen');
+    await openOver(['TestScreen'], 'MyProfileScreen');
     await until(() => screen.queryByText(en.SetPassword_text) !== null, 'the set-password link');
 
-    press(en.SetPassword_text);
+    pressText(en.SetPassword_text);
     await settle(400);
     expect(routeNames().at(-1)).toBe('SetNewPasswordScreen');
     fireEvent.press(screen.getByLabelText(en.Back_text));
@@ -70,11 +71,11 @@ describe('profile view', () => {
     expect(routeNames().at(-1)).toBe('MyProfileScreen');
     expect(openOverlays().filter((o) => o.kind === 'toast')).toHaveLength(0);
 
-    press(en.SetPassword_text);
+    pressText(en.SetPassword_text);
     await settle(400);
-    type('newPassword', 'secret1');
-    type('confirmPassword', 'secret1');
-    press(en.Save_text);
+    typeInto('newPassword', 'secret1');
+    typeInto('confirmPassword', 'secret1');
+    pressText(en.Save_text);
     await settle(800);
     await until(() => screen.queryByText('********') !== null, 'the password row');
     expect(screen.getByText(en.Reset_text)).toBeTruthy();
@@ -83,15 +84,15 @@ describe('profile view', () => {
 
   it('edit opens the form, whose back reloads the view', async () => {
     const user = await signedIn(server);
-    await openPushed('MyProfileScreen');
+    await openOver(['TestScreen'], 'MyProfileScreen');
     await until(() => screen.queryByText('Asha Verma') !== null, 'the name');
-    await tap(en.EditProfile_text);
+    await press(en.EditProfile_text);
     await settle(400);
     expect(routeNames().at(-1)).toBe('UpdateYourProfileScreen');
     await until(() => server.apiRequests('users/check_account_status').length === 1, 'the account check');
     // The row changes while the form is up; its back arrow makes the view read it again.
     await DatabaseHelper.instance.updateUser({ full_name: 'Asha V' }, user.id!);
-    await tap(en.Back_text);
+    await press(en.Back_text);
     await settle(400);
     expect(routeNames().at(-1)).toBe('MyProfileScreen');
     await until(() => screen.queryByText('Asha V') !== null, 'the reloaded name');
@@ -99,12 +100,12 @@ describe('profile view', () => {
 
   it('pushed: back arrow and back key close it', async () => {
     await signedIn(server);
-    const app = await openPushed('MyProfileScreen');
-    await tap(en.Back_text);
+    const app = await openOver(['TestScreen'], 'MyProfileScreen');
+    await press(en.Back_text);
     await settle(400);
     expect(routeNames()).toEqual(['TestScreen']);
 
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'MyProfileScreen' } }));
+    act(() => navigationRef.dispatch(pushAction('MyProfileScreen')));
     await settle(400);
     app.pressBack();
     await settle(400);
@@ -115,7 +116,7 @@ describe('profile view', () => {
     await signedIn(server);
     const app = await openTab();
     await until(() => screen.queryByText('Asha Verma') !== null, 'the profile tab');
-    await tap(en.Back_text);
+    await press(en.Back_text);
     expect(screen.queryByText('Asha Verma')).toBeNull();
     expect(routeNames()).toEqual(['DashboardScreen']);
 
@@ -134,10 +135,10 @@ describe('profile view', () => {
     await signedIn(server);
     ConstantsUtil.isWeatherEnabled = false;
     if (asTab) await openTab();
-    else await openPushed('MyProfileScreen');
-    await tap(en.weatherButton_text);
+    else await openOver(['TestScreen'], 'MyProfileScreen');
+    await press(en.weatherButton_text);
     expect(screen.getByText(en.enableMaskingFeature_text)).toBeTruthy();
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await settle(400);
     expect(screen.queryByText(en.enableMaskingFeature_text)).toBeNull();
     expect(menuIsOpen()).toBe(asTab);

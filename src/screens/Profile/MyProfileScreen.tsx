@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -16,6 +16,7 @@ import { Images } from '../../util/images';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
+import { useAlive } from '../../util/useAlive';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
 import { genderLabelKey, profileRows, type GenderCard } from './profileOptions';
 import { useTabBackKey } from './useTabBackKey';
@@ -37,7 +38,7 @@ export function MyProfileScreen() {
   const { width } = useWindowDimensions();
   const [user, setUser] = useState<UserModel | undefined>(undefined);
   const [passwordSet, setPasswordSet] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: dashboard !== null });
   useTabBackKey();
 
@@ -48,18 +49,16 @@ export function MyProfileScreen() {
         setPasswordSet(stored.passwordSet);
         setUser(stored.user);
       }),
-    [],
+    [mounted],
   );
 
   // The form's after-save action, kept in the registry while this view lives.
   const onUpdateId = useRef<string | null>(null);
   useEffect(() => {
-    mounted.current = true;
     void getUserDetails();
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.myProfileScreen);
     new ApiController().trackData('/user/profile').catch(() => undefined);
     return () => {
-      mounted.current = false;
       releaseCallback(onUpdateId.current);
     };
   }, [getUserDetails]);
@@ -74,7 +73,7 @@ export function MyProfileScreen() {
     onUpdateId.current ??= registerCallback(() => {
       if (mounted.current) void getUserDetails();
     });
-    navigation.dispatch(StackActions.push('UpdateYourProfileScreen', { onUpdate: onUpdateId.current }));
+    navigation.push('UpdateYourProfileScreen', { onUpdate: onUpdateId.current });
   };
 
   const openSetPassword = () => {

@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../resources/en.json';
+import { openFormPushed, pressSave } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
+import { pressText, routeNames, settle, setUpScreenTests, signedIn, typeInto, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { openFormPushed, press, pressSave, routeNames, settle, setUpProfileTests, signedIn, type, until } from './profileTestKit';
 
 const server = standInServer();
-setUpProfileTests();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const NEW_NUMBER = '9811122233';
 const verifies = () => server.apiRequests('users/verify_user_otp');
@@ -23,16 +24,16 @@ async function toCodeScreen() {
   await openFormPushed();
   await until(() => server.apiRequests('users/check_account_status').length === 1, 'the account check');
   await settle();
-  type('profile-name-field', 'Asha K');
-  type('profile-phone-field', NEW_NUMBER);
+  typeInto('profile-name-field', 'Asha K');
+  typeInto('profile-phone-field', NEW_NUMBER);
   await pressSave();
   await until(() => routeNames().at(-1) === 'OTPVerifyScreenPhone', 'the code screen');
   return user;
 }
 
 async function verify(code: string) {
-  if (code !== '') type('otp-input', code);
-  press(en.VerifyNow_text);
+  if (code !== '') typeInto('otp-input', code);
+  pressText(en.VerifyNow_text);
   await settle(800);
 }
 
@@ -107,7 +108,7 @@ describe('phone change verification', () => {
     await new SharedPrefs().setUserPasswordSet(true);
     await settle(60_000);
     expect(screen.getByText(en.ResendOTP_text)).toBeTruthy();
-    press(en.ResendOTP_text);
+    pressText(en.ResendOTP_text);
     expect(screen.getByText('1:00')).toBeTruthy();
     await until(() => resends().length === 1, 'the resend');
     await settle();
@@ -119,7 +120,7 @@ describe('phone change verification', () => {
     await toCodeScreen();
     await settle(5000);
     if (how === 'back arrow') fireEvent.press(screen.getByLabelText(en.Back_text));
-    else press(how);
+    else pressText(how);
     await settle(400);
     expect(routeNames().at(-1)).toBe('UpdateYourProfileScreen');
     expect(screen.getByTestId('profile-name-field').props.value).toBe('Asha K');

@@ -6,27 +6,18 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { type Json } from '../../model/json';
 import { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
-import { type AppNavigation, navigationRef } from '../../util/navigation_route';
+import { type AppNavigation, navigationRef, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { OtpCodeBody } from '../LoginSignUp/OtpCodeBody';
 import { signInStyles } from '../LoginSignUp/signInStyles';
 import { useResendCountdown } from '../LoginSignUp/useResendCountdown';
 import { useAlive } from '../../util/useAlive';
 
-/** Params of the phone change's code screen: the edited user as its row map (token included), "+91" and the new number. */
-export interface OTPVerifyScreenPhoneParams {
-  user: Json;
-  countryCode: string;
-  phoneNumber: string;
-}
-
-type Params = { OTPVerifyScreenPhone: OTPVerifyScreenPhoneParams | undefined };
 
 function toastOf(message: string): void {
   AppUtil.showToast(message.trim() !== '' ? message : t('somethingWrong_Text'));
@@ -44,7 +35,7 @@ export function OTPVerifyScreenPhone() {
 function OTPVerifyPhoneState() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'OTPVerifyScreenPhone'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'OTPVerifyScreenPhone'>>().params;
   const phoneNumber = params?.phoneNumber ?? '';
   const countryCode = params?.countryCode ?? '+91';
   const user = useMemo(() => {

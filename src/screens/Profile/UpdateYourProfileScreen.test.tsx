@@ -1,20 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../resources/en.json';
+import { openFormPushed, pressSave } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
+import { press, routeNames, settle, setUpScreenTests, signedIn, typeInto, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef, registerCallback } from '../../util/navigation_route';
+import { navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
 import { openOverlays } from '../../util/overlay/overlayStore';
-import { openFormPushed, pressSave, routeNames, settle, setUpProfileTests, signedIn, tap, type, until } from './profileTestKit';
 
 const server = standInServer();
-setUpProfileTests();
+setUpScreenTests({ clearOverlaysAfter: true });
 
 const saves = () => server.requests.filter((r) => r.method === 'PUT' && /\/users\/\d+$/.test(r.path));
 const checks = () => server.apiRequests('users/check_account_status');
@@ -32,7 +33,7 @@ async function openForm() {
 
 describe('profile form: opening', () => {
   it('fills the fields from the stored user and checks the account', async () => {
-    await signedIn(server, { ageGroup: 'Below 16', education: 'Below 10th', gender: undefined });
+    await signedIn(server, { profile: { ageGroup: 'Below 16', education: 'Below 10th', gender: undefined } });
     await openForm();
     expect(screen.getByTestId('profile-name-field').props.value).toBe('Asha Verma');
     expect(screen.getByTestId('profile-age-field').props.children).toBe(en.below16Age_text);
@@ -47,11 +48,11 @@ describe('profile form: opening', () => {
   });
 
   it('what she types or chooses before the stored profile has loaded stays; the rest is filled in and sent', async () => {
-    await signedIn(server, { fullName: 'Asha Verma', ageGroup: '40+', education: 'Below 10th', gender: 'Male' });
+    await signedIn(server, { profile: { fullName: 'Asha Verma', ageGroup: '40+', education: 'Below 10th', gender: 'Male' } });
     renderWithApp('UpdateYourProfileScreen');
     // The stores have not answered yet.
     expect(screen.getByTestId('profile-phone-field').props.value).toBe('');
-    type('profile-name-field', 'Meera');
+    typeInto('profile-name-field', 'Meera');
     fireEvent.press(radio('16-25'));
     fireEvent.press(radio(en.Other_text));
     await until(() => screen.getByTestId('profile-phone-field').props.value !== '', 'the stored profile');
@@ -76,13 +77,13 @@ describe('profile form: opening', () => {
   it('a password set from the form refills it from the stored profile, dropping unsaved edits', async () => {
     await signedIn(server);
     await openForm();
-    type('profile-name-field', 'Meera');
+    typeInto('profile-name-field', 'Meera');
     fireEvent.press(radio(en.Other_text));
     fireEvent.press(screen.getByText(en.SetPassword_text));
     await until(() => routeNames().at(-1) === 'SetNewPasswordScreen', 'the password page');
     await settle(400);
-    type('newPassword', 'abc');
-    type('confirmPassword', 'abc');
+    typeInto('newPassword', 'abc');
+    typeInto('confirmPassword', 'abc');
     fireEvent.press(screen.getAllByText(en.Save_text).at(-1)!);
     await settle(800);
     await until(() => routeNames().at(-1) === 'UpdateYourProfileScreen', 'the form again');
@@ -92,7 +93,7 @@ describe('profile form: opening', () => {
   });
 
   it('a number without a country code starts empty, and Save then refuses', async () => {
-    await signedIn(server, { countryCode: undefined });
+    await signedIn(server, { profile: { countryCode: undefined } });
     await openForm();
     expect(screen.getByTestId('profile-phone-field').props.value).toBe('');
     await pressSave();
@@ -134,7 +135,7 @@ describe('profile form: opening', () => {
     server.failNext({ ...reply({ success: false, msg: 'User is disabled' }), path: 'check_account_status' });
     await openFormPushed();
     await until(() => screen.queryByText(en.userDisabled_text) !== null, 'the alert');
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await until(() => routeNames().join() === 'DashboardScreen', 'the logout');
     expect(socialAuthFake.googleSignOuts).toBe(1);
   });
@@ -154,7 +155,7 @@ describe('profile form: Save', () => {
   it.each(['', '1234567'])('a phone field of "%s" is refused before anything is sent', async (digits) => {
     await signedIn(server);
     await openForm();
-    type('profile-phone-field', digits);
+    typeInto('profile-phone-field', digits);
     await pressSave();
     expect(screen.getByText(en.invalidNumberLength_text)).toBeTruthy();
     expect(saves()).toHaveLength(0);
@@ -170,9 +171,9 @@ describe('profile form: Save', () => {
   });
 
   it('sends the fields by their rules: blank name, age and education left out, untouched gender "Female"', async () => {
-    const user = await signedIn(server, { fullName: undefined, ageGroup: undefined, education: undefined, gender: undefined });
+    const user = await signedIn(server, { profile: { fullName: undefined, ageGroup: undefined, education: undefined, gender: undefined } });
     await openForm();
-    type('profile-name-field', '   ');
+    typeInto('profile-name-field', '   ');
     await pressSave();
     await until(() => saves().length === 1, 'the save');
     expect(saves()[0].form).toEqual([
@@ -185,16 +186,16 @@ describe('profile form: Save', () => {
   });
 
   it('sends the choices and an 8-digit number; two quick taps send one update', async () => {
-    await signedIn(server, { fullName: undefined, ageGroup: undefined, education: undefined });
+    await signedIn(server, { profile: { fullName: undefined, ageGroup: undefined, education: undefined } });
     await openForm();
-    type('profile-name-field', '  Meera  ');
+    typeInto('profile-name-field', '  Meera  ');
     fireEvent.press(radio('16-25'));
     fireEvent.press(radio(en.Other_text));
     fireEvent.press(radio(en['10Above_text']));
-    type('profile-phone-field', '9812-3456x');
+    typeInto('profile-phone-field', '9812-3456x');
     expect(screen.getByTestId('profile-phone-field').props.value).toBe('98123456');
-    await tap(en.Save_text);
-    await tap(en.Save_text);
+    await press(en.Save_text);
+    await press(en.Save_text);
     await settle(800);
     await until(() => saves().length === 1, 'the save');
     await settle(100);
@@ -215,7 +216,7 @@ describe('profile form: the reply', () => {
     await signedIn(server);
     await new SharedPrefs().setUserUpdated(complete);
     await openForm();
-    type('profile-phone-field', '9811122233');
+    typeInto('profile-phone-field', '9811122233');
     await pressSave();
     await until(() => routeNames().at(-1) === 'OTPVerifyScreenPhone', 'the code screen');
     expect(screen.getByText('+91 9811122233')).toBeTruthy();
@@ -228,7 +229,7 @@ describe('profile form: the reply', () => {
     await signedIn(server);
     await new SharedPrefs().setUserUpdated(true);
     const { runs } = await openForm();
-    type('profile-name-field', 'Asha K');
+    typeInto('profile-name-field', 'Asha K');
     await pressSave();
     await until(() => routeNames().at(-1) === 'TestScreen', 'the form closing');
     expect(runs.onUpdate).toBe(1);
@@ -238,10 +239,10 @@ describe('profile form: the reply', () => {
   });
 
   it('profile incomplete: stores the row, marks it complete, runs the action and stays open', async () => {
-    await signedIn(server, { fullName: undefined });
+    await signedIn(server, { profile: { fullName: undefined } });
     await new SharedPrefs().setUserUpdated(false);
     const { runs } = await openForm();
-    type('profile-name-field', 'Asha K');
+    typeInto('profile-name-field', 'Asha K');
     await pressSave();
     await until(() => runs.onUpdate === 1, 'the after-save action');
     expect(ConstantsUtil.isUserUpdated).toBe(true);
@@ -261,7 +262,7 @@ describe('profile form: the reply', () => {
     server.failNext({ ...reply({ success: false, msg }), path: '/users/' });
     await pressSave();
     await until(() => screen.queryByText(alert) !== null, 'the alert');
-    await tap(en.Ok_text);
+    await press(en.Ok_text);
     await until(() => routeNames().join() === 'DashboardScreen', 'the logout');
     expect(socialAuthFake.facebookLogOuts).toBe(1);
   });
@@ -269,7 +270,7 @@ describe('profile form: the reply', () => {
   it('another refusal: its toast, the form unchanged and nothing stored', async () => {
     await signedIn(server);
     await openForm();
-    type('profile-name-field', 'Asha K');
+    typeInto('profile-name-field', 'Asha K');
     server.failNext({ ...reply({ success: false, msg: 'Name not allowed' }), path: '/users/' });
     await pressSave();
     await until(() => screen.queryByText('Name not allowed') !== null, 'the toast');
@@ -281,7 +282,7 @@ describe('profile form: the reply', () => {
   it.each(['html500', 'drop'] as const)('no reply (%s): the general toast; still signed in, nothing stored', async (failure) => {
     await signedIn(server);
     await openForm();
-    type('profile-name-field', 'Asha K');
+    typeInto('profile-name-field', 'Asha K');
     server.failNext({ kind: failure, path: '/users/' });
     await pressSave();
     await until(() => screen.queryByText(en.somethingWrong_Text) !== null, 'the toast');
@@ -301,20 +302,20 @@ describe('profile form: leaving and the dashboard tab', () => {
     expect(runs.onUpdate).toBe(0);
 
     const again = await openFormPushedOver();
-    await tap(en.Back_text);
+    await press(en.Back_text);
     await settle(400);
     expect(routeNames()).toEqual(['TestScreen']);
     expect(again.onUpdate).toBe(1);
   });
 
   it('as the tab of an incomplete profile: back shows home; a save turns the tab into the profile view', async () => {
-    await signedIn(server, { fullName: undefined });
+    await signedIn(server, { profile: { fullName: undefined } });
     ConstantsUtil.isUserUpdated = false;
     renderWithApp('DashboardScreen');
     await settle();
     fireEvent.press(screen.getByRole('tab', { name: en.profile_text }));
     await until(() => checks().length === 1, 'the account check');
-    await tap(en.Back_text);
+    await press(en.Back_text);
     expect(screen.queryByText(en.UpdateProfile_text)).toBeNull();
     expect(routeNames()).toEqual(['DashboardScreen']);
 
@@ -322,7 +323,7 @@ describe('profile form: leaving and the dashboard tab', () => {
     // Each showing checks the account again.
     await until(() => checks().length === 2, 'the second account check');
     await settle();
-    type('profile-name-field', 'Asha K');
+    typeInto('profile-name-field', 'Asha K');
     await pressSave();
     await until(() => screen.queryByTestId('profile-name') !== null, 'the profile view');
     await until(() => screen.queryByText('Asha K') !== null, 'the new name');
@@ -336,7 +337,7 @@ async function openFormPushedOver() {
   const id = registerCallback(() => {
     runs.onUpdate += 1;
   });
-  act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'UpdateYourProfileScreen', params: { onUpdate: id } } }));
+  act(() => navigationRef.dispatch(pushAction('UpdateYourProfileScreen', { onUpdate: id })));
   await settle(400);
   return runs;
 }

@@ -1,4 +1,4 @@
-import { type ParamListBase, type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -15,14 +15,13 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
-import { type AppNavigation, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, type OTPVerifyScreenPhoneParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import type { TabPageProps } from '../../util/DashboardContext';
 import { useAlive } from '../../util/useAlive';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
-import type { OTPVerifyScreenPhoneParams } from './OTPVerifyScreenPhone';
 import {
   ageLabel,
   ageOptions,
@@ -36,11 +35,6 @@ import {
 } from './profileOptions';
 import { readStoredProfile } from './MyProfileScreen';
 import { useTabBackKey } from './useTabBackKey';
-
-/** Params of the form pushed as a route: the id of its after-save action in the callback registry. */
-export interface UpdateYourProfileParams {
-  onUpdate?: string;
-}
 
 export const NAME_MAX = 40;
 export const PHONE_MAX = 10;
@@ -59,14 +53,14 @@ const genderPictures: Record<string, { active: ImageSourcePropType; plain: Image
 export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const route = useRoute<RouteProp<ParamListBase>>();
+  const route = useRoute<RouteProp<StackParamList, 'UpdateYourProfileScreen'>>();
   const dashboard = useDashboard();
   const alive = useAlive({ untilLeaving: true });
   const deBouncer = useDeBouncer();
   const openWeatherApp = useOpenWeatherApp();
   useTabBackKey();
 
-  const onUpdateId = dashboard === null ? (route.params as UpdateYourProfileParams | undefined)?.onUpdate : undefined;
+  const onUpdateId = dashboard === null ? route.params?.onUpdate : undefined;
   const onUpdate = useCallback(() => {
     if (dashboard !== null) afterSave?.();
     else takeCallback<() => void>(onUpdateId)?.();
@@ -157,7 +151,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
       // The new number counts only once its code is confirmed.
       if (!alive.current) return;
       const params: OTPVerifyScreenPhoneParams = { user: edited.toMap(), countryCode: '+91', phoneNumber: edited.phoneNumber };
-      navigation.dispatch(StackActions.push('OTPVerifyScreenPhone', { ...params }));
+      navigation.push('OTPVerifyScreenPhone', params);
       return;
     }
     if (edited.id !== undefined) DatabaseHelper.instance.updateUser(edited.toMap(), edited.id).catch(() => undefined);

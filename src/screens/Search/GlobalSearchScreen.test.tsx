@@ -27,7 +27,7 @@ function open(model = results([hit()]), query = 'asha') {
 }
 
 const searchRequests = () => server.apiRequests('users/globalSearch');
-const press = async () => {
+const pressSearch = async () => {
   fireEvent.press(screen.getByRole('button', { name: textOf('GlobalSearch') }));
   await settle(0, 10);
 };
@@ -38,11 +38,11 @@ describe('searching', () => {
     open();
     expect(screen.getByDisplayValue('asha')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '   ');
-    await press();
+    await pressSearch();
     expect(screen.getByText('Please enter something to search')).toBeTruthy();
     expect(searchRequests()).toHaveLength(0);
     fireEvent.changeText(screen.getByPlaceholderText('Search'), '  counsel ');
-    await press();
+    await pressSearch();
     await until(() => screen.queryByText('Name: Sahyog Counselling Centre') !== null, 'the new results');
     expect(searchRequests()[0].form).toEqual([['query', 'counsel']]);
     expect(screen.getByText('search result 4')).toBeTruthy();
@@ -54,7 +54,7 @@ describe('searching', () => {
     await SharedPrefs.updateSettings({ selectedLanguage: 'hi' });
     open();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'परामर्श');
-    await press();
+    await pressSearch();
     await until(() => screen.queryByText('Name: सहयोग परामर्श केंद्र') !== null, 'the Hindi results');
     expect(screen.getByText('Name: तत्काल सहायता')).toBeTruthy();
     expect(searchRequests()[0].query).toEqual({ lang: 'hi' });
@@ -63,7 +63,7 @@ describe('searching', () => {
   it('a query with no hit shows both cards empty', async () => {
     open();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'zzzz');
-    await press();
+    await pressSearch();
     await until(() => screen.queryAllByText('No result found').length === 2, 'empty cards');
     expect(screen.getAllByText('search result 0')).toHaveLength(2);
   });
@@ -71,7 +71,7 @@ describe('searching', () => {
   it('offline: "noConnection_text", nothing sent, results kept', async () => {
     networkFake.type = 'none';
     open();
-    await press();
+    await pressSearch();
     expect(screen.getByText(textOf('noConnection_text'))).toBeTruthy();
     expect(searchRequests()).toHaveLength(0);
     expect(screen.getByText('Name: Asha Centre')).toBeTruthy();
@@ -89,7 +89,7 @@ describe('searching', () => {
     searchReply({ success: false, msg: 'User is disabled' });
     const app = open();
     await settle();
-    await press();
+    await pressSearch();
     expect(screen.getByText(textOf('userDisabled_text'))).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
     fireEvent.press(screen.getByText(textOf('Ok_text')));
@@ -102,7 +102,7 @@ describe('searching', () => {
   it('another refusal: its toast and the logout at once, a guest too', async () => {
     searchReply({ success: false, msg: 'Search is down' });
     const app = open();
-    await press();
+    await pressSearch();
     expect(screen.getByText('Search is down')).toBeTruthy();
     await until(() => app.routeNames().join() === 'DashboardScreen', 'the fresh dashboard');
   });
@@ -112,7 +112,7 @@ describe('searching', () => {
     ConstantsUtil.isLoggedIn = true;
     server.failNext({ kind: failure, path: 'users/globalSearch' });
     const app = open();
-    await press();
+    await pressSearch();
     await until(() => screen.queryByText(textOf('somethingWrong_Text')) !== null, 'the failure toast');
     expect(overlayCount('loader')).toBe(0);
     expect(ConstantsUtil.isLoggedIn).toBe(true);

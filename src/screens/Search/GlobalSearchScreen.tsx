@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -12,14 +12,14 @@ import type { GlobalSearchModel, ServiceProvider, ToolkitCategory } from '../../
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { callProvider } from '../HelpNearByMe/providerCall';
 import { hitDescription, litStars, paidServiceText } from './searchText';
 
-type Params = { GlobalSearchScreen: { globalSearchModel?: GlobalSearchModel; query?: string } | undefined };
 
 /** Picks the category whose slug is the hit's, in reply order. */
 export function checkForSlug(slug: string | undefined, categories: CategoriesModel[]): CategoriesModel | undefined {
@@ -30,24 +30,20 @@ export function checkForSlug(slug: string | undefined, categories: CategoriesMod
 export function GlobalSearchScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'GlobalSearchScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'GlobalSearchScreen'>>().params;
   const [results, setResults] = useState<GlobalSearchModel | undefined>(params?.globalSearchModel);
   const [text, setText] = useState(params?.query ?? '');
   const loginType = useRef('');
-  const alive = useRef(true);
+  const alive = useAlive();
 
   useEffect(() => {
-    alive.current = true;
     new SharedPrefs()
       .get_login_type()
       .then((type) => {
         if (alive.current) loginType.current = type;
       })
       .catch(() => undefined);
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const globalSearch = async (query: string) => {
     const outcome = await requestServer(() => new ApiController().serach_globally(query), {
@@ -78,7 +74,7 @@ export function GlobalSearchScreen() {
     if (outcome.kind !== 'ok') return;
     const categories = outcome.reply.categories ?? [];
     const match = checkForSlug(slug, categories);
-    if (match) navigation.dispatch(StackActions.push('DetailPager', { category: match, poweredByLogo: outcome.reply.poweredByLogo }));
+    if (match) navigation.push('DetailPager', { category: match, poweredByLogo: outcome.reply.poweredByLogo });
   };
 
   const callAction = (provider: ServiceProvider) => void callProvider(provider, { from: 'search', alive });

@@ -5,11 +5,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t, useLocalization } from '../../application_localizations';
 import { PageView } from '../../platform/webView';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { pageAddress } from './pageAddress';
-
-type Params = { WebViewContainer: { title?: string; url?: string } | undefined };
 
 type Layer = 'spinner' | 'page' | 'failed';
 
@@ -17,7 +15,7 @@ type Layer = 'spinner' | 'page' | 'failed';
 export function WebViewContainer() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const params = useRoute<RouteProp<Params, 'WebViewContainer'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'WebViewContainer'>>().params;
   const title = params?.title ?? '';
   const url = params?.url ?? '';
   const address = useMemo(() => pageAddress(url), [url]);

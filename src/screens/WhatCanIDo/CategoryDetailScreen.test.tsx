@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { categoryItem, openPager } from '../../../test/areaSteps';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { activateBouncing, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ReferenceModel } from '../../model/CategoriesModel';
-import { categoryItem, openPager } from './toolkitTestKit';
 import { ReferenceViewScreen } from './ReferenceViewScreen';
 
 const server = standInServer();

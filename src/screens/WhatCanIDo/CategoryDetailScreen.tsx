@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -8,6 +8,7 @@ import type { CategoriesModel, SubCategory } from '../../model/CategoriesModel';
 import type { AppNavigation } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { AudioButton, CategoryImage, DisclaimerBlock, FaqRow, HelplineCard, NameRow, ReferenceButton, ToolkitHtml, toolkitStyles } from './toolkitParts';
 
 export interface CategoryDetailProps {
@@ -20,13 +21,12 @@ export interface CategoryDetailProps {
 export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailProps) {
   const navigation = useNavigation<AppNavigation>();
   const [detail, setDetail] = useState<CategoriesModel | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
   const { width } = useWindowDimensions();
   const textWidth = Math.max(0, width - 30 - 25 - 40);
   const play = (url: string) => void onAudio(url);
 
   useEffect(() => {
-    alive.current = true;
     const slug = subCategory.slug ?? '';
     // Fetched on every visit and kept nowhere; the short view stays whatever happens.
     void requestServer(() => new ApiController().getSubCategoriesDetailsApi(slug), {
@@ -40,10 +40,7 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
       const first = outcome.reply.categories?.[0];
       if (first) setDetail(first);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, [subCategory.slug]);
+  }, [alive, subCategory.slug]);
 
   const description = (html: string | undefined) =>
     html ? (
@@ -90,7 +87,7 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
         <View style={styles.referenceWrap}>
           <ReferenceButton
             width={180}
-            onPress={() => navigation.dispatch(StackActions.push('ReferenceViewScreen', { standalone: true, references: detail.referenceList }))}
+            onPress={() => navigation.push('ReferenceViewScreen', { standalone: true, references: detail.referenceList })}
           />
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { category, openPager } from '../../../test/areaSteps';
 import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { audioFake } from '../../../test/fakes/audio';
 import { launcherFake } from '../../../test/fakes/launcher';
@@ -10,7 +11,6 @@ import { activateBouncing, overlayCount, settle, setUpScreenTests, textOf, until
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { category, openPager } from './toolkitTestKit';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });

@@ -5,16 +5,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../../application_localizations';
-import type { CategoriesModel } from '../../model/CategoriesModel';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { audio } from '../../platform/audio';
 import { backKey } from '../../platform/backKey';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showToast } from '../../util/overlay/toast';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
 import { ControlButtons } from './ControlButtons';
 import { FAQListScreen } from './FAQListScreen';
@@ -23,15 +23,6 @@ import { ReferenceViewScreen } from './ReferenceViewScreen';
 import { WhatCanIDoDetailScreen } from './WhatCanIDoDetailScreen';
 
 export { PageToOpen } from './PageToOpen';
-
-export interface DetailPagerParams {
-  category: CategoriesModel;
-  /** Relative path of the content partner's logo; absent when none is known. */
-  poweredByLogo?: string;
-  [key: string]: unknown;
-}
-
-type Params = { DetailPager: DetailPagerParams };
 
 export const PAGE_MS = 300;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
@@ -47,7 +38,7 @@ export const audioLogTexts = {
 export function DetailPager() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const { category, poweredByLogo } = useRoute<RouteProp<Params, 'DetailPager'>>().params;
+  const { category, poweredByLogo } = useRoute<RouteProp<StackParamList, 'DetailPager'>>().params;
   const { width } = useWindowDimensions();
   const [player] = useState(() => audio.createPlayer());
   const [audioVisible, setAudioVisible] = useState(false);
@@ -56,16 +47,14 @@ export function DetailPager() {
   const [kind, setKind] = useState<PageToOpen | undefined>(undefined);
   const [argument, setArgument] = useState<string | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
-  const mounted = useRef(true);
+  const mounted = useAlive();
   // Each audio request gets a number; only the latest may start playing.
   const lastRequest = useRef(0);
 
   useEffect(() => {
-    mounted.current = true;
     // Sent to the background the sound pauses; back in front it stays paused.
     const stopWatching = appLifecycle.onBackground(() => player.pause());
     return () => {
-      mounted.current = false;
       stopWatching();
       offset.stopAnimation();
       player.release();
@@ -98,7 +87,7 @@ export function DetailPager() {
       if (request !== lastRequest.current || !mounted.current) return;
       player.play();
     },
-    [player],
+    [mounted, player],
   );
 
   const onOpen = useCallback(

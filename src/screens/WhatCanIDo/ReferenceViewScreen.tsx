@@ -1,4 +1,4 @@
-import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
@@ -6,10 +6,8 @@ import type { ReferenceModel } from '../../model/CategoriesModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView, openHtmlLink } from '../../util/HtmlView';
-import type { AppNavigation } from '../../util/navigation_route';
+import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
-
-export const WEB_VIEW_ROUTE = 'WebViewContainer';
 
 /**
  * A reference's address: a web page opens in the app's web page view under the
@@ -17,7 +15,7 @@ export const WEB_VIEW_ROUTE = 'WebViewContainer';
  */
 export function openReferenceLink(navigation: AppNavigation, href: string): void {
   const url = href.trim();
-  if (/^https?:\/\//i.test(url)) navigation.dispatch(StackActions.push(WEB_VIEW_ROUTE, { title: ConstantsUtil.projectName, url }));
+  if (/^https?:\/\//i.test(url)) navigation.push('WebViewContainer', { title: ConstantsUtil.projectName, url });
   else void openHtmlLink(url);
 }
 
@@ -53,11 +51,10 @@ export function ReferenceViewScreen({ standalone, references }: ReferenceViewPro
   );
 }
 
-type Params = { ReferenceViewScreen: { standalone?: boolean; references?: ReferenceModel[] } | undefined };
 
 /** The standalone list as a route, pushed by the sub-category page. */
 export function ReferenceViewRoute() {
-  const params = useRoute<RouteProp<Params, 'ReferenceViewScreen'>>().params;
+  const params = useRoute<RouteProp<StackParamList, 'ReferenceViewScreen'>>().params;
   return <ReferenceViewScreen standalone={params?.standalone ?? true} references={params?.references ?? []} />;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -13,6 +13,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { checkInternet } from '../../util/session/connectivity';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { PageToOpen } from './PageToOpen';
 import { AudioButton, CategoryImage, DisclaimerBlock, HelplineCard, NameRow, ReferenceButton, ToolkitHtml, toolkitStyles } from './toolkitParts';
 
@@ -29,12 +30,11 @@ export interface WhatCanIDoDetailProps {
 /** Page 0 of the category pager: everything of one category; requests go to the pager. */
 export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: WhatCanIDoDetailProps) {
   const [groundingLink, setGroundingLink] = useState(ConstantsUtil.groundingEnglishLink);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const { width } = useWindowDimensions();
   const play = (url: string) => onOpen(PageToOpen.AudioPlay, url);
 
   useEffect(() => {
-    mounted.current = true;
     new SharedPrefs()
       .getSettings()
       .then((s) => {
@@ -47,10 +47,7 @@ export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: What
         new ApiController().userLogsApi(new UserLogModel('whatcando', category.id ?? 0)).catch(() => undefined);
       })();
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [category.id]);
+  }, [category.id, mounted]);
 
   const textWidth = Math.max(0, width - 30 - 25 - 40);
 

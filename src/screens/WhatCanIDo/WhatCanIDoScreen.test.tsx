@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
+import { category } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { activateBouncing, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { category } from './toolkitTestKit';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });

@@ -1,5 +1,5 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -14,6 +14,7 @@ import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 import { CategoryPicture } from './CategoryPicture';
 
 const trackData = (path: string) => void new ApiController().trackData(path).catch(() => undefined);
@@ -24,11 +25,10 @@ export function WhatCanIDoScreen() {
   const navigation = useNavigation<AppNavigation>();
   const [categories, setCategories] = useState<CategoriesModel[]>([]);
   const [poweredByLogo, setPoweredByLogo] = useState<string | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAlive();
   const openWeatherApp = useOpenWeatherApp();
 
   useEffect(() => {
-    alive.current = true;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.whatCanIDoScreen);
     const getCategoriesApiCall = async () => {
       const outcome = await requestServer(() => new ApiController().getCategoriesApi(), {
@@ -57,14 +57,11 @@ export function WhatCanIDoScreen() {
     };
     void fetchDataFromDb();
     trackData('user/toolkit');
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const open = (category: CategoriesModel) => {
     void new AnalyticsUtil().sendEventToFireBase(AnalyticsUtil.whatCanIDoEvent, AnalyticsUtil.whatCanIDoName, category.slug ?? '');
-    navigation.dispatch(StackActions.push('DetailPager', { category, poweredByLogo }));
+    navigation.push('DetailPager', { category, poweredByLogo });
     trackData(`/category/${category.slug ?? ''}`);
   };
 

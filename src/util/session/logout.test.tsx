@@ -13,7 +13,7 @@ import { RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
 import { ServiceProviderResponse } from '../../model/ServiceProviderModel';
 import { UserModel } from '../../model/UserModel';
 import { ConstantsUtil } from '../ConstantUtil';
-import { navigationRef } from '../navigation_route';
+import { navigationRef, pushAction } from '../navigation_route';
 import { showCustomAlert } from '../overlay/alerts';
 import { showLoader } from '../overlay/loader';
 import { openOverlays } from '../overlay/overlayStore';
@@ -57,8 +57,8 @@ describe('logoutAction', () => {
     await signedIn();
     const app = renderApp();
     act(() => {
-      navigationRef.dispatch(StackActions.push('HelpNearByMeScreen'));
-      navigationRef.dispatch(StackActions.push('HelpNearByMeDetailScreen'));
+      navigationRef.dispatch(pushAction('HelpNearByMeScreen'));
+      navigationRef.dispatch(pushAction('HelpNearByMeDetailScreen'));
       navigationRef.dispatch(StackActions.push('SettingScreen'));
     });
     expect(app.routeNames()).toHaveLength(4);
