@@ -66,8 +66,8 @@ async function longPress(page, locator, ms = 900) {
 }
 
 /**
- * A web site the app links to, served by the browser itself (the walks have no
- * internet): a page with one heading. Framed by the app, so it says so.
+ * A web site the app links to, answered by the browser itself (the walks have
+ * no internet): a page with one heading, which any page may embed.
  */
 async function standInPage(context, url, heading) {
   await context.route(url, (route) =>
