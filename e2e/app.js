@@ -65,11 +65,26 @@ async function longPress(page, locator, ms = 900) {
   await page.mouse.up();
 }
 
+/**
+ * A web site the app links to, answered by the browser itself (the walks have
+ * no internet): a page with one heading, which any page may embed.
+ */
+async function standInPage(context, url, heading) {
+  await context.route(url, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'text/html; charset=utf-8',
+      headers: { 'Cross-Origin-Resource-Policy': 'cross-origin' },
+      body: `<!doctype html><title>${heading}</title><h1>${heading}</h1>`,
+    }),
+  );
+}
+
 async function openApp(page) {
   await page.goto('/');
 }
 
-module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press, control, longPress, handOffBanner, openApp };
+module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press, control, longPress, handOffBanner, standInPage, openApp };
 
 /**
  * A returning guest: language chosen and the tutorial done, so the app opens

@@ -124,6 +124,8 @@ async function startupTimes() {
 // --- help near me and the SOS, in the browser ---
 
 const PROVIDERS = 1000;
+// The stand-in server's toolkit categories (devserver/data.js, toolkit.js).
+const TOOLKIT_CATEGORIES = ['Domestic Violence', 'Sexual Harassment', 'Cyber Safety', 'Urgent Support'];
 
 function seconds(value) {
   return `${(value / 1000).toFixed(2)} s`;
@@ -134,9 +136,10 @@ function spread(values, unit = ms) {
   return `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))} over ${values.length} runs)`;
 }
 
-// Marks, in page time: the press that opens help near me (armed just before)
-// and the first frame with all its provider cards (the list draws them in one
-// go); the SOS tab's first frame and the one with the dialler hand-off banner.
+// Marks, in page time: the press that opens help near me or the toolkit
+// (armed just before) and the first frame with all its provider cards (the list
+// draws them in one go) or all its category cards; the SOS tab's first frame
+// and the one with the dialler hand-off banner.
 function installRoadMarks() {
   const marks = {};
   window.__benchMarks = marks;
@@ -159,6 +162,12 @@ function installRoadMarks() {
       if (marks.opened !== undefined && marks.cards === undefined && document.querySelectorAll('[data-testid^="provider-"]').length >= window.__benchCards) atFrame('cards');
       return;
     }
+    if (window.__benchRoad === 'toolkit') {
+      if (marks.opened === undefined || marks.list !== undefined) return;
+      const shown = new Set([...document.querySelectorAll('[role="button"][aria-label]')].map((e) => e.getAttribute('aria-label')));
+      if (window.__benchCategories.every((name) => shown.has(name))) atFrame('list');
+      return;
+    }
     if (marks.sos === undefined && document.body && document.body.innerText.includes(window.__benchSosText)) atFrame('sos');
     if (marks.sos != null && marks.handOff === undefined) {
       const banner = [...document.querySelectorAll('[role="status"]')].some((e) => (e.textContent || '').startsWith('Calling '));
@@ -179,18 +188,20 @@ async function roadTimes() {
     server.reset();
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 }, geolocation: DELHI, permissions: ['geolocation'] });
     await context.addInitScript(
-      ({ road, cards, sosText }) => {
+      ({ road, cards, categories, sosText }) => {
         window.__benchRoad = road;
         window.__benchCards = cards;
+        window.__benchCategories = categories;
         window.__benchSosText = sosText;
       },
-      { road, cards: PROVIDERS, sosText: text('InTrouble_text') },
+      { road, cards: PROVIDERS, categories: TOOLKIT_CATEGORIES, sosText: text('InTrouble_text') },
     );
     await context.addInitScript(installRoadMarks);
     const page = await context.newPage();
     await signedIn(page, context);
     return { context, page };
   };
+  const toolkitList = [];
   const until = (page, key, timeout) => page.waitForFunction((k) => typeof window.__benchMarks[k] === 'number', key, { timeout });
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -200,6 +211,24 @@ async function roadTimes() {
       await until(page, 'cards', 60000);
       const m = await page.evaluate(() => window.__benchMarks);
       cards.push(m.cards - m.opened);
+      await context.close();
+    }
+    for (let i = 0; i < RUNS; i++) {
+      const { context, page } = await signedInContext('toolkit');
+      // Once online, which stores the list; then offline, where only the stored table can draw it.
+      await press(page, text('WhatCan_text'));
+      for (const name of TOOLKIT_CATEGORIES) await see(page, name);
+      // The list is stored just after it is drawn, without a sign of its own.
+      await page.waitForTimeout(1000);
+      await press(page, text('Back_text'));
+      await see(page, text('findHelp_text'));
+      await page.waitForFunction((names) => !names.some((n) => document.querySelector(`[role="button"][aria-label="${n}"]`)), TOOLKIT_CATEGORIES);
+      await context.setOffline(true);
+      await page.evaluate(() => (window.__benchArmed = true));
+      await press(page, text('WhatCan_text'));
+      await until(page, 'list', 20000);
+      const m = await page.evaluate(() => window.__benchMarks);
+      toolkitList.push(m.list - m.opened);
       await context.close();
     }
     for (let i = 0; i < RUNS; i++) {
@@ -218,7 +247,7 @@ async function roadTimes() {
   }
   return [
     [`help near me opened → its cards drawn (${PROVIDERS.toLocaleString('en')} providers in the reply)`, spread(cards)],
-    // The row "toolkit list from the stored table, offline" goes here once the toolkit screens are built.
+    [`toolkit list opened offline → its ${TOOLKIT_CATEGORIES.length} categories drawn from the stored table`, spread(toolkitList)],
     ['SOS tab first frame → dialler hand-off banner (5 s countdown)', spread(handOff, seconds)],
   ];
 }

@@ -1,4 +1,4 @@
-const { handOffBanner, press, see, signedIn, text } = require('../app');
+const { DEMO_PHONE, handOffBanner, press, see, signedIn, standInPage, text } = require('../app');
 
 const HINT = 'You can get medical support or counseling from here.';
 
@@ -23,6 +23,20 @@ async function leaveAndComeBack(page) {
   }
 }
 
+/** The stars a provider's card shows, as its star bar reads them out ("4 / 5"), once it reads `wanted`. */
+async function expectStars(page, providerId, wanted) {
+  const bar = page.getByTestId(`provider-${providerId}`).filter({ visible: true }).first().getByTestId('star-bar');
+  await bar.waitFor();
+  try {
+    await page.waitForFunction(([id, w]) => {
+      const cards = [...document.querySelectorAll(`[data-testid="provider-${id}"]`)].filter((e) => e.getClientRects().length > 0);
+      return cards.some((c) => c.querySelector('[data-testid="star-bar"]')?.getAttribute('aria-label') === w);
+    }, [providerId, wanted], { timeout: 8000 });
+  } catch {
+    throw new Error(`provider ${providerId} shows ${await bar.getAttribute('aria-label')} stars, not ${wanted}`);
+  }
+}
+
 async function expectBanner(page, wanted) {
   const banner = handOffBanner(page);
   await banner.waitFor({ timeout: 8000 });
@@ -32,8 +46,8 @@ async function expectBanner(page, wanted) {
 
 module.exports = [
   {
-    name: 'help near me: by position, a city chosen, a provider with two numbers called, then the rating',
-    async run({ page, context }) {
+    name: 'help near me: by position, a city chosen, a provider with two numbers called, then rated, the rating on the server and in the list',
+    async run({ page, context, server }) {
       await signedIn(page, context);
       await openHelpNearMe(page);
 
@@ -50,15 +64,23 @@ module.exports = [
       await press(page, `${text('call_text')} 022-22856817`, { exact: false });
       await expectBanner(page, 'Calling 02222856817');
 
+      // Rated 4 and 4 so far.
+      await expectStars(page, 201, '4 / 5');
       await leaveAndComeBack(page);
       await see(page, text('rating_heading'));
-      await press(page, `${text('Star_text')} 5`);
+      await press(page, `${text('Star_text')} 2`);
       await press(page, text('submit_text'));
       await see(page, 'Thank you for your rating');
+
+      // The server has her two stars, and the list, loaded again, shows the new average (4, 4, 2: 3.3).
+      const asha = [...server.state.users.values()].find((u) => u.phone_number === DEMO_PHONE);
+      const given = server.state.ratings.get(201)?.get(asha.id);
+      if (given !== 2) throw new Error(`the server holds ${given} stars from her, not 2`);
+      await expectStars(page, 201, '3 / 5');
     },
   },
   {
-    name: 'help near me, providers of one category: "View All", the mail link and the website',
+    name: 'help near me, providers of one category: "View All", the mail link and the website in the web page view',
     async run({ page, context }) {
       await signedIn(page, context);
       await openHelpNearMe(page);
@@ -67,9 +89,13 @@ module.exports = [
       await see(page, 'sahyog@example.org');
       await press(page, 'sahyog@example.org');
       await expectBanner(page, 'Writing to sahyog@example.org');
+      await standInPage(context, 'https://example.org/sahyog', 'Sahyog: counselling in Janpath');
       await press(page, 'https://example.org/sahyog');
-      // The web page view, under the product's name.
-      await page.getByText(/^(Quenfil|WebViewContainer)$/).filter({ visible: true }).first().waitFor();
+      // The web page view, under the product's name, showing the site.
+      await see(page, 'Quenfil');
+      await page.frameLocator('iframe[title="https://example.org/sahyog"]').getByText('Sahyog: counselling in Janpath').waitFor();
+      await press(page, text('Back_text'));
+      await see(page, 'Sahyog Counselling Centre');
     },
   },
 ];

@@ -44,6 +44,24 @@ function atRest(words) {
   return here === before && r.top >= 0 && r.left >= 0 && r.right <= innerWidth && r.bottom <= innerHeight;
 }
 
+/** Waits until the browser has our Devanagari font face. */
+async function fontLoaded(page) {
+  await page.waitForFunction(
+    (family) => [...document.fonts].some((f) => f.family.replace(/^"|"$/g, '') === family && f.status === 'loaded'),
+    FAMILY,
+    { timeout: 10_000 },
+  );
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The text is found, asks for the shipped font, which is loaded, and its letters are not boxes. */
+function expectDrawn(m, words) {
+  if (!m.found) throw new Error(`no element shows "${words}"`);
+  if (!m.fontFamily.startsWith(`"${FAMILY}"`)) throw new Error(`"${words}" asks for ${m.fontFamily}`);
+  if (!m.faceStatus.includes('loaded') || !m.ready) throw new Error(`the font face is ${m.faceStatus.join(', ') || 'missing'}`);
+  if (Math.abs(m.wordWidth - m.boxesWidth) < 1) throw new Error(`"${words}" is ${m.wordWidth}px wide, as wide as its letters drawn as boxes`);
+}
+
 module.exports = [
   {
     name: 'Hindi is drawn in the shipped Devanagari font, not as boxes',
@@ -53,22 +71,31 @@ module.exports = [
       const words = text('WhatCan_text', 'hi');
       await see(page, words);
       // The font arrives after the first frame; wait until the browser has it.
-      await page.waitForFunction(
-        (family) => [...document.fonts].some((f) => f.family.replace(/^"|"$/g, '') === family && f.status === 'loaded'),
-        FAMILY,
-        { timeout: 10_000 },
-      );
-      await page.evaluate(() => document.fonts.ready);
+      await fontLoaded(page);
       await page.waitForFunction(atRest, words, { polling: 'raf' });
       fs.mkdirSync(path.dirname(SCREENSHOT), { recursive: true });
       await page.screenshot({ path: SCREENSHOT });
 
       const m = await page.evaluate(measure, { words, family: FAMILY });
-      if (!m.found) throw new Error(`no element shows "${words}"`);
+      expectDrawn(m, words);
       if (m.lang !== 'hi') throw new Error(`the page's language is "${m.lang}", not "hi"`);
-      if (!m.fontFamily.startsWith(`"${FAMILY}"`)) throw new Error(`the Hindi text asks for ${m.fontFamily}`);
-      if (!m.faceStatus.includes('loaded') || !m.ready) throw new Error(`the font face is ${m.faceStatus.join(', ') || 'missing'}`);
-      if (Math.abs(m.wordWidth - m.boxesWidth) < 1) throw new Error(`"${words}" is ${m.wordWidth}px wide, as wide as its letters drawn as boxes`);
+    },
+  },
+  {
+    name: 'the language screen draws "हिन्दी" in the shipped font before Hindi is chosen',
+    async run({ page }) {
+      await openApp(page);
+      await see(page, text('SelectLang_text'));
+      await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+      await fontLoaded(page);
+      for (const words of ['हिन्दी', 'अ']) {
+        const m = await page.evaluate(measure, { words, family: FAMILY });
+        expectDrawn(m, words);
+        if (m.lang !== 'en') throw new Error(`the page's language is "${m.lang}", not "en"`);
+      }
+      // The English name keeps the system fonts.
+      const english = await page.evaluate(measure, { words: 'English', family: FAMILY });
+      if (!english.found || english.fontFamily.includes(FAMILY)) throw new Error(`"English" asks for ${english.fontFamily}`);
     },
   },
   {

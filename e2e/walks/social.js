@@ -27,7 +27,7 @@ module.exports = [
   },
   {
     name: 'social sign-in: the Facebook account without an e-mail signs in through the e-mail dialog',
-    async run({ page, context }) {
+    async run({ page, context, server }) {
       await toLogin(page, context);
       await press(page, text('SignInWithFacebook_text'));
       await chooser(page).getByRole('button', { name: /Ritu Das/ }).click();
@@ -39,6 +39,9 @@ module.exports = [
       await press(page, text('Ok_text'));
       await see(page, text('UpdateProfile_text'));
       await page.waitForFunction(() => document.querySelector('[data-testid="profile-name-field"]')?.value === 'Ritu Das');
+      // Her new account has the e-mail she gave.
+      const ritu = [...server.state.users.values()].find((u) => u.full_name === 'Ritu Das');
+      if (ritu?.email !== 'ritu@example.org') throw new Error(`her account's e-mail is ${ritu?.email}`);
     },
   },
 ];

@@ -27,19 +27,29 @@ function addRule(): void {
   document.head.appendChild(style);
 }
 
+// The font file is fetched once, the first time a Hindi text is shown; the
+// browser redraws the texts when it arrives. A failed load leaves the system fonts.
+function load(): void {
+  if (loading) return;
+  loading = loadAsync({
+    [DEVANAGARI_FAMILY]: { uri: NotoSansDevanagari_400Regular, display: FontDisplay.SWAP, testString: 'हिन्दी' },
+  }).catch(() => {
+    loading = undefined;
+  });
+}
+
 export const scriptFont: ScriptFontService = {
   useForLanguage(code) {
     if (typeof document === 'undefined') return;
     // The page's language: screen readers pronounce by it, and the rule above keys on it.
     document.documentElement.lang = code;
-    if (code !== 'hi' || loading) return;
+    if (code !== 'hi') return;
     addRule();
-    // The font file is fetched once, the first time Hindi is shown; the browser
-    // redraws the texts when it arrives. A failed load leaves the system fonts.
-    loading = loadAsync({
-      [DEVANAGARI_FAMILY]: { uri: NotoSansDevanagari_400Regular, display: FontDisplay.SWAP, testString: 'हिन्दी' },
-    }).catch(() => {
-      loading = undefined;
-    });
+    load();
+  },
+  familyFor(code) {
+    if (code !== 'hi' || typeof document === 'undefined') return undefined;
+    load();
+    return DEVANAGARI_FAMILY;
   },
 };

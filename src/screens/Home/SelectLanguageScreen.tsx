@@ -10,6 +10,7 @@ import { ApplicationLocalizations, t, useLocalization } from '../../application_
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { LanguageModel } from '../../model/LanguageModel';
+import { scriptFont } from '../../platform/scriptFont';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
@@ -151,6 +152,9 @@ export function SelectLanguageScreen() {
     const code = item.code ?? '';
     const checked = selectedLanguage !== undefined && selectedLanguage === code;
     const name = CapitalizeFirstCharacter.capitalizeQuote(item.slug ?? '');
+    // Each name is in its own script, before any language is chosen: the browser may lack a font for it.
+    const nameFont = scriptFont.familyFor(code);
+    const badgeFont = code === 'en' ? undefined : scriptFont.familyFor('hi');
     return (
       <Pressable
         key={`${code}-${index}`}
@@ -163,9 +167,9 @@ export function SelectLanguageScreen() {
         style={[styles.tile, { width: tileWidth, height: tileWidth }]}
       >
         <View style={[styles.badge, code === 'en' ? styles.badgeEn : styles.badgeOther]}>
-          <Text style={styles.badgeText}>{code === 'en' ? 'A' : 'अ'}</Text>
+          <Text style={[styles.badgeText, badgeFont !== undefined && { fontFamily: badgeFont }]}>{code === 'en' ? 'A' : 'अ'}</Text>
         </View>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={[styles.name, nameFont !== undefined && { fontFamily: nameFont }]} numberOfLines={2}>
           {name}
         </Text>
         {code === 'hi' ? <Text style={styles.secondLine}>Hindi</Text> : null}
