@@ -19,7 +19,7 @@ import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
-import { ProviderCallButton, ProviderFact } from './providerCardParts';
+import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
@@ -132,26 +132,13 @@ export function HelpNearByMeDetailScreen() {
         CustomAppBarIcon.back(() => navigation.goBack()),
         CustomAppBarIcon.weather(openWeatherApp),
       )}
-      <View style={styles.cityBar}>
-        <Pressable
-          testID="city-label"
-          accessibilityRole="button"
-          style={styles.cityLabel}
-          onPress={() => push('CityListScreen', { fromDetail: true, onCityId: pickerCallbackId.current })}
-        >
-          <Image source={Images.location} style={styles.locationIcon} resizeMode="contain" />
-          <Text style={styles.cityText} numberOfLines={1}>
-            {city ?? t('NearestHelp_text')}
-          </Text>
-        </Pressable>
-        {city !== undefined ? (
-          <Pressable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={clearCity}>
-            <Text style={styles.closeGlyph}>✕</Text>
-          </Pressable>
-        ) : (
-          <Image source={Images.icnSearchDark} style={styles.searchIcon} resizeMode="contain" aria-hidden />
-        )}
-      </View>
+      <CityBar
+        label={city ?? t('NearestHelp_text')}
+        cityChosen={city !== undefined}
+        onOpen={() => push('CityListScreen', { fromDetail: true, onCityId: pickerCallbackId.current })}
+        onClear={clearCity}
+        style={styles.cityBar}
+      />
       {services.length === 0 ? (
         <NoHelpCard />
       ) : (
@@ -220,21 +207,7 @@ function DetailCard({ service, even, onMail, onWebsite, onCall }: DetailCardProp
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  cityBar: {
-    height: 50,
-    margin: 15,
-    borderWidth: 1,
-    borderColor: Colors.theme,
-    borderRadius: 5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  cityLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  locationIcon: { width: 20, height: 20, marginRight: 8 },
-  cityText: { flex: 1, fontSize: 15, color: Colors.black },
-  searchIcon: { width: 20, height: 20 },
-  closeGlyph: { fontSize: 20, color: Colors.grey, paddingHorizontal: 4 },
+  cityBar: { margin: 15 },
   list: { paddingBottom: 20 },
   header: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginHorizontal: 20, marginBottom: 12 },
   card: {

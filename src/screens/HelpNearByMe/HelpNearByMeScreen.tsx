@@ -26,7 +26,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
-import { ProviderCallButton, ProviderFact } from './providerCardParts';
+import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, placemarkLabel, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
@@ -332,21 +332,7 @@ export function HelpNearByMeScreen() {
 
   const searchBar = (
     <View style={styles.searchPanel}>
-      <View style={styles.searchBox}>
-        <Pressable testID="city-label" accessibilityRole="button" style={styles.labelArea} onPress={openCityPicker}>
-          <Image source={Images.location} style={styles.locationIcon} resizeMode="contain" />
-          <Text style={styles.labelText} numberOfLines={1}>
-            {label}
-          </Text>
-        </Pressable>
-        {selectedCity !== undefined ? (
-          <Pressable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={clearCity}>
-            <Text style={styles.closeGlyph}>✕</Text>
-          </Pressable>
-        ) : (
-          <Image source={Images.icnSearchDark} style={styles.searchIcon} resizeMode="contain" aria-hidden />
-        )}
-      </View>
+      <CityBar label={label} cityChosen={selectedCity !== undefined} onOpen={openCityPicker} onClear={clearCity} style={styles.fill} />
       <View ref={filterKey} collapsable={false}>
         <Pressable testID="filter" accessibilityRole="button" accessibilityLabel={t('Filter_text')} hitSlop={8} onPress={openFilterBottomSheet}>
           <Text style={styles.filterGlyph}>☰</Text>
@@ -472,21 +458,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingBottom: 20 },
   searchPanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10 },
-  searchBox: {
-    flex: 1,
-    height: 50,
-    borderWidth: 1,
-    borderColor: Colors.theme,
-    borderRadius: 5,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  labelArea: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  locationIcon: { width: 20, height: 20, marginRight: 8 },
-  labelText: { flex: 1, fontSize: 15, color: Colors.black },
-  searchIcon: { width: 20, height: 20 },
-  closeGlyph: { fontSize: 18, color: Colors.grey, paddingHorizontal: 4 },
   filterGlyph: { fontSize: 26, color: Colors.grey, marginLeft: 12 },
   section: { height: 290, paddingTop: 12 },
   category: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginLeft: 15 },

@@ -1,4 +1,4 @@
-import { Image, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t } from '../../application_localizations';
@@ -27,7 +27,42 @@ export function ProviderCallButton({ service, even, onCall }: { service: Service
   );
 }
 
+/** The city bar of the provider lists: the place label opens the city picker; a chosen city has a clear button. */
+export function CityBar({ label, cityChosen, onOpen, onClear, style }: { label: string; cityChosen: boolean; onOpen: () => void; onClear: () => void; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View style={[styles.cityBar, style]}>
+      <Pressable testID="city-label" accessibilityRole="button" style={styles.cityLabel} onPress={onOpen}>
+        <Image source={Images.location} style={styles.locationIcon} resizeMode="contain" />
+        <Text style={styles.cityText} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      {cityChosen ? (
+        <Pressable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={onClear}>
+          <Text style={styles.closeGlyph}>✕</Text>
+        </Pressable>
+      ) : (
+        <Image source={Images.icnSearchDark} style={styles.searchIcon} resizeMode="contain" aria-hidden />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  cityBar: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: Colors.theme,
+    borderRadius: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  cityLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  locationIcon: { width: 20, height: 20, marginRight: 8 },
+  cityText: { flex: 1, fontSize: 15, color: Colors.black },
+  searchIcon: { width: 20, height: 20 },
+  closeGlyph: { fontSize: 18, color: Colors.grey, paddingHorizontal: 4 },
   small: { fontSize: 12, color: Colors.black },
   lightBlack: { fontWeight: '300', color: Colors.black },
   semiBold: { fontWeight: '600', color: Colors.black },
