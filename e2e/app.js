@@ -50,7 +50,11 @@ function handOffBanner(page) {
   return page.getByRole('status').filter({ hasText: /^(Calling|Writing to|Opening|Sharing)/ });
 }
 
-/** Holds the pointer down on the element long enough for a long press, once it has stopped moving. */
+/**
+ * Holds the pointer down on the element long enough for a long press, once it
+ * has stopped moving and nothing lies over its middle (an alert still closing
+ * would take the press instead).
+ */
 async function longPress(page, locator, ms = 900) {
   let box = await locator.boundingBox();
   for (let i = 0; i < 20; i++) {
@@ -59,6 +63,13 @@ async function longPress(page, locator, ms = 900) {
     if (box && now && box.x === now.x && box.y === now.y && box.width === now.width) break;
     box = now;
   }
+  const handle = await locator.elementHandle();
+  await page.waitForFunction((el) => {
+    const r = el.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top !== null && (el === top || el.contains(top));
+  }, handle);
+  await handle.dispose();
   await locator.hover();
   await page.mouse.down();
   await page.waitForTimeout(ms);

@@ -1,4 +1,4 @@
-const { longPress, openApp, press, returningGuest, see, text } = require('../app');
+const { longPress, notSee, openApp, press, returningGuest, see, text } = require('../app');
 
 module.exports = [
   {
@@ -15,6 +15,7 @@ module.exports = [
       // The weather screen, with its first-time tip.
       await see(page, text('longPressTemp_text'));
       await press(page, text('Ok_text'));
+      await notSee(page, text('longPressTemp_text'));
       const temperature = page.getByTestId('weatherTemperature');
       await temperature.waitFor();
       await see(page, 'New Delhi');
