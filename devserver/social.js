@@ -29,6 +29,10 @@ const ACCOUNTS = {
 
 const messages = {
   unverified: { en: 'Your sign-in could not be verified. Please try again.', hi: 'आपका साइन-इन सत्यापित नहीं हो सका। कृपया फिर से कोशिश करें।' },
+  emailTaken: {
+    en: 'This e-mail address belongs to another account. Please enter your own.',
+    hi: 'यह ईमेल पता किसी दूसरे खाते का है। कृपया अपना ईमेल पता दर्ज करें।',
+  },
   emailRequired: { en: 'Please enter a valid email address', hi: 'कृपया मान्य ईमेल पता दर्ज करें' },
   loggedIn: { en: 'Logged in successfully', hi: 'सफलतापूर्वक लॉग इन किया गया' },
   disabled: 'User is disabled',
@@ -125,8 +129,10 @@ function graphMe(config, query, nowMs) {
 
 /**
  * The social-login call: the proof ("provider", "id_token") must verify; the
- * account is the one linked to that identity, else the one of the token's own
- * e-mail, else a new one (with the posted e-mail only when the identity has none).
+ * account is the one linked to that identity, else the one whose e-mail a
+ * provider verified and the token carries, else a new one. The posted e-mail
+ * counts only for an identity without one, only for a new account, and never
+ * joins a later sign-in to that account: it stays keyed by its identity.
  */
 function socialSignIn(ctx, signInReply, nowMs) {
   const { provider, id_token: idToken } = ctx.form;
@@ -138,13 +144,13 @@ function socialSignIn(ctx, signInReply, nowMs) {
   const state = ctx.state;
   const link = `${provider}:${claims.sub}`;
   let user = [...state.users.values()].find((u) => u.socialIds && u.socialIds.includes(link));
-  if (!user && claims.email) user = state.userByEmail(claims.email);
+  if (!user && claims.email) user = state.userByEmail(claims.email, true);
   if (!user) {
     const posted = String(ctx.form.email || '').trim();
     const email = claims.email || posted;
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse(422, messages.emailRequired);
-    if (!claims.email && state.userByEmail(email)) return refuse(401, messages.unverified);
-    user = state.addUser({ email, full_name: ctx.form.full_name || claims.name || null });
+    if (!claims.email && state.userByEmail(email)) return refuse(409, messages.emailTaken);
+    user = state.addUser({ email, emailVerified: Boolean(claims.email), full_name: ctx.form.full_name || claims.name || null });
   }
   if (user.disabled) return refuse(403, messages.disabled);
   user.socialIds = [...new Set([...(user.socialIds || []), link])];
