@@ -279,6 +279,18 @@ describe('profile form: the reply', () => {
     expect(ConstantsUtil.isLoggedIn).toBe(true);
   });
 
+  it("another account's number: the server's message, the form as it was, no code screen", async () => {
+    await signedIn(server);
+    await openForm();
+    typeInto('profile-phone-field', server.demo.passwordPhone);
+    await pressSave();
+    await until(() => screen.queryByText('This phone number belongs to another account') !== null, 'the toast');
+    expect(routeNames().at(-1)).toBe('UpdateYourProfileScreen');
+    expect(screen.getByTestId('profile-phone-field').props.value).toBe(server.demo.passwordPhone);
+    expect((await DatabaseHelper.instance.getUser())?.phoneNumber).toBe('9876543210');
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+  });
+
   it.each(['html500', 'drop'] as const)('no reply (%s): the general toast; still signed in, nothing stored', async (failure) => {
     await signedIn(server);
     await openForm();
