@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import en from '../../resources/en.json';
 import { identityToken, openLogin } from '../../test/areaSteps';
@@ -156,6 +156,22 @@ describe('Facebook', () => {
     await settle(800);
     await until(() => calls().length === 1, 'the server step');
     expect(server.apiRequests('users/validate_phone')).toHaveLength(0);
+  });
+
+  it("the dialog's submit is 80 % of the screen wide; an e-mail another account has is refused with the server's words", async () => {
+    socialAuthFake.facebookResult = { type: 'success', accessToken: identityToken('Facebook', 1) };
+    await openLogin();
+    await tapFacebook();
+    await until(() => overlayCount('dialog') === 1, 'the dialog');
+    const submit = screen.getByRole('button', { name: en.submit_text });
+    expect(StyleSheet.flatten(submit.props.style).width).toBe(Dimensions.get('window').width * 0.8);
+
+    fireEvent.changeText(screen.getByTestId('missing-email'), 'asha@example.org');
+    fireEvent.press(submit);
+    await settle(800);
+    await until(() => screen.queryByText('This e-mail address belongs to another account. Please enter your own.') !== null, 'the refusal');
+    expect(overlayCount('dialog')).toBe(1);
+    expect(routeNames()).toEqual(['LoginScreen']);
   });
 
   it('closing the dialog ends the sign-in', async () => {

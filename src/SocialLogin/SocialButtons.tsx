@@ -183,7 +183,7 @@ function MissingEmailDialog({ initial, onChange, onSubmit }: { initial: string; 
       <Pressable
         accessibilityRole="button"
         onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, { width: width * 0.8 - 40 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.submit, { width: width * 0.8 }, pressed && styles.pressed]}
       >
         <Text style={styles.text}>{t('submit_text')}</Text>
       </Pressable>

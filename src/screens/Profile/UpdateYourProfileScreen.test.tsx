@@ -161,6 +161,35 @@ describe('profile form: Save', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it('Save pressed before her stored profile has loaded waits for it, then sends it as hers', async () => {
+    const user = await signedIn(server);
+    await new SharedPrefs().setUserUpdated(true);
+    // Her stored profile is slow to come.
+    let loaded!: () => void;
+    const slow = new Promise<void>((resolve) => (loaded = resolve));
+    const real = SharedPrefs.prototype.isUserPasswordSet;
+    const read = jest.spyOn(SharedPrefs.prototype, 'isUserPasswordSet').mockImplementationOnce(async function (this: SharedPrefs) {
+      await slow;
+      return real.call(this);
+    });
+    const { runs } = await openFormPushed();
+    typeInto('profile-phone-field', '9876543210');
+    await pressSave();
+    await settle(800);
+    expect(saves()).toHaveLength(0);
+    expect(screen.queryByText(en.somethingWrong_Text)).toBeNull();
+    expect(screen.queryByText(en.invalidNumberLength_text)).toBeNull();
+
+    loaded();
+    await until(() => saves().length === 1, 'the save');
+    expect(saves()[0].path).toBe(`/api/m/v1/users/${user.id}`);
+    expect(saves()[0].headers.authorization).toBe(`Bearer ${user.token}`);
+    expect(saves()[0].form).toContainEqual(['full_name', 'Asha Verma']);
+    await until(() => runs.onUpdate === 1, 'the after-save action');
+    expect(screen.queryByText(en.somethingWrong_Text)).toBeNull();
+    read.mockRestore();
+  });
+
   it('offline on Save: the toast, nothing sent', async () => {
     await signedIn(server);
     await openForm();
