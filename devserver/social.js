@@ -80,8 +80,9 @@ function verifyIdentity(secret, token, provider, nowMs) {
 const escapeHtml = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /**
- * The account chooser page, shown in a frame over the app: each account posts
- * its token to the page that framed it; "Cancel" posts none.
+ * The account chooser page, shown in a frame over the app: it says it is there
+ * ({ ready: true }), each account posts its token to the page that framed it,
+ * "Cancel" and Escape post none.
  */
 function chooserPage(config, query, nowMs) {
   const provider = PROVIDERS.includes(query.provider) ? query.provider : undefined;
@@ -104,9 +105,10 @@ button.cancel{text-align:center;background:#fff}</style></head>
 ${buttons}
 <button class="cancel" data-cancel="1">Cancel</button></main>
 <script>
-for (const b of document.querySelectorAll('button')) b.addEventListener('click', () => {
-  parent.postMessage({ source: 'quenfil-stand-in-idp', token: b.dataset.cancel ? null : b.dataset.token }, '*');
-});
+const say = (message) => parent.postMessage({ source: 'quenfil-stand-in-idp', ...message }, '*');
+for (const b of document.querySelectorAll('button')) b.addEventListener('click', () => say({ token: b.dataset.cancel ? null : b.dataset.token }));
+addEventListener('keydown', (e) => { if (e.key === 'Escape') say({ token: null }); });
+say({ ready: true });
 </script></body></html>`;
   // Framed by the demo page, which is cross-origin isolated (the browser's SQLite needs that).
   return {

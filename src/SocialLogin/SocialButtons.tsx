@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../application_localizations';
+import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import type { DeBouncer } from '../util/DeBouncer';
 import { Images } from '../util/images';
@@ -90,7 +91,9 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
     let user;
     try {
       user = await google_signIn();
-    } catch {
+    } catch (e) {
+      // Google's own failures end silently; a sign-in page that never answered is told.
+      if (e instanceof SignInNoAnswer && mounted.current) showToast(t('somethingWrong_Text'));
       return;
     }
     if (!mounted.current) return;
