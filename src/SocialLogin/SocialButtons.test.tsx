@@ -8,6 +8,7 @@ import { socialAuthFake } from '../../test/fakes/socialAuth';
 import { overlayCount, routeNames, settle, setUpScreenTests, until } from '../../test/screenSteps';
 import { standInServer } from '../../test/server';
 import { SharedPrefs } from '../database/SharedPrefs';
+import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { openOverlays } from '../util/overlay/overlayStore';
 import { appleLogIn } from './Apple_sign_in';
 
@@ -50,6 +51,7 @@ describe('Google', () => {
     ['offline', () => (networkFake.type = 'none'), en.noConnection_text],
     ['no account chosen', () => (socialAuthFake.googleChoice = null), undefined],
     ['the sign-in fails', () => (socialAuthFake.googleError = new Error('DEVELOPER_ERROR')), undefined],
+    ['the sign-in page never answers', () => (socialAuthFake.googleError = new SignInNoAnswer('timed out')), en.somethingWrong_Text],
   ])('%s: nothing sent', async (_what, arrange, toast) => {
     arrange();
     await openLogin();
@@ -98,6 +100,16 @@ describe('Facebook', () => {
     await tapFacebook();
     expect(screen.getByText(toast)).toBeTruthy();
     expect(calls()).toHaveLength(0);
+  });
+
+  it('a sign-in page that never answers: the general toast only, nothing sent', async () => {
+    socialAuthFake.facebookLogInError = new SignInNoAnswer('timed out');
+    await openLogin();
+    await tapFacebook();
+    expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
+    expect(openOverlays().filter((o) => o.kind === 'toast')).toHaveLength(1);
+    expect(calls()).toHaveLength(0);
+    expect(server.requests.some((r) => r.path === '/v8.0/me')).toBe(false);
   });
 
   it('a profile request without an answer in 10 s ends the sign-in with a console line only', async () => {
