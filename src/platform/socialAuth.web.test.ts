@@ -21,7 +21,7 @@ function fromChooser(data: object, source: Window | null = frame()!.contentWindo
   window.dispatchEvent(new MessageEvent('message', { data: { source: 'quenfil-stand-in-idp', ...data }, origin, source }));
 }
 
-const outcome = <T>(p: Promise<T>) =>
+const outcome = (p: Promise<unknown>) =>
   p.then(
     (value) => ({ value }),
     (error: unknown) => ({ error }),
@@ -95,7 +95,8 @@ describe('the stand-in sign-in chooser in the browser', () => {
       },
     ],
   ])('%s: the sign-in rejects as unanswered, the frame and its listeners gone', async (_what, fail) => {
-    for (const start of [() => socialAuth.googleSignIn(), () => socialAuth.facebookLogIn(['email'])]) {
+    const starts: (() => Promise<unknown>)[] = [() => socialAuth.googleSignIn(), () => socialAuth.facebookLogIn(['email'])];
+    for (const start of starts) {
       const signIn = outcome(start());
       fail();
       expect((await signIn as { error: unknown }).error).toBeInstanceOf(SignInNoAnswer);
