@@ -92,7 +92,7 @@ async function start({ skipBuild = false, quiet = false, listenPort = port, serv
     fallback: (req, res) => serveStatic(out, req, res),
   });
   if (!quiet) {
-    console.log(`Quenfil demo: open ${server.url}/ in a browser`);
+    console.log(`Quenfil demo: open ${(process.env.PUBLIC_URL || server.url).replace(/\/+$/, '')}/ in a browser`);
     console.log('Stand-in server and app on one address; demo accounts in devserver/README.md. Ctrl+C stops.');
   }
   return server;
