@@ -263,6 +263,7 @@ const messages = {
   otpSent: { en: 'OTP sent to your phone number', hi: 'आपके फ़ोन नंबर पर ओटीपी भेजा गया' },
   invalidOtp: { en: 'Invalid OTP', hi: 'अमान्य ओटीपी' },
   invalidPhone: { en: 'Please enter a valid phone number', hi: 'कृपया मान्य फ़ोन नंबर दर्ज करें' },
+  phoneTaken: { en: 'This phone number belongs to another account', hi: 'यह फ़ोन नंबर किसी दूसरे खाते का है' },
   invalidPassword: { en: 'Invalid phone number or password', hi: 'अमान्य फ़ोन नंबर या पासवर्ड' },
   passwordMismatch: { en: 'Passwords do not match', hi: 'पासवर्ड मेल नहीं खाते' },
   passwordChanged: { en: 'Password changed successfully', hi: 'पासवर्ड सफलतापूर्वक बदला गया' },

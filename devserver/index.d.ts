@@ -64,6 +64,8 @@ export function createServer(options?: {
   host?: string;
   config?: Partial<StandInServer['config']>;
   now?: () => number;
+  /** The address its links carry (default: the one it listens on). */
+  publicUrl?: string;
   fallback?: (req: import("http").IncomingMessage, res: import("http").ServerResponse) => void;
   /** Bench only: every provider search answers this many generated providers. */
   benchProviders?: number;

@@ -103,8 +103,9 @@ function normaliseFailure(f) {
  * Starts the server. Resolves once it listens.
  * options: port (0 = any free port), host ('127.0.0.1'), config (defaults to
  * demo-config.json), now (clock for the forecast, default Date.now), fallback
- * (handler for every other GET, the demo's web build), benchProviders (bench
- * only: every provider search answers that many generated providers).
+ * (handler for every other GET, the demo's web build), publicUrl (the address
+ * its links carry, default the one it listens on), benchProviders (bench only:
+ * every provider search answers that many generated providers).
  */
 function isServerPath(url) {
   return ['/api/', '/weather/', '/images/', '/audio/', '/idp/', '/v8.0/'].some((p) => url.startsWith(p));
@@ -119,6 +120,8 @@ function createServer(options = {}) {
   let failures = [];
   let waiters = [];
   const sockets = new Set();
+  // Links in replies (audio) carry the server's own address, never the request's Host header.
+  const ownUrl = () => String(options.publicUrl || `http://${host}:${server.address().port}`).replace(/\/+$/, '');
 
   function record(entry) {
     requests.push(entry);
@@ -255,10 +258,9 @@ function createServer(options = {}) {
           break;
       }
     }
-    const selfHost = `http://${req.headers.host || `${host}:${server.address().port}`}`;
     let reply;
     try {
-      reply = answer(entry, selfHost);
+      reply = answer(entry, ownUrl());
     } catch (e) {
       return send(res, 500, { success: false, msg: `Server error: ${e && e.message}` });
     }
@@ -360,7 +362,7 @@ module.exports = { createServer, DEMO };
 if (require.main === module) {
   const port = Number(process.env.PORT || demoConfig.port);
   const host = process.env.HOST || '127.0.0.1';
-  createServer({ port, host }).then(
+  createServer({ port, host, publicUrl: process.env.PUBLIC_URL }).then(
     (s) => console.log(`Quenfil stand-in server on ${s.url} (demo accounts: devserver/README.md)`),
     (e) => {
       console.error(`stand-in server could not start: ${e.message}`);

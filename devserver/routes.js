@@ -179,6 +179,8 @@ const routes = [
     const phone = ctx.form.phone_number || '';
     if (ctx.form.otp !== ctx.config.otp) return refuse(ctx, 422, M.invalidOtp);
     if (!ctx.user.pendingPhone || ctx.user.pendingPhone !== phone) return refuse(ctx, 422, M.invalidPhone);
+    // Another account may have signed up with the number since the code was sent.
+    if (ctx.state.phoneHeldByOther(phone, ctx.user)) return refuse(ctx, 409, M.phoneTaken);
     ctx.user.phone_number = phone;
     ctx.user.pendingPhone = null;
     return { body: { success: true, msg: pick(M.profileSaved, ctx.lang), token: ctx.token, userdetails: ctx.state.userDetails(ctx.user) } };
@@ -188,11 +190,14 @@ const routes = [
     const f = ctx.form;
     if (!f.gender) return refuse(ctx, 422, M.badRequest);
     const u = ctx.user;
+    const phone = f.phone_number || '';
+    const changesPhone = phone !== '' && phone !== u.phone_number;
+    // A refused number changes nothing of the profile.
+    if (changesPhone && !phonePattern.test(phone)) return refuse(ctx, 422, M.invalidPhone);
+    if (changesPhone && ctx.state.phoneHeldByOther(phone, u)) return refuse(ctx, 409, M.phoneTaken);
     u.gender = f.gender;
     for (const key of ['full_name', 'age_group', 'education']) if (f[key]) u[key] = f[key];
-    const phone = f.phone_number || '';
-    if (phone && phone !== u.phone_number) {
-      if (!phonePattern.test(phone)) return refuse(ctx, 422, M.invalidPhone);
+    if (changesPhone) {
       u.pendingPhone = phone;
       return { body: { success: true, msg: pick(M.otpSent, ctx.lang), page_type: 'otp' } };
     }
@@ -310,7 +315,8 @@ const routes = [
   ['GET', 'categories/getCities/', 'client', (ctx) => ok(ctx, { data: data.cities.map((c) => ({ city: pick(c.city, ctx.lang) })) })],
   ['GET', 'categories/getLanguages', 'client', (ctx) => ok(ctx, { data: data.languages })],
   ['GET', 'service/pages/:name', 'client', (ctx) => {
-    const page = data.pages[ctx.params.name];
+    // Own names only: "__proto__" or "toString" is no page.
+    const page = Object.hasOwn(data.pages, ctx.params.name) ? data.pages[ctx.params.name] : undefined;
     if (!page) return { status: 404, body: { success: false, msg: pick(M.notFound, ctx.lang), data: [] } };
     return ok(ctx, { data: [{ id: page.id, description: pick(page.description, ctx.lang) }] });
   }],

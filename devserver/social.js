@@ -29,6 +29,10 @@ const ACCOUNTS = {
 
 const messages = {
   unverified: { en: 'Your sign-in could not be verified. Please try again.', hi: 'आपका साइन-इन सत्यापित नहीं हो सका। कृपया फिर से कोशिश करें।' },
+  emailTaken: {
+    en: 'This e-mail address belongs to another account. Please enter your own.',
+    hi: 'यह ईमेल पता किसी दूसरे खाते का है। कृपया अपना ईमेल पता दर्ज करें।',
+  },
   emailRequired: { en: 'Please enter a valid email address', hi: 'कृपया मान्य ईमेल पता दर्ज करें' },
   loggedIn: { en: 'Logged in successfully', hi: 'सफलतापूर्वक लॉग इन किया गया' },
   disabled: 'User is disabled',
@@ -76,8 +80,9 @@ function verifyIdentity(secret, token, provider, nowMs) {
 const escapeHtml = (s) => String(s).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
 
 /**
- * The account chooser page, shown in a frame over the app: each account posts
- * its token to the page that framed it; "Cancel" posts none.
+ * The account chooser page, shown in a frame over the app: it says it is there
+ * ({ ready: true }), each account posts its token to the page that framed it,
+ * "Cancel" and Escape post none.
  */
 function chooserPage(config, query, nowMs) {
   const provider = PROVIDERS.includes(query.provider) ? query.provider : undefined;
@@ -100,9 +105,10 @@ button.cancel{text-align:center;background:#fff}</style></head>
 ${buttons}
 <button class="cancel" data-cancel="1">Cancel</button></main>
 <script>
-for (const b of document.querySelectorAll('button')) b.addEventListener('click', () => {
-  parent.postMessage({ source: 'quenfil-stand-in-idp', token: b.dataset.cancel ? null : b.dataset.token }, '*');
-});
+const say = (message) => parent.postMessage({ source: 'quenfil-stand-in-idp', ...message }, '*');
+for (const b of document.querySelectorAll('button')) b.addEventListener('click', () => say({ token: b.dataset.cancel ? null : b.dataset.token }));
+addEventListener('keydown', (e) => { if (e.key === 'Escape') say({ token: null }); });
+say({ ready: true });
 </script></body></html>`;
   // Framed by the demo page, which is cross-origin isolated (the browser's SQLite needs that).
   return {
@@ -125,8 +131,10 @@ function graphMe(config, query, nowMs) {
 
 /**
  * The social-login call: the proof ("provider", "id_token") must verify; the
- * account is the one linked to that identity, else the one of the token's own
- * e-mail, else a new one (with the posted e-mail only when the identity has none).
+ * account is the one linked to that identity, else the one whose e-mail a
+ * provider verified and the token carries, else a new one. The posted e-mail
+ * counts only for an identity without one, only for a new account, and never
+ * joins a later sign-in to that account: it stays keyed by its identity.
  */
 function socialSignIn(ctx, signInReply, nowMs) {
   const { provider, id_token: idToken } = ctx.form;
@@ -138,13 +146,13 @@ function socialSignIn(ctx, signInReply, nowMs) {
   const state = ctx.state;
   const link = `${provider}:${claims.sub}`;
   let user = [...state.users.values()].find((u) => u.socialIds && u.socialIds.includes(link));
-  if (!user && claims.email) user = state.userByEmail(claims.email);
+  if (!user && claims.email) user = state.userByEmail(claims.email, true);
   if (!user) {
     const posted = String(ctx.form.email || '').trim();
     const email = claims.email || posted;
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refuse(422, messages.emailRequired);
-    if (!claims.email && state.userByEmail(email)) return refuse(401, messages.unverified);
-    user = state.addUser({ email, full_name: ctx.form.full_name || claims.name || null });
+    if (!claims.email && state.userByEmail(email)) return refuse(409, messages.emailTaken);
+    user = state.addUser({ email, emailVerified: Boolean(claims.email), full_name: ctx.form.full_name || claims.name || null });
   }
   if (user.disabled) return refuse(403, messages.disabled);
   user.socialIds = [...new Set([...(user.socialIds || []), link])];

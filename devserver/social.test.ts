@@ -58,8 +58,37 @@ describe('stand-in social sign-in', () => {
 
   it('an identity without an e-mail cannot claim an account by its e-mail', async () => {
     const { status, body } = await socialLogin({ email: 'asha@example.org', provider: 'Facebook', id_token: token('Facebook', 1) });
-    expect(status).toBe(401);
-    expect(body.success).toBe(false);
+    expect(status).toBe(409);
+    expect(body).toEqual({ success: false, msg: 'This e-mail address belongs to another account. Please enter your own.' });
+  });
+
+  // Ritu's Facebook identity has no e-mail; Kavya's Google identity verifies kavya@example.org.
+  const ritu = (email: string) => socialLogin({ email, provider: 'Facebook', id_token: token('Facebook', 1) });
+  const kavya = () => socialLogin({ email: '', provider: 'google', id_token: token('google', 1) });
+
+  it("a typed e-mail never joins its owner's later verified sign-in to that account", async () => {
+    const typed = await ritu('kavya@example.org');
+    expect(typed.body.success).toBe(true);
+    const owner = await kavya();
+    expect(owner.body.success).toBe(true);
+    expect(owner.body.userdetails.email).toBe('kavya@example.org');
+    expect(owner.body.userdetails.id).not.toBe(typed.body.userdetails.id);
+    // Each identity keeps its own account from then on.
+    expect((await ritu('')).body.userdetails.id).toBe(typed.body.userdetails.id);
+    expect((await kavya()).body.userdetails.id).toBe(owner.body.userdetails.id);
+    expect((await socialLogin({ email: '', provider: 'google', id_token: token('google', 0) })).body.userdetails.id).not.toBe(typed.body.userdetails.id);
+  });
+
+  it("an e-mail a provider verified cannot be typed in for another identity, in any case of letters", async () => {
+    const owner = await kavya();
+    for (const email of ['kavya@example.org', ' KAVYA@Example.org ']) {
+      const { status, body } = await ritu(email);
+      expect(status).toBe(409);
+      expect(body).toEqual({ success: false, msg: expect.stringMatching(/belongs to another account/) });
+    }
+    const own = await ritu('ritu@example.org');
+    expect(own.body.userdetails.id).not.toBe(owner.body.userdetails.id);
+    expect((await kavya()).body.userdetails).toMatchObject({ id: owner.body.userdetails.id, email: 'kavya@example.org' });
   });
 
   it('the Facebook profile request: the fields of a valid token, no e-mail where there is none', async () => {

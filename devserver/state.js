@@ -58,6 +58,7 @@ class State {
       longitude: '77.2090',
       platform: 'Android',
       email: 'asha@example.org',
+      emailVerified: true,
     });
     this.addContact(asha.id, 'Meera Verma', '9811111111', '2025-01-02T10:00:00.000Z');
     this.addContact(asha.id, 'Ravi Kumar', '+91 98222 22222', '2025-01-03T11:30:00.000Z');
@@ -92,6 +93,8 @@ class State {
       longitude: null,
       platform: null,
       email: null,
+      // Whether a provider vouched for the e-mail (a typed one joins no other sign-in).
+      emailVerified: false,
       is_notified: 1,
       device_token: null,
       password: null,
@@ -108,9 +111,18 @@ class State {
     return undefined;
   }
 
-  userByEmail(email) {
+  /** Whether an account other than `user` holds `phone`: one number, one account. */
+  phoneHeldByOther(phone, user) {
+    const holder = this.userByPhone(phone);
+    return holder !== undefined && holder !== user;
+  }
+
+  /** The account of an e-mail; `verifiedOnly`: only one whose e-mail a provider verified. */
+  userByEmail(email, verifiedOnly = false) {
     const wanted = String(email).toLowerCase();
-    for (const u of this.users.values()) if (u.email && u.email.toLowerCase() === wanted) return u;
+    for (const u of this.users.values()) {
+      if (u.email && u.email.toLowerCase() === wanted && (u.emailVerified || !verifiedOnly)) return u;
+    }
     return undefined;
   }
 

@@ -2,7 +2,8 @@
 // Builds the web version, then serves it and the stand-in server on one local
 // address (one origin, so the browser build needs no cross-origin rules).
 //
-//   npm run demo                  build, then serve on 127.0.0.1:8787 (PORT, HOST override)
+//   npm run demo                  build, then serve on 127.0.0.1:8787 (PORT, HOST override;
+//                                 PUBLIC_URL: the address the server's links carry)
 //   npm run demo -- --no-build    serve the last build
 const { spawnSync } = require('child_process');
 const crypto = require('crypto');
@@ -83,9 +84,15 @@ function build({ quiet = false } = {}) {
 async function start({ skipBuild = false, quiet = false, listenPort = port, serverOptions = {} } = {}) {
   if (!skipBuild) build({ quiet });
   if (!fs.existsSync(indexFile)) throw new Error(`no web build in ${out}: run without --no-build`);
-  const server = await createServer({ ...serverOptions, port: listenPort, host, fallback: (req, res) => serveStatic(out, req, res) });
+  const server = await createServer({
+    ...serverOptions,
+    port: listenPort,
+    host,
+    publicUrl: process.env.PUBLIC_URL,
+    fallback: (req, res) => serveStatic(out, req, res),
+  });
   if (!quiet) {
-    console.log(`Quenfil demo: open ${server.url}/ in a browser`);
+    console.log(`Quenfil demo: open ${(process.env.PUBLIC_URL || server.url).replace(/\/+$/, '')}/ in a browser`);
     console.log('Stand-in server and app on one address; demo accounts in devserver/README.md. Ctrl+C stops.');
   }
   return server;

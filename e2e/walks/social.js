@@ -26,6 +26,27 @@ module.exports = [
     },
   },
   {
+    name: 'social sign-in: the chooser closes by its close control and by Escape',
+    async run({ page, context }) {
+      await toLogin(page, context);
+      const frames = page.locator('#quenfil-stand-in-sign-in');
+      await press(page, text('SignInWithGoogle_text'));
+      await chooser(page).getByRole('button', { name: /Asha Verma/ }).waitFor();
+      await page.getByRole('button', { name: text('Close_text') }).click();
+      await frames.waitFor({ state: 'detached' });
+      await press(page, text('SignInWithFacebook_text'));
+      await chooser(page).getByRole('button', { name: /Neha Singh/ }).waitFor();
+      await page.keyboard.press('Escape');
+      await frames.waitFor({ state: 'detached' });
+      // Escape inside the chooser page ends it too.
+      await press(page, text('SignInWithGoogle_text'));
+      await chooser(page).getByRole('button', { name: /Asha Verma/ }).focus();
+      await page.keyboard.press('Escape');
+      await frames.waitFor({ state: 'detached' });
+      await see(page, text('LoginWith_text'));
+    },
+  },
+  {
     name: 'social sign-in: the Facebook account without an e-mail signs in through the e-mail dialog',
     async run({ page, context, server }) {
       await toLogin(page, context);

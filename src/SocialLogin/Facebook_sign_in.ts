@@ -1,6 +1,8 @@
 import { send } from '../apiHandler/transport';
+import { t } from '../application_localizations';
 import { type Json, parseObject } from '../model/json';
 import { FacebookModel } from '../model/UserModel';
+import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { socialAuth } from '../platform/socialAuth';
 import { showToast } from '../util/overlay/toast';
 
@@ -19,7 +21,13 @@ export interface FacebookSignIn {
  * (its toast) or when the profile request fails (a console line).
  */
 export async function fblogin(): Promise<FacebookSignIn | undefined> {
-  const result = await socialAuth.facebookLogIn(['email']);
+  let result;
+  try {
+    result = await socialAuth.facebookLogIn(['email']);
+  } catch (e) {
+    showToast(e instanceof SignInNoAnswer ? t('somethingWrong_Text') : `Something went wrong ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
   if (result.type === 'cancelled') {
     showToast('User Cancelled');
     return undefined;

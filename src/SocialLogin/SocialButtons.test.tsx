@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 
 import en from '../../resources/en.json';
 import { identityToken, openLogin } from '../../test/areaSteps';
@@ -8,6 +8,7 @@ import { socialAuthFake } from '../../test/fakes/socialAuth';
 import { overlayCount, routeNames, settle, setUpScreenTests, until } from '../../test/screenSteps';
 import { standInServer } from '../../test/server';
 import { SharedPrefs } from '../database/SharedPrefs';
+import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { openOverlays } from '../util/overlay/overlayStore';
 import { appleLogIn } from './Apple_sign_in';
 
@@ -50,6 +51,7 @@ describe('Google', () => {
     ['offline', () => (networkFake.type = 'none'), en.noConnection_text],
     ['no account chosen', () => (socialAuthFake.googleChoice = null), undefined],
     ['the sign-in fails', () => (socialAuthFake.googleError = new Error('DEVELOPER_ERROR')), undefined],
+    ['the sign-in page never answers', () => (socialAuthFake.googleError = new SignInNoAnswer('timed out')), en.somethingWrong_Text],
   ])('%s: nothing sent', async (_what, arrange, toast) => {
     arrange();
     await openLogin();
@@ -98,6 +100,16 @@ describe('Facebook', () => {
     await tapFacebook();
     expect(screen.getByText(toast)).toBeTruthy();
     expect(calls()).toHaveLength(0);
+  });
+
+  it('a sign-in page that never answers: the general toast only, nothing sent', async () => {
+    socialAuthFake.facebookLogInError = new SignInNoAnswer('timed out');
+    await openLogin();
+    await tapFacebook();
+    expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
+    expect(openOverlays().filter((o) => o.kind === 'toast')).toHaveLength(1);
+    expect(calls()).toHaveLength(0);
+    expect(server.requests.some((r) => r.path === '/v8.0/me')).toBe(false);
   });
 
   it('a profile request without an answer in 10 s ends the sign-in with a console line only', async () => {
@@ -156,6 +168,22 @@ describe('Facebook', () => {
     await settle(800);
     await until(() => calls().length === 1, 'the server step');
     expect(server.apiRequests('users/validate_phone')).toHaveLength(0);
+  });
+
+  it("the dialog's submit is 80 % of the screen wide; an e-mail another account has is refused with the server's words", async () => {
+    socialAuthFake.facebookResult = { type: 'success', accessToken: identityToken('Facebook', 1) };
+    await openLogin();
+    await tapFacebook();
+    await until(() => overlayCount('dialog') === 1, 'the dialog');
+    const submit = screen.getByRole('button', { name: en.submit_text });
+    expect(StyleSheet.flatten(submit.props.style).width).toBe(Dimensions.get('window').width * 0.8);
+
+    fireEvent.changeText(screen.getByTestId('missing-email'), 'asha@example.org');
+    fireEvent.press(submit);
+    await settle(800);
+    await until(() => screen.queryByText('This e-mail address belongs to another account. Please enter your own.') !== null, 'the refusal');
+    expect(overlayCount('dialog')).toBe(1);
+    expect(routeNames()).toEqual(['LoginScreen']);
   });
 
   it('closing the dialog ends the sign-in', async () => {

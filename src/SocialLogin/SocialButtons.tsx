@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { t } from '../application_localizations';
+import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import type { DeBouncer } from '../util/DeBouncer';
 import { Images } from '../util/images';
@@ -90,7 +91,9 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
     let user;
     try {
       user = await google_signIn();
-    } catch {
+    } catch (e) {
+      // Google's own failures end silently; a sign-in page that never answered is told.
+      if (e instanceof SignInNoAnswer && mounted.current) showToast(t('somethingWrong_Text'));
       return;
     }
     if (!mounted.current) return;
@@ -183,7 +186,7 @@ function MissingEmailDialog({ initial, onChange, onSubmit }: { initial: string; 
       <Pressable
         accessibilityRole="button"
         onPress={onSubmit}
-        style={({ pressed }) => [styles.submit, { width: width * 0.8 - 40 }, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.submit, { width: width * 0.8 }, pressed && styles.pressed]}
       >
         <Text style={styles.text}>{t('submit_text')}</Text>
       </Pressable>

@@ -37,11 +37,13 @@ export interface SocialAuthService {
   googleHasAccount(): boolean;
   /**
    * The account chooser, then Firebase Authentication with that account's credential.
-   * Null when no account was chosen; rejects when any step fails.
+   * Null when no account was chosen; rejects when any step fails (with
+   * `SignInNoAnswer` when the sign-in page never answered).
    */
   googleSignIn(): Promise<GoogleIdentity | null>;
   /** Signs the Google client out (Firebase Authentication stays as it is). */
   googleSignOut(): Promise<void>;
+  /** Rejects only with `SignInNoAnswer` (the sign-in page never answered). */
   facebookLogIn(permissions: string[]): Promise<FacebookLoginResult>;
   facebookIsLoggedIn(): Promise<boolean>;
   facebookLogOut(): void;

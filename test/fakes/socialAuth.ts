@@ -16,6 +16,8 @@ const defaults = () => ({
   googleError: undefined as Error | undefined,
   facebookLoggedIn: false,
   facebookResult: { type: 'success', accessToken: 'fb-token' } as FacebookLoginResult,
+  /** When set, the Facebook login rejects with it (a sign-in page that never answered). */
+  facebookLogInError: undefined as Error | undefined,
   /** When set, the logged-in query fails with it. */
   facebookError: undefined as Error | undefined,
   appleAvailable: true,
@@ -66,6 +68,7 @@ export const socialAuth: SocialAuthService = {
   },
   async facebookLogIn(permissions) {
     socialAuthFake.facebookLogIns.push([...permissions]);
+    if (socialAuthFake.facebookLogInError) throw socialAuthFake.facebookLogInError;
     if (socialAuthFake.facebookResult.type === 'success') socialAuthFake.facebookLoggedIn = true;
     return { ...socialAuthFake.facebookResult };
   },

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../../resources/en.json';
-import { openFormPushed, pressSave } from '../../../test/areaSteps';
+import { openFormPushed, openOver, pressSave } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
-import { pressText, routeNames, settle, setUpScreenTests, signedIn, typeInto, until } from '../../../test/screenSteps';
+import { loaderOpen, press, pressText, routeNames, settle, setUpScreenTests, signedIn, typeInto, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
+import { ApiController } from '../../apiHandler/ApiController';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -128,5 +129,61 @@ describe('phone change verification', () => {
     await pressSave();
     await until(() => routeNames().at(-1) === 'OTPVerifyScreenPhone', 'the code screen again');
     expect(screen.getByText('1:00')).toBeTruthy();
+  });
+});
+
+describe('phone change verification: the number and its account', () => {
+  it('a number another account took meanwhile: the server\'s message, nothing stored', async () => {
+    await toCodeScreen();
+    // Someone signs up with that number while her code is out.
+    server.signIn(NEW_NUMBER);
+    await verify('1234');
+    await until(() => screen.queryByText('This phone number belongs to another account') !== null, 'the refusal');
+    expect(routeNames().at(-1)).toBe('OTPVerifyScreenPhone');
+    expect((await DatabaseHelper.instance.getUser())?.phoneNumber).toBe('9876543210');
+  });
+
+  it('a code confirmed after she left the screen is still stored, and the profile shows the new number', async () => {
+    const user = await signedIn(server);
+    await new SharedPrefs().setUserUpdated(false);
+    const app = await openOver(['TestScreen'], 'MyProfileScreen');
+    await until(() => screen.queryByText('+91 9876543210') !== null, 'her number');
+    await press(en.EditProfile_text);
+    await settle(400);
+    await until(() => server.apiRequests('users/check_account_status').length === 1, 'the account check');
+    await settle();
+    typeInto('profile-phone-field', NEW_NUMBER);
+    await pressSave();
+    await until(() => routeNames().at(-1) === 'OTPVerifyScreenPhone', 'the code screen');
+
+    // The confirmation is slow to come: she gives up waiting.
+    let answer!: () => void;
+    const slow = new Promise<void>((resolve) => (answer = resolve));
+    const real = ApiController.prototype.verifyUpdateOTPApi;
+    const verifyCall = jest.spyOn(ApiController.prototype, 'verifyUpdateOTPApi').mockImplementation(async function (this: ApiController, ...args) {
+      await slow;
+      return real.apply(this, args);
+    });
+    await verify('1234');
+    await until(loaderOpen, 'the loader');
+    app.pressBack();
+    await settle(400);
+    expect(loaderOpen()).toBe(false);
+    app.pressBack();
+    await settle(400);
+    expect(routeNames()).toEqual(['TestScreen', 'MyProfileScreen', 'UpdateYourProfileScreen']);
+
+    answer();
+    await until(() => verifies().length === 1, 'the verify call');
+    await until(() => server.state.userByPhone(NEW_NUMBER)?.id === user.id, 'the change on the server');
+    await settle();
+    expect((await DatabaseHelper.instance.getUser())?.phoneNumber).toBe(NEW_NUMBER);
+    expect(await new SharedPrefs().isUserUpdated()).toBe(true);
+    // Nothing takes her anywhere: she is where she went.
+    expect(routeNames()).toEqual(['TestScreen', 'MyProfileScreen', 'UpdateYourProfileScreen']);
+    await press(en.Back_text);
+    await settle(400);
+    await until(() => screen.queryByText(`+91 ${NEW_NUMBER}`) !== null, 'the new number on her profile');
+    verifyCall.mockRestore();
   });
 });

@@ -48,6 +48,12 @@ function OTPVerifyPhoneState() {
   const codeRef = useRef('');
   const alive = useAlive({ untilLeaving: true });
 
+  // She stays signed in as she was: only her row and the profile flag change.
+  const storeConfirmedChange = () => {
+    if (user.id !== undefined) DatabaseHelper.instance.updateUser(user.toMap(), user.id).catch(() => undefined);
+    void new SharedPrefs().setUserUpdated(true).catch(() => undefined);
+  };
+
   const verifyOtpApiCall = async () => {
     const otp = codeRef.current;
     if (otp === '') {
@@ -62,10 +68,13 @@ function OTPVerifyPhoneState() {
       toastOf(outcome.message);
       return;
     }
+    // The server has changed her number even when she left before its answer: the phone keeps up.
+    if (outcome.kind === 'gone' && outcome.reply !== undefined) {
+      storeConfirmedChange();
+      return;
+    }
     if (outcome.kind !== 'ok') return;
-    // She stays signed in as she was: only her row and the profile flag change.
-    if (user.id !== undefined) DatabaseHelper.instance.updateUser(user.toMap(), user.id).catch(() => undefined);
-    void new SharedPrefs().setUserUpdated(true).catch(() => undefined);
+    storeConfirmedChange();
     void new AnalyticsUtil().sendEventToFireBase(AnalyticsUtil.loginEvent, AnalyticsUtil.otpLoginName, AnalyticsUtil.otpLoginText);
     if (navigationRef.isReady()) navigationRef.reset({ index: 0, routes: [{ name: 'OTPVerifiedScreen' }] });
   };

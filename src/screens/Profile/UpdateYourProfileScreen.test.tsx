@@ -161,6 +161,35 @@ describe('profile form: Save', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it('Save pressed before her stored profile has loaded waits for it, then sends it as hers', async () => {
+    const user = await signedIn(server);
+    await new SharedPrefs().setUserUpdated(true);
+    // Her stored profile is slow to come.
+    let loaded!: () => void;
+    const slow = new Promise<void>((resolve) => (loaded = resolve));
+    const real = SharedPrefs.prototype.isUserPasswordSet;
+    const read = jest.spyOn(SharedPrefs.prototype, 'isUserPasswordSet').mockImplementationOnce(async function (this: SharedPrefs) {
+      await slow;
+      return real.call(this);
+    });
+    const { runs } = await openFormPushed();
+    typeInto('profile-phone-field', '9876543210');
+    await pressSave();
+    await settle(800);
+    expect(saves()).toHaveLength(0);
+    expect(screen.queryByText(en.somethingWrong_Text)).toBeNull();
+    expect(screen.queryByText(en.invalidNumberLength_text)).toBeNull();
+
+    loaded();
+    await until(() => saves().length === 1, 'the save');
+    expect(saves()[0].path).toBe(`/api/m/v1/users/${user.id}`);
+    expect(saves()[0].headers.authorization).toBe(`Bearer ${user.token}`);
+    expect(saves()[0].form).toContainEqual(['full_name', 'Asha Verma']);
+    await until(() => runs.onUpdate === 1, 'the after-save action');
+    expect(screen.queryByText(en.somethingWrong_Text)).toBeNull();
+    read.mockRestore();
+  });
+
   it('offline on Save: the toast, nothing sent', async () => {
     await signedIn(server);
     await openForm();
@@ -276,6 +305,18 @@ describe('profile form: the reply', () => {
     await until(() => screen.queryByText('Name not allowed') !== null, 'the toast');
     expect(screen.getByTestId('profile-name-field').props.value).toBe('Asha K');
     expect((await DatabaseHelper.instance.getUser())?.fullName).toBe('Asha Verma');
+    expect(ConstantsUtil.isLoggedIn).toBe(true);
+  });
+
+  it("another account's number: the server's message, the form as it was, no code screen", async () => {
+    await signedIn(server);
+    await openForm();
+    typeInto('profile-phone-field', server.demo.passwordPhone);
+    await pressSave();
+    await until(() => screen.queryByText('This phone number belongs to another account') !== null, 'the toast');
+    expect(routeNames().at(-1)).toBe('UpdateYourProfileScreen');
+    expect(screen.getByTestId('profile-phone-field').props.value).toBe(server.demo.passwordPhone);
+    expect((await DatabaseHelper.instance.getUser())?.phoneNumber).toBe('9876543210');
     expect(ConstantsUtil.isLoggedIn).toBe(true);
   });
 

@@ -88,11 +88,14 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
     fill(field, text, set);
   };
 
+  // The latest load of her stored profile: Save waits for it, so that it sends her id and token.
+  const loading = useRef<Promise<void>>(Promise.resolve());
+
   /** Fills the form from the stored user; `discardEdits` (after a password change) refills every field. */
   const getUserDetails = useCallback(
     (discardEdits = false) => {
       if (discardEdits) touched.current.clear();
-      return readStoredProfile().then((stored) => {
+      const load = readStoredProfile().then((stored) => {
         if (!alive.current || stored === undefined) return;
         const mine = touched.current;
         const edited = stored.user?.copy() ?? new UserModel();
@@ -108,6 +111,8 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
         if (!mine.has('education')) fill('education', educationLabel(edited.education), setEducation);
         redraw((n) => n + 1);
       });
+      loading.current = load;
+      return load;
     },
     [alive],
   );
@@ -169,12 +174,15 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   const save = () =>
     deBouncer.run(() => {
       AppUtil.hideKeyboard();
-      const number = typed.current.phone.trim();
-      if (number === '' || !phoneFieldAccepted(number)) {
-        AppUtil.showToast(t('invalidNumberLength_text'));
-        return;
-      }
-      void updateProfileApiCall();
+      void loading.current.then(() => {
+        if (!alive.current) return;
+        const number = typed.current.phone.trim();
+        if (number === '' || !phoneFieldAccepted(number)) {
+          AppUtil.showToast(t('invalidNumberLength_text'));
+          return;
+        }
+        void updateProfileApiCall();
+      });
     });
 
   const back = () => {

@@ -31,6 +31,8 @@ describe('what the profile view shows for a stored user', () => {
     ['another gender', { gender: 'Nonbinary' }, 'gender', 'other'],
     ['a phone number', { countryCode: '+91', phoneNumber: '9876543210' }, 'phone', '+91 9876543210'],
     ['a phone number of blanks', { countryCode: '+91', phoneNumber: '  ' }, 'phone', en.AddNumber_text],
+    ['a phone number without a country code', { countryCode: undefined, phoneNumber: '9876543210' }, 'phone', '9876543210'],
+    ['a phone number with a blank country code', { countryCode: ' ', phoneNumber: '9876543210' }, 'phone', '9876543210'],
     ['education below 10th', { education: 'Below 10th' }, 'education', en.below10_text],
     ['education 10th or above', { education: '10th or above' }, 'education', en['10Above_text']],
     ['education of another text', { education: 'PhD' }, 'education', en.degreeHolder_text],

@@ -73,7 +73,7 @@ export function profileRows(user: UserModel | undefined): ProfileRows {
     name: name !== undefined && name.trim() !== '' ? name : t('Anonymous_text'),
     age: user?.ageGroup === undefined ? t('AgeGroup_text') : ageLabel(user.ageGroup),
     gender: genderCard(user?.gender),
-    phone: phone === undefined || phone.trim() === '' ? t('AddNumber_text') : `${user?.countryCode ?? ''} ${phone}`,
+    phone: phone === undefined || phone.trim() === '' ? t('AddNumber_text') : [user?.countryCode?.trim() ?? '', phone].filter((p) => p !== '').join(' '),
     education: user?.education === undefined ? t('Education_text') : educationLabel(user.education),
   };
 }
