@@ -19,6 +19,7 @@ import { Callbacks } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
@@ -319,10 +320,13 @@ export function HelpNearByMeScreen() {
     );
   };
 
-  const callAction = (service: ServiceModel) => {
-    currentProviderId.current = service.id;
-    void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
-  };
+  // One call per burst of taps: one dialog, one hand-off, one usage log.
+  const callTaps = useDeBouncer();
+  const callAction = (service: ServiceModel) =>
+    callTaps.run(() => {
+      currentProviderId.current = service.id;
+      void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
+    });
 
   const label = selectedCity ?? (placemark ? placemarkLabel(placemark) : t('NearestHelp_text'));
 
