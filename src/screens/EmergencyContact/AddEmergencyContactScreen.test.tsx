@@ -15,7 +15,7 @@ import { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { coachMarkHint } from './AddEmergencyContactScreen';
 import { openContactList, serverContacts, storedNumbers } from '../../../test/areaSteps';
-import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -312,7 +312,7 @@ describe('adding and calling', () => {
     const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
     serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
     await loaded();
-    await press('call-contact-0');
+    await pressCall('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual(['tel:+919822222222']);
     expect(analyticsFake.events).toContainEqual({ name: 'Emergency_Contact', params: { name: 'Call', full_text: 'Call Emergency Contact' } });
@@ -324,7 +324,7 @@ describe('adding and calling', () => {
     serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
     launcherFake.openError = new Error('No activity found');
     await loaded();
-    await press('call-contact-0');
+    await pressCall('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual([]);
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
@@ -339,7 +339,7 @@ describe('adding and calling', () => {
     permissionsFake.answer.phone = answer;
     await signedIn(server, { coachMarksSeen: ['emergency'] });
     await loaded();
-    await press('call-contact-0');
+    await pressCall('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual([]);
     expect(screen.queryAllByText(en.enableAppPermissions_Text)).toHaveLength(alertsShown);

@@ -7,7 +7,7 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
@@ -157,7 +157,7 @@ describe('the rating prompt', () => {
   it('back in the app after a call here: asked for this screen\'s provider, with this screen\'s flag', async () => {
     await signedIn(server);
     await openCategory();
-    await press('call-106');
+    await pressCall('call-106');
     expect(ratingFlags()).toMatchObject({ helpMe: false, details: true });
     act(() => appLifecycleFake.resume());
     await settle();
@@ -169,7 +169,7 @@ describe('the rating prompt', () => {
 
   it('a guest is not asked', async () => {
     await openCategory();
-    await press('call-106');
+    await pressCall('call-106');
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);
@@ -180,11 +180,11 @@ describe('the rating prompt', () => {
     await nearMeCoachMarkSeen();
     await openHelpPushed();
     await providersLoaded(server);
-    await press('call-106');
+    await pressCall('call-106');
     await press('view-all-4');
     await until(() => providerCalls().length === 2 && overlayCount('loader') === 0, 'the category');
     await settle();
-    await press('call-106');
+    await pressCall('call-106');
     expect(ratingFlags()).toMatchObject({ helpMe: true, details: true });
     act(() => appLifecycleFake.resume());
     await settle();

@@ -52,6 +52,8 @@ export function HelpNearByMeDetailScreen() {
   const providerToRate = useRef(0);
   const mounted = useAlive();
   const loads = useRef(0);
+  // The city whose providers the list shows (none: by postal code), which the label returns to after a failed load.
+  const listCity = useRef<string | undefined>(params?.city);
   const pickerCallbackId = useRef<string | undefined>(undefined);
 
   const setCity = (c: string | undefined) => {
@@ -73,8 +75,14 @@ export function HelpNearByMeDetailScreen() {
       loader: false,
       refusal: 'none',
     });
-    if (outcome.kind === 'ok') setGroup(outcome.reply.data[0]);
-    else if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    if (outcome.kind === 'ok') {
+      listCity.current = byCity;
+      setGroup(outcome.reply.data[0]);
+      return;
+    }
+    if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    // The list stays; so does the name over it.
+    if ((outcome.kind === 'refused' || outcome.kind === 'noReply') && current.current && cityRef.current !== listCity.current) setCity(listCity.current);
   };
 
   useEffect(() => {

@@ -20,7 +20,7 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -340,7 +340,7 @@ describe('the rating prompt', () => {
     await signedIn(server);
     await openHelpPushed();
     await providersLoaded(server);
-    await press('call-106');
+    await pressCall('call-106');
     expect(launcherFake.opened).toEqual(['tel:9810000002']);
     expect(ratingFlags().helpMe).toBe(true);
     act(() => appLifecycleFake.resume());
@@ -360,7 +360,7 @@ describe('the rating prompt', () => {
     expect(ratingFlags()).toEqual({ helpMe: false, details: false, appeared: false });
     // The reload carries her rating in the average and the rated flag.
     expect(within(screen.getByTestId('provider-106')).queryAllByTestId('star-filled')).toHaveLength(4);
-    await press('call-106');
+    await pressCall('call-106');
     expect(ratingFlags().helpMe).toBe(false);
     act(() => appLifecycleFake.resume());
     await settle();
@@ -375,7 +375,7 @@ describe('the rating prompt', () => {
     ConstantsUtil.show_rating_HelpME = !signIn;
     await openHelpPushed();
     await providersLoaded(server);
-    if (!signIn) await press('call-106');
+    if (!signIn) await pressCall('call-106');
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);

@@ -87,6 +87,8 @@ export function HelpNearByMeScreen() {
   const filterKey = useRef<View>(null);
   // Loads are numbered: only the latest load's reply is shown and stored.
   const loads = useRef(0);
+  // The city whose providers the list shows (none: by position), which the label returns to after a failed load.
+  const listCity = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     latest.current.drawerOpen = drawerStatus === 'open';
@@ -130,18 +132,23 @@ export function HelpNearByMeScreen() {
     if (outcome.kind === 'offline') {
       try {
         const stored = await DatabaseHelper.instance.getServiceProvider();
-        if (current.current) showGroups(stored);
+        if (!current.current) return;
+        listCity.current = city;
+        showGroups(stored);
       } catch {
         // The list stays as it is.
       }
       return;
     }
-    if (outcome.kind === 'refused') {
-      AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    if (outcome.kind === 'refused' || outcome.kind === 'noReply') {
+      // The list stays; so does the name over it: never one city's name over another's providers.
+      if (current.current && latest.current.selectedCity !== listCity.current) setCity(listCity.current);
       return;
     }
     if (outcome.kind !== 'ok') return;
     const groups = outcome.reply.data;
+    listCity.current = city;
     showGroups(groups);
     // Clear and save in one transaction: a failed save keeps the previous copy.
     DatabaseHelper.instance.replaceServiceProvider(groups).catch(() => undefined);

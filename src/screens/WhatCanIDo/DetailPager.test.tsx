@@ -7,7 +7,7 @@ import { audioFake } from '../../../test/fakes/audio';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { permissionsFake } from '../../../test/fakes/permissions';
-import { activateBouncing, overlayCount, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
+import { activateBouncing, overlayCount, pressCall, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -174,7 +174,7 @@ describe('the category page', () => {
     }
     openPager();
     await settle();
-    await activateBouncing(screen.getAllByLabelText(textOf('call_text')));
+    await pressCall(textOf('call_text'));
     expect(launcherFake.opened[0]).toBe(dialled);
     expect(overlayCount('alert')).toBe(alerts);
     expect(screen.queryByText(textOf('somethingWrong_Text')) !== null).toBe(told);
