@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import en from '../../../resources/en.json';
 import { analyticsFake } from '../../../test/fakes/analytics';
@@ -90,6 +90,14 @@ describe('the phone field: numbers and their links', () => {
     expect(launcherFake.checked).toEqual(['tel:9810000002']);
     expect(launcherFake.opened).toEqual([]);
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
+  });
+
+  it('the status bar is transparent while the dialog is drawn', async () => {
+    await call(provider('9810000002/9810000003'));
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ backgroundColor: 'transparent', translucent: true });
+    await activateBouncing(screen.getAllByTestId('call-number-0'));
+    expect(overlayCount('dialog')).toBe(0);
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
   });
 
   it.each([
