@@ -12,6 +12,7 @@ describe('dialNumber', () => {
     // Brackets round the country code: the "+" is still hers.
     ['(+91) 98111 11111', 'tel:+919811111111'],
     ['( +91 ) 98111-11111', 'tel:+919811111111'],
+    ['011\u20132374\u00a01234', 'tel:01123741234'],
   ])('%j is handed over as %s', async (stored, link) => {
     await expect(dialNumber(stored)).resolves.toBe(true);
     expect(launcherFake.opened).toEqual([link]);

@@ -13,9 +13,9 @@ export function splitNumbers(field: string | undefined | null): string[] {
 }
 
 // What may stand between the digits of one number as she writes it: blanks,
-// dashes, dots and brackets. Anything else (letters, "*", "#", ",", ";") would
+// dashes (typographic ones too), dots and brackets. Anything else (letters, "*", "#", ",", ";") would
 // make the dialler call another number, or run a service code.
-const WRITTEN_NUMBER = /^[\d\s\-.()+]*$/;
+const WRITTEN_NUMBER = /^[\d\s\-\u2010-\u2015\u2212.()+]*$/;
 
 /**
  * The stored number as the dialler wants it: its digits, with the "+" it
