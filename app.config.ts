@@ -38,6 +38,16 @@ const nativePlugins: ExpoConfig['plugins'] = [
     : []),
 ];
 
+const LOCATION_USAGE = 'Quenfil sends your location with an SOS to the service and uses it to find help near you.';
+const CONTACTS_USAGE = 'Quenfil reads your address book only when you pick an emergency contact from it.';
+// Kept from the template: INTERNET (the server) and VIBRATE (the notification channel vibrates).
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_CONTACTS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Quenfil',
@@ -49,11 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'org.quenfil.app',
     supportsTablet: false,
-    infoPlist: {
-      NSLocationWhenInUseUsageDescription:
-        'Quenfil sends your location with an SOS to the service and uses it to find help near you.',
-      NSContactsUsageDescription: 'Quenfil reads your address book only when you pick an emergency contact from it.',
-    },
+    // Usage texts are set by the plugins below, which would otherwise write their own defaults.
     ...(fs.existsSync(googleServicesPlist) ? { googleServicesFile: googleServicesPlist } : {}),
   },
   android: {
@@ -66,9 +72,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'READ_CONTACTS',
       'POST_NOTIFICATIONS',
     ],
+    // Declared by the project template or a library, used by nothing in the app:
+    // removed from the merged manifest too.
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-localization', './plugins/withLinkQueries', ...(nativePlugins ?? [])],
+  plugins: [
+    'expo-sqlite',
+    // No Face ID: the token is stored without a biometric prompt.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-localization',
+    // Her position while she uses the app only: no "always" location, no motion data.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: LOCATION_USAGE,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
+    ['expo-contacts', { contactsPermission: CONTACTS_USAGE }],
+    './plugins/withLinkQueries',
+    ...(nativePlugins ?? []),
+  ],
   extra: {
     apiHost: env.QUENFIL_API_HOST ?? demoHost,
     tokenId: env.QUENFIL_TOKEN_ID ?? demo.tokenId,

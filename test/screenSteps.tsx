@@ -65,6 +65,24 @@ export async function press(control: string | ReactTestInstance, turns = 6): Pro
   await activateBouncing(typeof control === 'string' ? controlsNamed(control) : [control], turns);
 }
 
+/** The wait of a call button after the last tap of a burst, before it acts. */
+export const CALL_TAPS_MS = 800;
+
+/** Presses a call button (a bouncing control) and waits out the tap burst, after which the call starts. */
+export async function pressCall(control: string | ReactTestInstance, turns = 6): Promise<void> {
+  await press(control, turns);
+  await settle(CALL_TAPS_MS, turns);
+}
+
+/** Taps a call button `taps` times, `gapMs` apart (a double tap, a burst), then waits until the call starts. */
+export async function tapBurst(control: string, taps: number, gapMs = 150): Promise<void> {
+  for (let i = 0; i < taps; i++) {
+    fireEvent(controlsNamed(control).at(-1)!, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await settle(gapMs);
+  }
+  await settle(BOUNCE_ACTION_DELAY_MS + CALL_TAPS_MS);
+}
+
 /** Presses the last of `found`, a control drawn by the app's bouncing widget, which acts 300 ms later. */
 export async function activateBouncing(found: ReactTestInstance[], turns = 6): Promise<void> {
   fireEvent(found[found.length - 1], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });

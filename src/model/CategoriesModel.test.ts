@@ -116,8 +116,13 @@ describe('CategoriesResponseModel', () => {
     expect(CategoriesResponseModel.fromDetailJson({}).categories).toBeUndefined();
   });
 
-  it('one category without "SubCategories" fails the whole reply; the envelope leaves success absent', () => {
-    expect(() => CategoriesResponseModel.fromJson({ categories: [item(), item({ SubCategories: undefined })] })).toThrow('SubCategories');
+  it('a category without "SubCategories", or with an unreadable helpline, is left out and the others kept; the envelope leaves success absent', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const bad = [item({ id: 2, SubCategories: undefined }), item({ id: 3, SurvivorCategoriesNumbers: [{ id: 1, number: 100 }] }), 'x'];
+    expect(CategoriesResponseModel.fromJson({ categories: [item(), ...bad, item({ id: 4 })] }).categories?.map((c) => c.id)).toEqual([1, 4]);
+    expect(CategoriesResponseModel.fromDetailJson({ data: [...bad, item({ id: 5 })] }).categories?.map((c) => c.id)).toEqual([5]);
+    expect(() => CategoriesResponseModel.fromJson({ categories: { id: 1 } })).toThrow('"categories"');
+    jest.restoreAllMocks();
     expect(CategoriesResponseModel.fromJson({ msg: 'timeout' })).toMatchObject({ success: undefined, message: 'timeout', categories: undefined });
   });
 });

@@ -1,4 +1,4 @@
-import { type Json, JsonReadError, objectItem, readBool, readInt, readList, readText } from './json';
+import { type Json, JsonReadError, objectItem, readBool, readDirectoryList, readInt, readList, readText } from './json';
 
 // Nested items carry integer ids that must be whole numbers when present; we
 // check them but do not keep them.
@@ -197,8 +197,9 @@ export class CategoriesModel {
   }
 }
 
+/** The readable categories of a list; one that cannot be read (its helplines, FAQs and references included) is left out. */
 function readCategories(json: Json, key: string): CategoriesModel[] | undefined {
-  return readList(json, key, objectItem(key, CategoriesModel.fromJson));
+  return readDirectoryList(json, key, objectItem(key, CategoriesModel.fromJson));
 }
 
 /** Reply of the category list, a category's detail and a sub-category's detail. */

@@ -1,17 +1,9 @@
-import { type Json, JsonReadError, isObject, readBool, readList, readText } from './json';
+import { type Json, objectItem, readableItems, readBool, readList, readText } from './json';
 
-function cityNames(list: unknown[], strict: boolean): string[] {
-  const names: string[] = [];
-  for (const item of list) {
-    if (!isObject(item)) {
-      if (strict) throw new JsonReadError('"data" is not a list of objects');
-      continue;
-    }
-    const city = strict ? readText(item, 'city') : typeof item.city === 'string' ? item.city : undefined;
-    // An item without a name would show as a blank row in the picker.
-    if (city !== undefined) names.push(city);
-  }
-  return names;
+/** The names of the readable cities, and those items as received; an unreadable item is left out. */
+function cityNames(list: unknown[]): { items: string[]; raw: unknown[] } {
+  // An item without a name would show as a blank row in the picker.
+  return readableItems(list, 'data', objectItem('data', (item) => readText(item, 'city')));
 }
 
 /** Reply of the city list and its stored form under "cities". */
@@ -28,8 +20,8 @@ export class CityModel {
     c.message = readText(json, 'msg');
     const list = readList(json, 'data', (v) => v);
     if (list !== undefined) {
-      c.cityList = cityNames(list, true);
-      c.data = list;
+      // Only the readable cities are shown and stored.
+      ({ items: c.cityList, raw: c.data } = cityNames(list));
     }
     return c;
   }
@@ -44,7 +36,7 @@ export class CityModel {
     const c = new CityModel();
     const text = readText(json, 'data');
     const list: unknown = text === undefined ? undefined : JSON.parse(text);
-    if (Array.isArray(list)) c.cityList = cityNames(list, false);
+    if (Array.isArray(list)) c.cityList = cityNames(list).items;
     return c;
   }
 }

@@ -1,4 +1,4 @@
-import { type Json, objectItem, readBool, readInt, readList, readObject, readText } from './json';
+import { type Json, objectItem, readBool, readDirectoryList, readInt, readObject, readText } from './json';
 
 /** A toolkit-category hit. */
 export class ToolkitCategory {
@@ -60,8 +60,9 @@ export class Data {
 
   static fromJson(json: Json): Data {
     const d = new Data();
-    d.toolkitCategories = readList(json, 'toolkitCategories', objectItem('toolkitCategories', ToolkitCategory.fromJson));
-    d.serviceProvider = readList(json, 'serviceProvider', objectItem('serviceProvider', ServiceProvider.fromJson));
+    // An unreadable hit is left out; the others are shown.
+    d.toolkitCategories = readDirectoryList(json, 'toolkitCategories', objectItem('toolkitCategories', ToolkitCategory.fromJson));
+    d.serviceProvider = readDirectoryList(json, 'serviceProvider', objectItem('serviceProvider', ServiceProvider.fromJson));
     return d;
   }
 }

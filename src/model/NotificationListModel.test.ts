@@ -43,13 +43,22 @@ describe('NotificationListModel', () => {
     ['a date given as a number', { created_at: 1e16 }],
     ['is_read as a number', { is_read: 0 }],
     ['survey_id as text', { survey_id: '2' }],
-  ])('fails on %s', (_name, patch) => {
-    expect(() => NotificationListModel.fromJson({ notification_data: [{ notification: [notification(patch)] }] })).toThrow();
+  ])('leaves out a notification with %s and keeps the others', (_name, patch) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = NotificationListModel.fromJson({ notification_data: [{ notification: [notification({ id: 1 }), notification({ id: 2, ...patch }), notification({ id: 3 })] }] });
+    expect(r.notificationData?.[0].notification?.map((n) => n.id)).toEqual([1, 3]);
+    // Logged by its key and reason, without her texts.
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/New survey|Tell us/);
+    log.mockRestore();
   });
 
-  it('fails when a group or its category is of the wrong kind', () => {
-    expect(() => NotificationListModel.fromJson({ notification_data: ['x'] })).toThrow('notification_data');
-    expect(() => NotificationListModel.fromJson({ notification_data: [{ category: 'x' }] })).toThrow('"category"');
+  it('leaves out a group or category of the wrong kind; a list that is not a list still fails', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const good = { category: { name: 'Surveys' }, notification: [notification()] };
+    expect(NotificationListModel.fromJson({ notification_data: ['x', good] }).notificationData?.map((g) => g.category?.name)).toEqual(['Surveys']);
+    expect(NotificationListModel.fromJson({ notification_data: [{ category: 'x' }, good] }).notificationData).toHaveLength(1);
+    expect(() => NotificationListModel.fromJson({ notification_data: { category: 'x' } })).toThrow('notification_data');
+    jest.restoreAllMocks();
   });
 
   it('NotificationReadDeleteModel keeps the text as msg', () => {

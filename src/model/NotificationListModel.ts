@@ -1,4 +1,4 @@
-import { type Json, objectItem, readBool, readDate, readInt, readList, readObject, readText } from './json';
+import { type Json, objectItem, readBool, readDate, readDirectoryList, readInt, readObject, readText } from './json';
 
 export class Category {
   /** The group's name. */
@@ -44,7 +44,8 @@ export class NotificationDatum {
     const d = new NotificationDatum();
     const category = readObject(json, 'category');
     d.category = category && Category.fromJson(category);
-    d.notification = readList(json, 'notification', objectItem('notification', Notification.fromJson));
+    // An unreadable notification is left out; the others are shown.
+    d.notification = readDirectoryList(json, 'notification', objectItem('notification', Notification.fromJson));
     return d;
   }
 }
@@ -59,7 +60,7 @@ export class NotificationListModel {
 
   static fromJson(json: Json): NotificationListModel {
     const r = new NotificationListModel();
-    r.notificationData = readList(json, 'notification_data', objectItem('notification_data', NotificationDatum.fromJson));
+    r.notificationData = readDirectoryList(json, 'notification_data', objectItem('notification_data', NotificationDatum.fromJson));
     r.notificationCount = readInt(json, 'notification_count');
     r.success = readBool(json, 'success');
     r.msg = readText(json, 'msg');

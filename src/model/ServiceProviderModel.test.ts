@@ -35,14 +35,38 @@ describe('ServiceProviderResponse', () => {
     expect(s).toMatchObject({ email: '', paidService: '', avgRating: 3.5, phoneNumber: '011-1/011-2' });
   });
 
+  it('fails on "data" as a non-empty list', () => {
+    expect(() => ServiceProviderResponse.fromJson({ data: [provider(1)] })).toThrow('"data"');
+  });
+
   it.each([
-    ['a provider without "ServiceProviderNew"', { data: { A: [{ id: 1 }] } }, 'ServiceProviderNew'],
-    ['"data" as a non-empty list', { data: [provider(1)] }, '"data"'],
-    ['a group that is not a list', { data: { A: 'x' } }, '"services"'],
-    ['a provider id as text', { data: { A: [provider(1, { id: '1' })] } }, '"id"'],
-    ['isRated as a number', { data: { A: [provider(1, { isRated: 1 })] } }, '"isRated"'],
-  ])('fails on %s', (_name, json, message) => {
-    expect(() => ServiceProviderResponse.fromJson(json)).toThrow(message);
+    ['a provider without "ServiceProviderNew"', { id: 9 }, 'ServiceProviderNew'],
+    ['a provider id as text', provider(9, { id: '9' }), '"id"'],
+    ['isRated as a number', provider(9, { isRated: 1 }), '"isRated"'],
+    ['a numeric pincode', provider(9, { pincode: 110001 }), '"pincode"'],
+    ['a provider that is not an object', 'x', '"services"'],
+  ])('leaves out %s, shows and stores the others, and logs no personal data', (_name, bad, reason) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = ServiceProviderResponse.fromJson({ success: true, data: { Shelter: [provider(1), bad, provider(2)], Legal: [provider(3)] } });
+    expect(r.data.map((g) => [g.serviceProvider, g.services.map((s) => s.id)])).toEqual([
+      ['Shelter', [1, 2]],
+      ['Legal', [3]],
+    ]);
+    // The stored copy holds the readable providers only, so reading it back loses none of them.
+    const stored = ServiceProviderModel.fromDBJson(r.data[0].toMap());
+    expect(stored.services.map((s) => s.id)).toEqual([1, 2]);
+    expect(stored.rawServices).toEqual([provider(1), provider(2)]);
+    const printed = log.mock.calls.flat().join(' ');
+    expect(printed).toContain(reason);
+    expect(printed).not.toMatch(/P9|011-1|110001|Street/);
+    log.mockRestore();
+  });
+
+  it('leaves out a group that is not a list and keeps the others', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = ServiceProviderResponse.fromJson({ success: true, data: { A: 'x', B: [provider(1)] } });
+    expect(r.data.map((g) => g.serviceProvider)).toEqual(['B']);
+    jest.restoreAllMocks();
   });
 
   it('an absent or empty "data" gives no groups', () => {
@@ -62,8 +86,17 @@ describe('cities', () => {
   it('reads the names in order; an item without a city adds nothing', () => {
     const c = CityModel.fromJson({ success: true, data: [{ city: 'Pune' }, { id: 3 }, { city: 'Agra' }] });
     expect(c.cityList).toEqual(['Pune', 'Agra']);
-    expect(() => CityModel.fromJson({ data: [{ city: 4 }] })).toThrow('"city"');
     expect(() => CityModel.fromJson({ data: 'Pune' })).toThrow('"data"');
+  });
+
+  it('leaves out an unreadable city, and shows and stores the others', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const c = CityModel.fromJson({ success: true, data: [{ city: 'Pune' }, { city: 4 }, 'Agra', { city: 'Agra' }] });
+    expect(c.cityList).toEqual(['Pune', 'Agra']);
+    const prefs = new SharedPrefs();
+    await prefs.saveCityList(c);
+    expect(JSON.parse(await prefs.getCityListText())).toEqual({ data: '[{"city":"Pune"},{"city":"Agra"}]' });
+    jest.restoreAllMocks();
   });
 
   it('stores the list encoded twice under "cities" and reads the same names back', async () => {
@@ -122,10 +155,20 @@ describe('languages, search and rating', () => {
 
   it.each([
     ['"data" as a list', { data: [] }],
-    ['a hit that is not an object', { data: { serviceProvider: ['x'] } }],
-    ['a category id as text', { data: { toolkitCategories: [{ id: '1' }] } }],
+    ['a list of hits that is not a list', { data: { serviceProvider: { id: 1 } } }],
   ])('search fails on %s', (_name, json) => {
     expect(() => GlobalSearchModel.fromJson(json)).toThrow();
+  });
+
+  it('search leaves out an unreadable hit of either kind and keeps the others', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const r = GlobalSearchModel.fromJson({
+      success: true,
+      data: { toolkitCategories: [{ id: '1' }, { id: 2 }], serviceProvider: ['x', { id: 9, pincode: 110001 }, { id: 10 }] },
+    });
+    expect(r.data?.toolkitCategories?.map((c) => c.id)).toEqual([2]);
+    expect(r.data?.serviceProvider?.map((p) => p.id)).toEqual([10]);
+    jest.restoreAllMocks();
   });
 
   it('rating reads "status" and "message"; its envelope leaves status absent', () => {

@@ -1,4 +1,4 @@
-import { type Json, JsonReadError, objectItem, readBool, readInt, readList, readObject, readText } from './json';
+import { type Json, JsonReadError, objectItem, readableItems, readBool, readInt, readList, readObject, readText } from './json';
 
 /** One provider, read from the item's nested "ServiceProviderNew" object. */
 export class ServiceModel {
@@ -38,9 +38,10 @@ export class ServiceModel {
   }
 }
 
-function readServices(list: unknown[]): ServiceModel[] {
+/** The readable providers of a group, and their JSON as received; an unreadable one is left out. */
+function readServices(list: unknown[]): { items: ServiceModel[]; raw: unknown[] } {
   const read = objectItem('services', ServiceModel.fromJson);
-  return list.filter((v) => v !== null).map((v) => read(v));
+  return readableItems(list, 'services', (v) => (v === null ? undefined : read(v)));
 }
 
 /** One group of providers: a category and its providers; also the row of "service_Provider". */
@@ -57,8 +58,8 @@ export class ServiceProviderModel {
     g.serviceProvider = readText(json, 'service_provider');
     const list = readList(json, 'services', (v) => v);
     if (list !== undefined) {
-      g.services = readServices(list);
-      g.rawServices = list;
+      // Only the readable providers are shown and stored.
+      ({ items: g.services, raw: g.rawServices } = readServices(list));
     }
     return g;
   }
@@ -69,9 +70,8 @@ export class ServiceProviderModel {
     const text = readText(row, 'services');
     const list: unknown = text === undefined ? undefined : JSON.parse(text);
     if (Array.isArray(list)) {
-      g.services = readServices(list);
-      // Kept so that writing a rebuilt group again loses nothing.
-      g.rawServices = list;
+      // The JSON is kept so that writing a rebuilt group again loses nothing.
+      ({ items: g.services, raw: g.rawServices } = readServices(list));
     }
     return g;
   }
@@ -99,9 +99,11 @@ export class ServiceProviderResponse {
     if (Array.isArray(data) && data.length === 0) return r;
     const groups = readObject(json, 'data');
     if (groups !== undefined) {
-      for (const [name, services] of Object.entries(groups)) {
-        r.data.push(ServiceProviderModel.fromJson({ service_provider: name, services }));
-      }
+      // A group that cannot be read is left out like an unreadable provider.
+      r.data = readableItems(Object.entries(groups), 'data', (entry) => {
+        const [name, services] = entry as [string, unknown];
+        return ServiceProviderModel.fromJson({ service_provider: name, services });
+      }).items;
     }
     return r;
   }

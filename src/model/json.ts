@@ -1,6 +1,9 @@
 // Strict readers for server and stored JSON. null counts as absent; a value of
 // the wrong type throws a short message naming the key, so a caller can turn
 // the whole reply into its failure envelope instead of showing half a model.
+// A directory list (providers, cities, toolkit categories, search hits,
+// notifications) is the exception: its unreadable items are left out and the
+// rest kept (`readableItems`). Her own records are read whole or not at all.
 
 export type Json = Record<string, unknown>;
 
@@ -65,6 +68,40 @@ export function readList<T>(json: Json, key: string, item: (v: unknown, index: n
   if (v === undefined) return undefined;
   if (!Array.isArray(v)) fail(key, 'a list');
   return v.map((x, i) => item(x, i));
+}
+
+/**
+ * The readable items of a directory list, with their JSON as received (for a
+ * stored copy). An item whose reader throws is left out and logged by the
+ * list's key and the reason, never a value; one whose reader answers
+ * undefined is left out on purpose, silently.
+ */
+export function readableItems<T>(list: unknown[], key: string, read: (v: unknown) => T | undefined): { items: T[]; raw: unknown[] } {
+  const items: T[] = [];
+  const raw: unknown[] = [];
+  let leftOut = 0;
+  let reason = '';
+  for (const v of list) {
+    let item: T | undefined;
+    try {
+      item = read(v);
+    } catch (e) {
+      leftOut += 1;
+      // Our reader's messages name keys only; anything else could carry a value.
+      if (reason === '') reason = e instanceof JsonReadError ? e.message : 'unreadable';
+      continue;
+    }
+    raw.push(v);
+    if (item !== undefined) items.push(item);
+  }
+  if (leftOut > 0) console.log(`Left out ${leftOut} unreadable item(s) of "${key}": ${reason}`);
+  return { items, raw };
+}
+
+/** Reads a directory list: the list itself must be a list; its unreadable items are left out (`readableItems`). */
+export function readDirectoryList<T>(json: Json, key: string, read: (v: unknown) => T | undefined): T[] | undefined {
+  const list = readList(json, key, (v) => v);
+  return list === undefined ? undefined : readableItems(list, key, read).items;
 }
 
 /** Item reader for a list of objects. */

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { launcher } from './launcher';
 import { pageRequest } from './webViewRules';
 
 /** What the screens give the embedded page view. */
@@ -12,6 +11,8 @@ export interface PageViewProps {
   onLoaded(): void;
   /** A page could not be loaded at all (no connection, unknown host). */
   onFailed(): void;
+  /** A mail or phone link the page asks for: the app's own rules decide what reaches the system. */
+  onOutsideLink(url: string): void;
 }
 
 // Every address reaches our own check below: the library would otherwise hand
@@ -19,7 +20,7 @@ export interface PageViewProps {
 const ALL_ORIGINS = ['*'];
 
 /** The embedded web page, filling its parent; no message bridge. */
-export function PageView({ url, onLoaded, onFailed }: PageViewProps) {
+export function PageView({ url, onLoaded, onFailed, onOutsideLink }: PageViewProps) {
   return (
     <WebView
       style={styles.fill}
@@ -27,12 +28,7 @@ export function PageView({ url, onLoaded, onFailed }: PageViewProps) {
       originWhitelist={ALL_ORIGINS}
       onShouldStartLoadWithRequest={(request) => {
         const kind = pageRequest(request.url, request.isTopFrame ?? true);
-        if (kind === 'system') {
-          void launcher
-            .canOpenURL(request.url)
-            .then((can) => (can ? launcher.openURL(request.url) : undefined))
-            .catch(() => undefined);
-        }
+        if (kind === 'system') onOutsideLink(request.url);
         return kind === 'load';
       }}
       javaScriptEnabled

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
+import { TransparentStatusBar } from '../platform/statusBar';
 import { t } from '../application_localizations';
 import type { ServiceModel } from '../model/ServiceProviderModel';
 import { dialProviderNumber, recordPendingRating } from '../screens/HelpNearByMe/providerDial';
@@ -29,12 +30,14 @@ export interface MultipleNumberPopupProps {
   service?: ServiceModel;
   /** Opened from the providers of one category: its pending-rating flag is the one set. */
   fromDetail: boolean;
+  /** A call from the dialog reports the analytics event (a toolkit helpline's does not). */
+  reportsCall?: boolean;
   /** The dialog's own handle. */
   handle: OverlayHandle;
 }
 
 /** Lets her pick one of a provider's several numbers and calls it. */
-export function MultipleNumberPopup({ numbers, service, fromDetail, handle }: MultipleNumberPopupProps) {
+export function MultipleNumberPopup({ numbers, service, fromDetail, reportsCall = true, handle }: MultipleNumberPopupProps) {
   // One call per dialog: a second tap while the first is asking does nothing.
   const busy = useRef(false);
 
@@ -44,11 +47,13 @@ export function MultipleNumberPopup({ numbers, service, fromDetail, handle }: Mu
     const status = await askForPhonePermission();
     if (!handle.isOpen) return;
     if (status === 'granted') {
-      new AnalyticsUtil().sendEventToFireBase(
-        AnalyticsUtil.emergencyContactEvent,
-        AnalyticsUtil.callEmergencyContactName,
-        AnalyticsUtil.callEmergencyContactText,
-      );
+      if (reportsCall) {
+        new AnalyticsUtil().sendEventToFireBase(
+          AnalyticsUtil.emergencyContactEvent,
+          AnalyticsUtil.callEmergencyContactName,
+          AnalyticsUtil.callEmergencyContactText,
+        );
+      }
       if (service) recordPendingRating(service, fromDetail ? 'detail' : 'helpNearMe');
       await dialProviderNumber(number);
       handle.close();
@@ -63,6 +68,7 @@ export function MultipleNumberPopup({ numbers, service, fromDetail, handle }: Mu
   const height = multipleNumberPopupHeight(numbers.length);
   return (
     <View testID="multiple-number-popup" aria-modal style={[styles.card, { height }]}>
+      <TransparentStatusBar />
       <View style={styles.header}>
         <Text style={styles.title}>{t('call_text')}</Text>
       </View>
@@ -87,9 +93,9 @@ export function MultipleNumberPopup({ numbers, service, fromDetail, handle }: Mu
 }
 
 /** Opens the several-numbers dialog; a tap outside it closes it. */
-export function openMultipleNumberPopup(numbers: string[], service?: ServiceModel, fromDetail = false): OverlayHandle {
+export function openMultipleNumberPopup(numbers: string[], service?: ServiceModel, fromDetail = false, reportsCall = true): OverlayHandle {
   return showDialog(
-    (handle) => <MultipleNumberPopup numbers={numbers} service={service} fromDetail={fromDetail} handle={handle} />,
+    (handle) => <MultipleNumberPopup numbers={numbers} service={service} fromDetail={fromDetail} reportsCall={reportsCall} handle={handle} />,
     { barrierDismissible: true },
   );
 }

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { launcherFake } from '../../test/fakes/launcher';
-import { setUpScreenTests } from '../../test/screenSteps';
+import en from '../../resources/en.json';
+import { settle, setUpScreenTests } from '../../test/screenSteps';
 import { HtmlView, openHtmlLink } from './HtmlView';
+import { OverlayHost } from './OverlayHost';
 
 setUpScreenTests();
 afterEach(() => jest.restoreAllMocks());
@@ -31,6 +33,49 @@ describe('openHtmlLink', () => {
   it('dials a "tel:" link through the dialling helper, digits only', async () => {
     await openHtmlLink('tel:+91%20112-000');
     expect(launcherFake.opened).toEqual(['tel:+91112000']);
+  });
+
+  it.each([
+    ['tel:(+91)%2098111%2011111', 'tel:+919811111111'],
+    ['tel:+91-98111-11111', 'tel:+919811111111'],
+  ])('dials %s as she would dial it', async (link, dialled) => {
+    await openHtmlLink(link);
+    expect(launcherFake.opened).toEqual([dialled]);
+  });
+
+  it.each(['tel:*%2306%23', 'tel:*#06#', 'tel:**21*9999999999%23', 'tel:1-800-FLOWERS', 'tel:9876543210;phone-context=+91', 'tel:%E0%A5%A7%E0%A5%A6%E0%A5%A6', 'tel:%'])(
+    'refuses %s with the message, handing nothing over',
+    async (link) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      render(<OverlayHost />);
+      await openHtmlLink(link);
+      await settle();
+      expect(launcherFake.checked).toEqual([]);
+      expect(launcherFake.opened).toEqual([]);
+      expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['mailto:help@example.org?bcc=spy@example.net', 'mailto:help@example.org'],
+    ['mailto:help@example.org?cc=a@b.c&attach=/data/data/app/db&body=hi', 'mailto:help@example.org'],
+    ['MAILTO:help%2Bcase@example.org?subject=Hi#x', 'mailto:help%2Bcase@example.org'],
+  ])('a mail link keeps only its address: %s', async (link, opened) => {
+    await openHtmlLink(link);
+    expect(launcherFake.opened).toEqual([opened]);
+  });
+
+  it.each([
+    'mailto:help@example.org%0D%0ABcc:spy@example.net',
+    'mailto:help@example.org%0ABcc:spy@example.net',
+    'mailto:help@example.org,spy@example.net',
+    'mailto:help@example.org;spy@example.net',
+    'mailto:?to=spy@example.net',
+    'mailto:no-address',
+  ])('refuses the mail link %s', async (link) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openHtmlLink(link);
+    expect(launcherFake.opened).toEqual([]);
   });
 
   it.each([

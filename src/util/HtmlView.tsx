@@ -2,8 +2,7 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
-import { launcher } from '../platform/launcher';
-import { dialNumber } from './session/dialling';
+import { openOutsideLink } from './session/outsideLinks';
 import { Colors } from './theme';
 
 /** Schemes a link in server text may open: the web, and mail and calls through the system. */
@@ -13,42 +12,8 @@ export function isOpenableLink(href: string): boolean {
   return allowedLink.test(href.trim());
 }
 
-/**
- * Opens a link tapped in server text. Web pages and mail go to the system after
- * its can-open check, "tel:" goes through the dialling helper, anything else is
- * refused. Nothing is shown either way; a failure is only logged.
- */
-export async function openHtmlLink(href: string): Promise<void> {
-  const link = href.trim();
-  // Only the scheme ever reaches the log: a link carries numbers, addresses and tokens.
-  const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(link)?.[0];
-  if (!isOpenableLink(link)) {
-    console.log(scheme ? `Could not launch a ${scheme} link` : 'Could not launch a link without a scheme');
-    return;
-  }
-  if (/^tel:/i.test(link)) {
-    // The number itself stays out of the log.
-    if (!(await dialNumber(decodeURIComponentSafe(link.slice(4))))) console.log('Could not launch a tel: link');
-    return;
-  }
-  try {
-    if (await launcher.canOpenURL(link)) {
-      await launcher.openURL(link);
-      return;
-    }
-  } catch {
-    // reported below
-  }
-  console.log(`Could not launch a ${scheme ?? ''} link`);
-}
-
-function decodeURIComponentSafe(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
+/** A link tapped in server text, by the rules of every link that leaves the app. */
+export const openHtmlLink = openOutsideLink;
 
 export interface HtmlViewProps {
   /** The server's HTML; "" shows nothing. */

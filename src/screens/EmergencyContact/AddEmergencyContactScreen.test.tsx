@@ -15,7 +15,7 @@ import { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { coachMarkHint } from './AddEmergencyContactScreen';
 import { openContactList, serverContacts, storedNumbers } from '../../../test/areaSteps';
-import { overlayCount, press, routeNames, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, routeNames, settle, setUpScreenTests, signedIn, tapBurst, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -312,11 +312,20 @@ describe('adding and calling', () => {
     const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
     serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
     await loaded();
-    await press('call-contact-0');
+    await pressCall('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual(['tel:+919822222222']);
     expect(analyticsFake.events).toContainEqual({ name: 'Emergency_Contact', params: { name: 'Call', full_text: 'Call Emergency Contact' } });
     expect(server.apiRequests('users/logs')).toHaveLength(0);
+  });
+
+  it('a burst of taps on a call button hands the number over once', async () => {
+    const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
+    serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
+    await loaded();
+    await tapBurst('call-contact-0', 3);
+    await settle();
+    expect(launcherFake.opened).toEqual(['tel:+919822222222']);
   });
 
   it('a call that cannot be handed over tells her so', async () => {
@@ -324,7 +333,7 @@ describe('adding and calling', () => {
     serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
     launcherFake.openError = new Error('No activity found');
     await loaded();
-    await press('call-contact-0');
+    await pressCall('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual([]);
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
@@ -339,7 +348,7 @@ describe('adding and calling', () => {
     permissionsFake.answer.phone = answer;
     await signedIn(server, { coachMarksSeen: ['emergency'] });
     await loaded();
-    await press('call-contact-0');
+    await pressCall('call-contact-0');
     await settle();
     expect(launcherFake.opened).toEqual([]);
     expect(screen.queryAllByText(en.enableAppPermissions_Text)).toHaveLength(alertsShown);

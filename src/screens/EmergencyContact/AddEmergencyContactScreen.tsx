@@ -14,6 +14,7 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
+import { useDeBouncer } from '../../util/DeBouncer';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
@@ -209,6 +210,8 @@ export function AddEmergencyContactScreen() {
     openEditor({ contacts: [], contactToEdit: contact.toMap() });
   };
 
+  // One call per burst of taps: one hand-off.
+  const callTaps = useDeBouncer();
   const callAction = async (contact: EmergencyContactModel) => {
     const answer = await AppUtil.askForPhonePermission();
     if (answer === 'granted') {
@@ -280,7 +283,7 @@ export function AddEmergencyContactScreen() {
               contact={contact}
               index={index}
               onEdit={() => editAction(contact)}
-              onCall={() => void callAction(contact)}
+              onCall={() => callTaps.run(() => void callAction(contact))}
               onDelete={() => deleteAction(contact)}
             />
           ))}

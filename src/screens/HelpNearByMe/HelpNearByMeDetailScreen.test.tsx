@@ -7,8 +7,9 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, tapBurst, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
+import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
 import { type CategoryScreenParams, navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
@@ -84,6 +85,49 @@ describe('the load', () => {
     expect(screen.getByText('Sahyog Counselling Centre')).toBeTruthy();
   });
 
+  it('an earlier reply held back until a later load has shown its list changes nothing', async () => {
+    const real = ApiController.prototype.getServiceProviderApi;
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    let calls = 0;
+    jest.spyOn(ApiController.prototype, 'getServiceProviderApi').mockImplementation(async function (this: ApiController, pincode, city, category) {
+      const first = ++calls === 1;
+      const answer = await real.call(this, pincode, city, category);
+      if (first) await gate;
+      return answer;
+    });
+    server.failNext(reply({ Counselling: [providerItem({ id: 1, provider_name: 'Earlier Reply' })] }));
+    const app = renderWithApp(Help, { routes: { DashboardScreen: Help } });
+    act(() => navigationRef.dispatch(pushAction('HelpNearByMeDetailScreen', { isEvenSection: true, pincode: '110001', categoryName: 'Counselling' })));
+    await until(() => providerCalls().length === 1, 'the first load');
+    act(() => Callbacks.eventBus.fire(new fetchSpAfterRating()));
+    await until(() => screen.queryByText('Sahyog Counselling Centre') !== null, 'the later list');
+    release();
+    await settle(100);
+    expect(screen.getByText('Sahyog Counselling Centre')).toBeTruthy();
+    expect(screen.queryByText('Earlier Reply')).toBeNull();
+    expect(app.routeNames()).toContain('HelpNearByMeDetailScreen');
+    jest.restoreAllMocks();
+  });
+
+  it('the X refused by postal code: the label returns to the city whose providers are shown', async () => {
+    await openCategory({ city: 'Mumbai' });
+    server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: false, msg: 'No service provider found' }), path: 'get_service_provider' });
+    fireEvent.press(screen.getByTestId('clear-city'));
+    await until(() => screen.queryByText('No service provider found') !== null, 'the toast');
+    await settle();
+    expect(formOf(1)).toEqual({ category_name: 'Counselling', pincode: '110001' });
+    expect(screen.getByText('Mumbai')).toBeTruthy();
+    expect(screen.queryByText(en.NearestHelp_text)).toBeNull();
+    expect(screen.getByText('Manas Counselling')).toBeTruthy();
+  });
+
+  it('a burst of taps on a call button calls once', async () => {
+    await openCategory();
+    await tapBurst('call-106', 2);
+    expect(launcherFake.opened).toEqual(['tel:9810000002']);
+  });
+
   it('the X drops this screen\'s city and reloads by postal code only', async () => {
     const app = await openCategory({ city: 'Mumbai' });
     expect(formOf(0)).toEqual({ category_name: 'Counselling', city: 'Mumbai' });
@@ -157,7 +201,7 @@ describe('the rating prompt', () => {
   it('back in the app after a call here: asked for this screen\'s provider, with this screen\'s flag', async () => {
     await signedIn(server);
     await openCategory();
-    await press('call-106');
+    await pressCall('call-106');
     expect(ratingFlags()).toMatchObject({ helpMe: false, details: true });
     act(() => appLifecycleFake.resume());
     await settle();
@@ -169,7 +213,7 @@ describe('the rating prompt', () => {
 
   it('a guest is not asked', async () => {
     await openCategory();
-    await press('call-106');
+    await pressCall('call-106');
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);
@@ -180,11 +224,11 @@ describe('the rating prompt', () => {
     await nearMeCoachMarkSeen();
     await openHelpPushed();
     await providersLoaded(server);
-    await press('call-106');
+    await pressCall('call-106');
     await press('view-all-4');
     await until(() => providerCalls().length === 2 && overlayCount('loader') === 0, 'the category');
     await settle();
-    await press('call-106');
+    await pressCall('call-106');
     expect(ratingFlags()).toMatchObject({ helpMe: true, details: true });
     act(() => appLifecycleFake.resume());
     await settle();

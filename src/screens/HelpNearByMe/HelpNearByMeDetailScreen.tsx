@@ -12,8 +12,10 @@ import { AppUtil } from '../../util/AppUtil';
 import { Callbacks } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import { type AppNavigation, pushAction, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
+import { mailLink as addressMailLink } from '../../util/session/outsideLinks';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
@@ -25,11 +27,9 @@ import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
 
-/** The mail link of a provider: the address (its two parts around the "@") and the subject percent-encoded. */
+/** The mail link of a provider: her address and the product name as its subject. */
 export function mailLink(email: string): string {
-  const at = email.lastIndexOf('@');
-  const address = at < 0 ? encodeURIComponent(email) : `${encodeURIComponent(email.slice(0, at))}@${encodeURIComponent(email.slice(at + 1))}`;
-  return `mailto:${address}?subject=${encodeURIComponent(ConstantsUtil.projectName)}`;
+  return addressMailLink(email, ConstantsUtil.projectName);
 }
 
 /**
@@ -52,6 +52,8 @@ export function HelpNearByMeDetailScreen() {
   const providerToRate = useRef(0);
   const mounted = useAlive();
   const loads = useRef(0);
+  // The city whose providers the list shows (none: by postal code), which the label returns to after a failed load.
+  const listCity = useRef<string | undefined>(params?.city);
   const pickerCallbackId = useRef<string | undefined>(undefined);
 
   const setCity = (c: string | undefined) => {
@@ -73,8 +75,14 @@ export function HelpNearByMeDetailScreen() {
       loader: false,
       refusal: 'none',
     });
-    if (outcome.kind === 'ok') setGroup(outcome.reply.data[0]);
-    else if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    if (outcome.kind === 'ok') {
+      listCity.current = byCity;
+      setGroup(outcome.reply.data[0]);
+      return;
+    }
+    if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    // The list stays; so does the name over it.
+    if ((outcome.kind === 'refused' || outcome.kind === 'noReply') && current.current && cityRef.current !== listCity.current) setCity(listCity.current);
   };
 
   useEffect(() => {
@@ -118,10 +126,13 @@ export function HelpNearByMeDetailScreen() {
     });
   };
 
-  const callAction = (service: ServiceModel) => {
-    providerToRate.current = service.id ?? 0;
-    void callProvider(service, { from: 'detail', service, alive: mounted });
-  };
+  // One call per burst of taps: one dialog, one hand-off, one usage log.
+  const callTaps = useDeBouncer();
+  const callAction = (service: ServiceModel) =>
+    callTaps.run(() => {
+      providerToRate.current = service.id ?? 0;
+      void callProvider(service, { from: 'detail', service, alive: mounted });
+    });
 
   const services = group?.services ?? [];
 

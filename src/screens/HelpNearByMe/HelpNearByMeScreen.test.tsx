@@ -20,9 +20,10 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, tapBurst, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
+import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -174,6 +175,65 @@ describe('load outcomes', () => {
     expect(ConstantsUtil.isLoggedIn).toBe(false);
   });
 
+  const refusal = () =>
+    server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: false, msg: 'No service provider found' }), path: 'get_service_provider' });
+  it.each([
+    ['refused', refusal, 'No service provider found'],
+    ['not answered', () => server.failNext({ kind: 'drop', path: 'get_service_provider' }), en.somethingWrong_Text],
+  ])('a newly chosen city whose load is %s: the label returns to the city of the providers shown', async (_what, fail, toast) => {
+    await openHelpPushed();
+    await providersLoaded(server);
+    await chooseCity('Mumbai');
+    await providersLoaded(server, 2);
+    fail();
+    await chooseCity('Kolkata');
+    await until(() => screen.queryByText(toast) !== null, 'the toast');
+    await settle();
+    expect(formOf(2)).toEqual({ city: 'Kolkata' });
+    expect(screen.queryByText('Kolkata')).toBeNull();
+    expect(screen.getByText('Mumbai')).toBeTruthy();
+    expect(screen.getByText('Colaba Police Station')).toBeTruthy();
+    expect(await storedGroupNames()).toEqual(['Police', 'Hospital', 'Legal Aid', 'Counselling']);
+    // By position again, refused: back to the city whose providers are still shown.
+    refusal();
+    fireEvent.press(screen.getByTestId('clear-city'));
+    await until(() => providerCalls().length === 4 && overlayCount('loader') === 0, 'the load by position');
+    await settle();
+    expect(screen.getByText('Mumbai')).toBeTruthy();
+    expect(screen.getByTestId('clear-city')).toBeTruthy();
+  });
+
+  it('a city chosen over her position and refused: the label returns to her place', async () => {
+    await openHelpPushed();
+    await providersLoaded(server);
+    refusal();
+    await chooseCity('Kolkata');
+    await until(() => screen.queryByText('No service provider found') !== null, 'the toast');
+    await settle();
+    expect(screen.getByText('Connaught Place, New Delhi, India')).toBeTruthy();
+    expect(screen.queryByTestId('clear-city')).toBeNull();
+    expect(sectionNames()).toEqual(delhiGroups);
+  });
+
+  it('one unreadable provider leaves the others shown and stored', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const data = {
+      Shelter: [providerItem({ id: 1, provider_name: 'Asha Shelter' }), providerItem({ id: 2, provider_name: 'Odd One', isRated: 1 }), providerItem({ id: 3, provider_name: 'Nari Niketan' })],
+      Legal: [providerItem({ id: 4, provider_name: 'Legal Cell', pincode: 110001 })],
+    };
+    server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: true, msg: 'ok', data }), path: 'get_service_provider' });
+    await openHelpPushed();
+    await providersLoaded(server);
+    expect(screen.getByText('Asha Shelter')).toBeTruthy();
+    expect(screen.getByText('Nari Niketan')).toBeTruthy();
+    expect(screen.queryByText('Odd One')).toBeNull();
+    expect(sectionNames()).toEqual(['Shelter', 'Legal']);
+    expect(screen.queryByText(en.somethingWrong_Text)).toBeNull();
+    const stored = await DatabaseHelper.instance.getServiceProvider();
+    expect(stored.map((g) => g.services.map((p) => p.providerName))).toEqual([['Asha Shelter', 'Nari Niketan'], []]);
+    expect(log.mock.calls.flat().join(' ')).not.toMatch(/Odd One|Legal Cell/);
+  });
+
   it('a late reply for her position is dropped once she has chosen a city', async () => {
     const real = ApiController.prototype.getServiceProviderApi;
     let release: () => void = () => undefined;
@@ -280,6 +340,34 @@ describe('cards', () => {
   });
 });
 
+describe('the call button', () => {
+  beforeEach(nearMeCoachMarkSeen);
+
+  it('a burst of taps calls once: one hand-off, one usage log', async () => {
+    await signedIn(server);
+    await openHelpPushed();
+    await providersLoaded(server);
+    await tapBurst('call-106', 3);
+    await until(() => server.state.logs.length > 0, 'the usage log');
+    await settle(1000);
+    expect(launcherFake.opened).toEqual(['tel:9810000002']);
+    expect(server.state.logs).toHaveLength(1);
+  });
+
+  it('a double tap on a provider with several numbers opens one dialog, each number dialled on its own', async () => {
+    const data = { Shelter: [providerItem({ id: 7, phone_number: '011-1111/022,333' })] };
+    server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: true, msg: 'ok', data }), path: 'get_service_provider' });
+    await openHelpPushed();
+    await providersLoaded(server);
+    await tapBurst('call-7', 2);
+    expect(overlayCount('dialog')).toBe(1);
+    expect(['011-1111', '022', '333'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true]);
+    await press('call-number-2');
+    expect(launcherFake.opened).toEqual(['tel:333']);
+    expect(overlayCount('dialog')).toBe(0);
+  });
+});
+
 describe('the category screen and the sheet', () => {
   beforeEach(nearMeCoachMarkSeen);
 
@@ -340,7 +428,7 @@ describe('the rating prompt', () => {
     await signedIn(server);
     await openHelpPushed();
     await providersLoaded(server);
-    await press('call-106');
+    await pressCall('call-106');
     expect(launcherFake.opened).toEqual(['tel:9810000002']);
     expect(ratingFlags().helpMe).toBe(true);
     act(() => appLifecycleFake.resume());
@@ -360,7 +448,7 @@ describe('the rating prompt', () => {
     expect(ratingFlags()).toEqual({ helpMe: false, details: false, appeared: false });
     // The reload carries her rating in the average and the rated flag.
     expect(within(screen.getByTestId('provider-106')).queryAllByTestId('star-filled')).toHaveLength(4);
-    await press('call-106');
+    await pressCall('call-106');
     expect(ratingFlags().helpMe).toBe(false);
     act(() => appLifecycleFake.resume());
     await settle();
@@ -375,7 +463,7 @@ describe('the rating prompt', () => {
     ConstantsUtil.show_rating_HelpME = !signIn;
     await openHelpPushed();
     await providersLoaded(server);
-    if (!signIn) await press('call-106');
+    if (!signIn) await pressCall('call-106');
     act(() => appLifecycleFake.resume());
     await settle();
     expect(ratingDialogs()).toBe(0);

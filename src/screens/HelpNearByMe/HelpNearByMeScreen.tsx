@@ -19,6 +19,7 @@ import { Callbacks } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
@@ -86,6 +87,8 @@ export function HelpNearByMeScreen() {
   const filterKey = useRef<View>(null);
   // Loads are numbered: only the latest load's reply is shown and stored.
   const loads = useRef(0);
+  // The city whose providers the list shows (none: by position), which the label returns to after a failed load.
+  const listCity = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     latest.current.drawerOpen = drawerStatus === 'open';
@@ -129,18 +132,23 @@ export function HelpNearByMeScreen() {
     if (outcome.kind === 'offline') {
       try {
         const stored = await DatabaseHelper.instance.getServiceProvider();
-        if (current.current) showGroups(stored);
+        if (!current.current) return;
+        listCity.current = city;
+        showGroups(stored);
       } catch {
         // The list stays as it is.
       }
       return;
     }
-    if (outcome.kind === 'refused') {
-      AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
+    if (outcome.kind === 'refused' || outcome.kind === 'noReply') {
+      // The list stays; so does the name over it: never one city's name over another's providers.
+      if (current.current && latest.current.selectedCity !== listCity.current) setCity(listCity.current);
       return;
     }
     if (outcome.kind !== 'ok') return;
     const groups = outcome.reply.data;
+    listCity.current = city;
     showGroups(groups);
     // Clear and save in one transaction: a failed save keeps the previous copy.
     DatabaseHelper.instance.replaceServiceProvider(groups).catch(() => undefined);
@@ -319,10 +327,13 @@ export function HelpNearByMeScreen() {
     );
   };
 
-  const callAction = (service: ServiceModel) => {
-    currentProviderId.current = service.id;
-    void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
-  };
+  // One call per burst of taps: one dialog, one hand-off, one usage log.
+  const callTaps = useDeBouncer();
+  const callAction = (service: ServiceModel) =>
+    callTaps.run(() => {
+      currentProviderId.current = service.id;
+      void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
+    });
 
   const label = selectedCity ?? (placemark ? placemarkLabel(placemark) : t('NearestHelp_text'));
 

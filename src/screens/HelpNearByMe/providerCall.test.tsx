@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import en from '../../../resources/en.json';
 import { analyticsFake } from '../../../test/fakes/analytics';
@@ -44,8 +44,11 @@ describe('the phone field: numbers and their links', () => {
   it.each([
     ['011-2374 1234/ 112', ['011-2374 1234', ' 112'], ['tel:01123741234', 'tel:112']],
     ['011 2336 5525, (011) 2340-4286', ['011 2336 5525', ' (011) 2340-4286'], ['tel:01123365525', 'tel:01123404286']],
-    // "/" wins; the piece that still holds a "," is one number, dialled by its digits.
-    ['011-1111/022,333', ['011-1111', '022,333'], ['tel:0111111', 'tel:022333']],
+    // Never run together: every "/" and every "," ends a number.
+    ['011-1111/022,333', ['011-1111', '022', '333'], ['tel:0111111', 'tel:022', 'tel:333']],
+    ['1091, 181', ['1091', ' 181'], ['tel:1091', 'tel:181']],
+    // A blank piece is no number to offer.
+    ['98100 00001//98100 00002/', ['98100 00001', '98100 00002'], ['tel:9810000001', 'tel:9810000002']],
   ])('%j splits into several numbers, each dialled from the dialog by its digits', async (field, numbers, links) => {
     expect(splitNumbers(field)).toEqual(numbers);
     for (let i = 0; i < numbers.length; i++) {
@@ -61,6 +64,7 @@ describe('the phone field: numbers and their links', () => {
 
   it.each([
     ['+91 98100 00001', 'tel:+919810000001'],
+    ['+91 98110 22233', 'tel:+919811022233'],
     ['1516', 'tel:1516'],
   ])('%j is one number: no dialog, straight to the dialler', async (field, link) => {
     expect(splitNumbers(field)).toEqual([field]);
@@ -86,6 +90,14 @@ describe('the phone field: numbers and their links', () => {
     expect(launcherFake.checked).toEqual(['tel:9810000002']);
     expect(launcherFake.opened).toEqual([]);
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
+  });
+
+  it('the status bar is transparent while the dialog is drawn', async () => {
+    await call(provider('9810000002/9810000003'));
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({ backgroundColor: 'transparent', translucent: true });
+    await activateBouncing(screen.getAllByTestId('call-number-0'));
+    expect(overlayCount('dialog')).toBe(0);
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toEqual([]);
   });
 
   it.each([

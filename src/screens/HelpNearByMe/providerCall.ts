@@ -7,27 +7,19 @@ import { openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup'
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { checkInternet } from '../../util/session/connectivity';
+import { splitNumbers } from '../../util/session/dialling';
 import { showAppSettingsAlert } from '../../util/session/permissionAlerts';
 import { askForPhonePermission } from '../../util/session/permissionRequests';
 import { type CallingScreen, dialProviderNumber, recordPendingRating } from './providerDial';
 
 export { multipleNumberPopupHeight, openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
 export { type CallingScreen, dialProviderNumber, recordPendingRating } from './providerDial';
+export { splitNumbers } from '../../util/session/dialling';
 
 /** What a call needs of a provider; a `ServiceModel` is one, and so is a search hit. */
 export interface CallableProvider {
   id?: number;
   phoneNumber?: string;
-}
-
-/**
- * The phone field split into numbers: at "/" when it holds one, else at ",".
- * Pieces stay as they are (blanks and empty pieces included); a field with
- * neither separator, the empty one too, is exactly one number.
- */
-export function splitNumbers(phoneField: string | undefined | null): string[] {
-  const field = phoneField ?? '';
-  return field.includes('/') ? field.split('/') : field.split(',');
 }
 
 /** The usage log of a call: signed-in users only, online only, never waited for, its reply ignored. */

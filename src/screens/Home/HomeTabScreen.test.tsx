@@ -11,6 +11,7 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { signInStoredUser, standInServer as standInServerForFile } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
+import { BOUNCE_ACTION_DELAY_MS } from '../../animatedWidgets/BouncingWidget';
 import { UserModel } from '../../model/UserModel';
 import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -141,6 +142,21 @@ describe('police call', () => {
     await callPolice();
     expect(launcherFake.opened).toEqual(['tel:100', 'tel:100']);
     expect(policeLogs()).toHaveLength(1);
+  });
+
+  it('a double tap of the tile shows one confirmation and calls once', async () => {
+    await tourSeen();
+    await openHome();
+    const tile = await screen.findByLabelText(`${en.PoliceHelpline_text} ${en.Number_text}`);
+    fireEvent.press(tile);
+    await settle(150);
+    fireEvent.press(tile);
+    await settle(BOUNCE_ACTION_DELAY_MS);
+    expect(screen.getAllByText(en.callPolice_text)).toHaveLength(1);
+    await touch(screen.getByLabelText(en.Yes_text));
+    await settle(100);
+    expect(launcherFake.opened).toEqual(['tel:100']);
+    expect(screen.queryByText(en.callPolice_text)).toBeNull();
   });
 
   it('No closes the confirmation and dials nothing', async () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -35,6 +35,7 @@ import { useHomeTour } from './useHomeTour';
 import { type TabPageProps, useDashboard } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
+import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 
@@ -153,8 +154,11 @@ export function HomeTabScreen(_props: TabPageProps) {
     });
   };
 
+  // One confirmation at a time: a second tap of the tile while it shows would stack another and call twice.
+  const policeConfirm = useRef<OverlayHandle | undefined>(undefined);
   const confirmPoliceCall = () => {
-    AppUtil.showAlert({
+    if (policeConfirm.current?.isOpen) return;
+    policeConfirm.current = AppUtil.showAlert({
       message: t('callPolice_text'),
       barrierDismissible: true,
       buttons: [

@@ -4,7 +4,7 @@ import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { activateBouncing, overlayCount, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
+import { overlayCount, pressCall, settle, setUpScreenTests, tapBurst, textOf, until } from '../../../test/screenSteps';
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -141,17 +141,18 @@ describe('the hits', () => {
     await new SharedPrefs().saveSpId(77);
     ConstantsUtil.show_rating_HelpME = true;
     open();
-    await activateBouncing(screen.getAllByLabelText(textOf('call_text')));
+    await pressCall(textOf('call_text'));
     await settle();
     expect(launcherFake.opened).toEqual(['tel:9810000002']);
     expect(await new SharedPrefs().getSpId()).toBe(77);
     expect(ConstantsUtil.show_rating_HelpME).toBe(true);
   });
 
-  it('several numbers open the numbers dialog', async () => {
+  it('several numbers open one numbers dialog for a double tap, each number on its own row', async () => {
     open(results([hit({ phone_number: '011-1, 2/112' })]));
-    await activateBouncing(screen.getAllByLabelText(textOf('call_text')));
+    await tapBurst(textOf('call_text'), 2);
     expect(overlayCount('dialog')).toBe(1);
+    expect(['011-1', ' 2', '112'].map((n) => screen.queryByText(n) !== null)).toEqual([true, true, true]);
     expect(launcherFake.opened).toEqual([]);
   });
 

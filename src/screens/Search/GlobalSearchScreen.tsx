@@ -10,6 +10,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { GlobalSearchModel, ServiceProvider, ToolkitCategory } from '../../model/GlobalSearchModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { useDeBouncer } from '../../util/DeBouncer';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
@@ -77,7 +78,9 @@ export function GlobalSearchScreen() {
     if (match) navigation.push('DetailPager', { category: match, poweredByLogo: outcome.reply.poweredByLogo });
   };
 
-  const callAction = (provider: ServiceProvider) => void callProvider(provider, { from: 'search', alive });
+  // One call per burst of taps: one dialog, one hand-off, one usage log.
+  const callTaps = useDeBouncer();
+  const callAction = (provider: ServiceProvider) => callTaps.run(() => void callProvider(provider, { from: 'search', alive }));
 
   const providers = results?.data?.serviceProvider ?? [];
   const categories = results?.data?.toolkitCategories ?? [];

@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { launcherFake } from '../../../test/fakes/launcher';
 import { webViewFake } from '../../../test/fakes/webView';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { activateBouncing, settle, setUpScreenTests, standIn, textOf } from '../../../test/screenSteps';
@@ -91,6 +92,16 @@ describe('the screen', () => {
     expect(screen.getByText('Quenfil')).toBeTruthy();
     await activateBouncing(screen.getAllByLabelText(textOf('Back_text')));
     expect(app.currentRoute()).toBe('TestScreen');
+  });
+
+  it('phone and mail links a page asks for keep to the app\'s rules', async () => {
+    await open({ title: 'Quenfil', url: 'https://example.org' });
+    for (const link of ['tel:*%2306%23', 'tel:**21*9999999999%23', 'tel:1-800-FLOWERS', 'tel:(%2B91)%2098111%2011111', 'mailto:help@example.org?bcc=spy@example.net']) {
+      await act(() => lastView().onOutsideLink(link));
+    }
+    await settle();
+    expect(launcherFake.opened).toEqual(['tel:+919811111111', 'mailto:help@example.org']);
+    expect(screen.getAllByText(textOf('somethingWrong_Text')).length).toBeGreaterThan(0);
   });
 
   it('an address that is not a web page loads nothing and says so', async () => {

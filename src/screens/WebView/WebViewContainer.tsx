@@ -6,6 +6,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { PageView } from '../../platform/webView';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import { openOutsideLink } from '../../util/session/outsideLinks';
 import { Colors } from '../../util/theme';
 import { pageAddress } from './pageAddress';
 
@@ -32,6 +33,7 @@ export function WebViewContainer() {
               // Once a page is there, later pages load in place without the spinner.
               onLoaded={() => setLayer((l) => (l === 'spinner' ? 'page' : l))}
               onFailed={() => setLayer('failed')}
+              onOutsideLink={(link) => void openOutsideLink(link)}
             />
           </View>
         ) : null}

@@ -2,12 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { category, openPager } from '../../../test/areaSteps';
+import { analyticsFake } from '../../../test/fakes/analytics';
 import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { audioFake } from '../../../test/fakes/audio';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { permissionsFake } from '../../../test/fakes/permissions';
-import { activateBouncing, overlayCount, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
+import { activateBouncing, overlayCount, press, pressCall, settle, setUpScreenTests, tapBurst, textOf, until } from '../../../test/screenSteps';
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -174,10 +175,29 @@ describe('the category page', () => {
     }
     openPager();
     await settle();
-    await activateBouncing(screen.getAllByLabelText(textOf('call_text')));
+    await pressCall(textOf('call_text'));
     expect(launcherFake.opened[0]).toBe(dialled);
     expect(overlayCount('alert')).toBe(alerts);
     expect(screen.queryByText(textOf('somethingWrong_Text')) !== null).toBe(told);
+  });
+
+  it('a helpline field with several numbers offers each in the numbers dialog, dialled on its own, once per tap burst', async () => {
+    openPager(category({ SurvivorCategoriesNumbers: [{ name: 'Women helpline', number: '1091, 181' }] }));
+    await settle();
+    await tapBurst(textOf('call_text'), 2);
+    expect(overlayCount('dialog')).toBe(1);
+    expect(screen.getByText(' 181')).toBeTruthy();
+    await press('call-number-1');
+    expect(launcherFake.opened).toEqual(['tel:181']);
+    // A helpline call reports no analytics event, from the dialog too.
+    expect(analyticsFake.events).toEqual([]);
+  });
+
+  it('a burst of taps on a helpline with one number hands it over once', async () => {
+    openPager();
+    await settle();
+    await tapBurst(textOf('call_text'), 3);
+    expect(launcherFake.opened).toEqual(['tel:18008914416']);
   });
 
   it('logs a visit for a signed-in user online, not offline nor for a guest', async () => {

@@ -8,7 +8,9 @@ import type { FAQModel, NumberModel } from '../../model/CategoriesModel';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
 import { showToast } from '../../util/overlay/toast';
-import { dialNumber } from '../../util/session/dialling';
+import { openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
+import { useDeBouncer } from '../../util/DeBouncer';
+import { dialNumber, splitNumbers } from '../../util/session/dialling';
 import { showAppSettingsAlert } from '../../util/session/permissionAlerts';
 import { askForPhonePermission } from '../../util/session/permissionRequests';
 import { Colors } from '../../util/theme';
@@ -84,13 +86,21 @@ export function ReferenceButton({ width, onPress }: { width: number; onPress: ()
 }
 
 /**
- * Calls a helpline after the phone permission. The number goes through the one
- * dialling helper; a number that cannot be handed over is told.
+ * Calls a helpline after the phone permission. A field with several numbers
+ * offers them one by one in the several-numbers dialog (which asks at its
+ * row). The number goes through the one dialling helper; a number that cannot
+ * be handed over is told.
  */
-export async function callHelpline(number: string | undefined): Promise<void> {
+export async function callHelpline(field: string | undefined): Promise<void> {
+  const numbers = splitNumbers(field);
+  if (numbers.length > 1) {
+    openMultipleNumberPopup(numbers, undefined, false, false);
+    return;
+  }
+  const number = numbers[0];
   const status = await askForPhonePermission();
   if (status === 'granted') {
-    if (!(await dialNumber(number ?? ''))) {
+    if (!(await dialNumber(number))) {
       console.log("Can't phone that number.");
       showToast(t('somethingWrong_Text'));
     }
@@ -101,6 +111,8 @@ export async function callHelpline(number: string | undefined): Promise<void> {
 
 /** The raised card of helplines; nothing when there are none. */
 export function HelplineCard({ numbers }: { numbers: NumberModel[] }) {
+  // One call per burst of taps: one dialog, one hand-off.
+  const callTaps = useDeBouncer();
   if (numbers.length === 0) return null;
   return (
     <View style={styles.helplineCard}>
@@ -115,7 +127,7 @@ export function HelplineCard({ numbers }: { numbers: NumberModel[] }) {
               </View>
             ) : null}
           </View>
-          <BouncingWidget onPress={() => void callHelpline(n.number)} scaleFactor={1.5} duration={100} accessibilityLabel={t('call_text')}>
+          <BouncingWidget onPress={() => callTaps.run(() => void callHelpline(n.number))} scaleFactor={1.5} duration={100} accessibilityLabel={t('call_text')}>
             <Image source={Images.redCall} style={styles.callPicture} />
           </BouncingWidget>
         </View>

@@ -1,5 +1,5 @@
 import { launcherFake } from '../../../test/fakes/launcher';
-import { dialNumber, telLink } from './dialling';
+import { dialNumber, splitNumbers, telLink } from './dialling';
 
 describe('dialNumber', () => {
   it.each([
@@ -9,13 +9,34 @@ describe('dialNumber', () => {
     // Only a leading "+" survives.
     ['98765 +43210', 'tel:9876543210'],
     ['100', 'tel:100'],
+    // Brackets round the country code: the "+" is still hers.
+    ['(+91) 98111 11111', 'tel:+919811111111'],
+    ['( +91 ) 98111-11111', 'tel:+919811111111'],
+    ['011\u20132374\u00a01234', 'tel:01123741234'],
   ])('%j is handed over as %s', async (stored, link) => {
     await expect(dialNumber(stored)).resolves.toBe(true);
     expect(launcherFake.opened).toEqual([link]);
     expect(launcherFake.checked).toEqual([link]);
   });
 
-  it.each(['', '   ', '+', 'abc', '+ -'])('%j holds no digit: nothing is handed over', async (stored) => {
+  it.each([
+    '',
+    '   ',
+    '+',
+    'abc',
+    '+ -',
+    // Letters would be dropped into another number ("1800").
+    '1-800-FLOWERS',
+    '98111 11111 ext 2',
+    // Service codes: the IMEI, call forwarding; never handed over.
+    '*#06#',
+    '**21*9999999999#',
+    '#31#9876543210',
+    // Pauses and parameters would dial more than the number.
+    '9876543210,1',
+    '9876543210;ext=2',
+    '98765 43210p1',
+  ])('%j is not one plain number: nothing is handed over', async (stored) => {
     expect(telLink(stored)).toBe('');
     await expect(dialNumber(stored)).resolves.toBe(false);
     expect(launcherFake.checked).toEqual([]);
@@ -44,5 +65,19 @@ describe('dialNumber', () => {
     const printed = [log, warn, error].flatMap((s) => s.mock.calls.flat()).join(' ');
     expect(printed).not.toContain('9876543210');
     jest.restoreAllMocks();
+  });
+});
+
+describe('splitNumbers', () => {
+  it.each([
+    ['011-1111/022,333', ['011-1111', '022', '333']],
+    ['1091, 181', ['1091', ' 181']],
+    ['+91 98110 22233', ['+91 98110 22233']],
+    ['a/ /b', ['a', 'b']],
+    ['', ['']],
+    [' / ', ['']],
+    [undefined, ['']],
+  ])('%j gives %j', (field, numbers) => {
+    expect(splitNumbers(field)).toEqual(numbers);
   });
 });
