@@ -47,3 +47,31 @@ it('a screen that fails to draw shows "somethingWrong_Text"; Home starts a fresh
     jest.restoreAllMocks();
   }
 });
+
+it('in covert mode the way back leads to the weather screen, not the dashboard', async () => {
+  const real = routes.NotificationsScreen;
+  function Broken(): never {
+    throw new RangeError('Invalid time value');
+  }
+  routes.NotificationsScreen = { component: Broken };
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    await new SharedPrefs().saveShowCoachMark();
+    await SharedPrefs.updateSettings({ selectedLanguage: 'en', isCompleteTutorialSeen: true });
+    render(<QuenfilApp settings={SettingsModel.fromJson({ selectedLanguage: 'en', isCompleteTutorialSeen: true })} />);
+    for (let i = 0; i < 10 && routeNames()?.[0] !== 'DashboardScreen'; i++) await settle(500);
+    act(() => navigationRef.dispatch(StackActions.push('WeatherScreen', { first: false })));
+    await settle();
+    // A screen over the weather screen fails to draw (a notification opened behind the disguise).
+    act(() => navigationRef.dispatch(StackActions.push('NotificationsScreen', { title: 'notification_text' })));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: t('home_text') }));
+    await settle(500);
+    expect(routeNames()).toEqual(['WeatherScreen']);
+    expect(screen.queryByLabelText(t('SOS_text'))).toBeNull();
+  } finally {
+    routes.NotificationsScreen = real;
+    jest.restoreAllMocks();
+  }
+});
