@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { categoryItem, openPager } from '../../../test/areaSteps';
 import { launcherFake } from '../../../test/fakes/launcher';
@@ -71,15 +71,23 @@ describe('the sub-category page', () => {
     expect(screen.getByText('Protection of Women from Domestic Violence Act, 2005')).toBeTruthy();
   });
 
-  it('a reply after leaving the page changes nothing', async () => {
+  it('a reply after leaving the page changes nothing, not even on the page sliding away', async () => {
     const app = openPager();
     await settle();
     const asked = server.waitForRequest((r) => r.path.includes('categories/details/'));
-    await activateBouncing(screen.getAllByLabelText(textOf('More_text')));
+    fireEvent(screen.getAllByLabelText(textOf('More_text'))[0], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    // The press acts after 300 ms, the slide to page 1 takes 300 more; no reply is read meanwhile.
+    act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(300));
     await asked;
     app.pressBack();
-    await settle(300, 10);
-    expect(screen.queryByTestId('fullView')).toBeNull();
+    // The reply comes in while page 1 is still drawn, sliding out.
+    await settle(0, 20);
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByTestId('shortView', drawn)).toBeTruthy();
+    expect(screen.queryByTestId('fullView', drawn)).toBeNull();
+    await settle(300);
+    expect(screen.queryByTestId('shortView', drawn)).toBeNull();
     expect(screen.getByText(textOf('groundingExercise_Text'))).toBeTruthy();
   });
 });

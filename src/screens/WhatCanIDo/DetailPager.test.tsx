@@ -54,6 +54,49 @@ describe('audio', () => {
     expect(screen.queryByTestId('audioBar')).toBeNull();
   });
 
+  it.each([
+    ['the bar is closed', true, async () => fireEvent.press(screen.getByLabelText(textOf('Close_text')))],
+    ['the app goes to the background', true, async () => appLifecycleFake.background()],
+    [
+      'the covert mode is entered',
+      false,
+      async () => {
+        ConstantsUtil.isWeatherEnabled = true;
+        ConstantsUtil.isWeatherPageShownOnce = true;
+        await activateBouncing(screen.getAllByLabelText(textOf('weatherButton_text')));
+      },
+    ],
+  ])('a stream still loading when %s stays silent once loaded', async (_, pagerShown, stop) => {
+    openPager();
+    await settle();
+    await activateBouncing([listen()[0]]);
+    const player = audioFake.player;
+    await stop();
+    await settle();
+    player.finishLoad();
+    await settle();
+    expect(player.calls).not.toContain('play');
+    if (!pagerShown) return;
+    // A later request plays again.
+    await activateBouncing([listen()[0]]);
+    player.finishLoad();
+    await settle();
+    expect(player.calls.at(-1)).toBe('play');
+  });
+
+  it('a stream that loads after the pager is left starts nothing', async () => {
+    const app = openPager();
+    await settle();
+    await activateBouncing([listen()[0]]);
+    const player = audioFake.player;
+    app.pressBack();
+    await settle(300);
+    expect(app.routeNames()).toEqual(['AboutUsPage']);
+    player.finishLoad();
+    await settle();
+    expect(player.calls).not.toContain('play');
+  });
+
   it('background pauses, foreground does not resume', async () => {
     openPager();
     await settle();
@@ -100,6 +143,44 @@ describe('audio', () => {
     await settle();
     await activateBouncing([listen()[1]]);
     expect(audioFake.player.calls[0]).toBe(`source ${server.url}${path}`);
+  });
+
+  it('before the settings have come the grounding button holds the English link; once they come, the chosen one', async () => {
+    await SharedPrefs.updateSettings({ selectedLanguage: 'hi' });
+    const read = SharedPrefs.prototype.getSettings;
+    let release: () => void = () => undefined;
+    const held = jest.spyOn(SharedPrefs.prototype, 'getSettings').mockImplementation(function (this: SharedPrefs) {
+      return new Promise((resolve) => {
+        release = () => resolve(read.call(this));
+      });
+    });
+    try {
+      openPager();
+      await settle();
+      await activateBouncing([listen()[1]]);
+      expect(audioFake.player.calls[0]).toBe(`source ${server.url}/audio/english${grounding}`);
+      release();
+      await settle();
+      await activateBouncing([listen()[1]]);
+      expect(audioFake.player.calls.at(-1)).toBe(`source ${server.url}/audio/hindi${grounding}`);
+    } finally {
+      held.mockRestore();
+    }
+  });
+
+  it("the FAQ page's audio button plays the category's FAQ audio and the FAQ page stays", async () => {
+    openPager();
+    await settle();
+    await activateBouncing(screen.getAllByLabelText(textOf('FAQ_text')));
+    await settle(300);
+    await activateBouncing(listen());
+    const player = audioFake.player;
+    expect(player.calls).toEqual(['source https://audio.test/faq.m3u8']);
+    expect(screen.getByTestId('audioBar')).toBeTruthy();
+    player.finishLoad();
+    await settle();
+    expect(player.calls.at(-1)).toBe('play');
+    expect(screen.getByText('Is it a crime?')).toBeTruthy();
   });
 });
 

@@ -139,7 +139,7 @@ export function DetailPager() {
 
   const page1 = () => {
     if (kind === PageToOpen.CategoryDetail) {
-      return sub ? <CategoryDetailScreen subCategory={sub} onAudio={onSubCategoryAudio} /> : null;
+      return sub ? <CategoryDetailScreen subCategory={sub} onAudio={onSubCategoryAudio} shown={target === 1} /> : null;
     }
     if (kind === PageToOpen.FAQList) return <FAQListScreen faqs={category.faqList} />;
     return <ReferenceViewScreen standalone={false} references={category.referenceList} />;
