@@ -83,7 +83,7 @@ export function CategoryDetailScreen({ subCategory, onAudio, shown = true }: Cat
         ) : null}
         {description(detail.description)}
       </View>
-      <HelplineCard numbers={detail.numberList} />
+      <HelplineCard numbers={detail.numberList} look="subCategory" />
       {detail.faqList.length > 0 ? (
         <View style={styles.faqCard}>
           <View style={styles.faqHeader}>

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { category, openPager } from '../../../test/areaSteps';
 import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
@@ -230,6 +230,19 @@ describe('the category page', () => {
     await settle();
     expect(screen.queryByTestId('cutDescription') !== null).toBe(cut);
     expect(screen.getByText(textOf('More_text'))).toBeTruthy();
+  });
+
+  it('helpline rows: names at 16, lines between the rows only; the grounding dialog closes by an icon of 25', async () => {
+    const numbers = [
+      { name: 'Women helpline', number: '181' },
+      { name: 'Police', number: '112' },
+    ];
+    openPager(category({ SurvivorCategoriesNumbers: numbers }));
+    await settle();
+    expect(numbers.map((n) => StyleSheet.flatten(screen.getByText(n.name).props.style).fontSize)).toEqual([16, 16]);
+    expect(screen.getAllByTestId('helplineRow').map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth)).toEqual([1, undefined]);
+    await activateBouncing(screen.getAllByLabelText(textOf('groundingExercise_Text')));
+    expect(StyleSheet.flatten(screen.getByText('✕').props.style).fontSize).toBe(25);
   });
 
   it('an empty FAQ list hides its button even with FAQ audio; no logo, no powered-by line', async () => {
