@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { category, openPager } from '../../../test/areaSteps';
@@ -11,6 +11,7 @@ import { activateBouncing, overlayCount, settle, setUpScreenTests, textOf, until
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { logoutAction } from '../../util/session/logout';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -84,17 +85,21 @@ describe('audio', () => {
     expect(player.calls.at(-1)).toBe('play');
   });
 
-  it('a stream that loads after the pager is left starts nothing', async () => {
+  it.each([
+    ['the pager is left', (app: ReturnType<typeof openPager>) => app.pressBack(), ['AboutUsPage']],
+    ['she is signed out', () => act(() => logoutAction()), ['DashboardScreen']],
+  ])('a stream that loads after %s starts nothing', async (_, leave, routes) => {
     const app = openPager();
     await settle();
     await activateBouncing([listen()[0]]);
     const player = audioFake.player;
-    app.pressBack();
+    leave(app);
     await settle(300);
-    expect(app.routeNames()).toEqual(['AboutUsPage']);
+    expect(app.routeNames()).toEqual(routes);
     player.finishLoad();
     await settle();
     expect(player.calls).not.toContain('play');
+    expect(player.released).toBe(true);
   });
 
   it('background pauses, foreground does not resume', async () => {
