@@ -12,7 +12,6 @@ import { backKey } from '../../platform/backKey';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
@@ -21,6 +20,7 @@ import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { answeredCopy, isComplete } from './questionnaireAnswers';
 import { RiskProgressBar } from './RiskProgressBar';
 

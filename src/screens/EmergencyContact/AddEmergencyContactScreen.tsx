@@ -14,7 +14,6 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
@@ -24,6 +23,7 @@ import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/ov
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;

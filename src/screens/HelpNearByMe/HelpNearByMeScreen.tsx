@@ -17,7 +17,6 @@ import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Callbacks } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
@@ -25,6 +24,7 @@ import { type AppNavigation, type CategoryScreenParams, pushAction, registerCall
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
 import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
