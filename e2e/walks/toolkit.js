@@ -62,8 +62,11 @@ async function openDomesticViolence(page, context) {
 async function playGroundingAudio(page) {
   await page.getByTestId('groundingAudio').getByRole('button').click();
   await page.getByTestId('audioBar').waitFor();
-  // The stand-in's stream is four seconds of tone.
-  await page.waitForFunction(() => document.querySelector('[data-testid="remainingTime"]')?.textContent === '00:04', null, { timeout: 20_000 }).catch(() => undefined);
+  // The stand-in's stream is four seconds of tone: its length shows, as 00:04 or,
+  // once playing, 00:03 (a busy machine may draw the bar only after the first tick).
+  await page
+    .waitForFunction(() => ['00:04', '00:03'].includes(document.querySelector('[data-testid="remainingTime"]')?.textContent ?? ''), null, { timeout: 20_000, polling: 50 })
+    .catch(() => undefined);
   const start = await remainingSeconds(page);
   if (start < 3) throw new Error(`the stream's length did not show (remaining ${start} s)`);
   await page.waitForFunction(
