@@ -100,6 +100,10 @@ export function firebaseCloudMessagingListeners(): () => void {
 
 const Stack = createStackNavigator<StackParamList>();
 
+const restartDashboard = { name: 'DashboardScreen', params: { text: '' } } as const;
+// As at a start in covert mode: her long press leads on to a fresh dashboard.
+const restartWeather = { name: 'WeatherScreen', params: { first: true } } as const;
+
 export function AppNavigator() {
   return (
     <Stack.Navigator
@@ -131,6 +135,7 @@ export function AppNavigator() {
 export function QuenfilApp({ settings }: { settings: SettingsModel }) {
   const [ready, setReady] = useState(false);
   const [restarts, setRestarts] = useState(0);
+  const [restartCovert, setRestartCovert] = useState(false);
 
   useEffect(() => {
     setStartupSettings(settings);
@@ -153,16 +158,17 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <ErrorBoundary
-          onReset={() => {
+          onReset={(covert) => {
             clearOverlays();
+            setRestartCovert(covert);
             setRestarts((n) => n + 1);
           }}
         >
-          {/* After a render error the navigator starts again, on a fresh dashboard. */}
+          {/* After a render error the navigator starts again: on a fresh dashboard, or in covert mode on the weather screen. */}
           <NavigationContainer
             key={restarts}
             ref={navigationRef}
-            initialState={restarts > 0 ? { index: 0, routes: [{ name: 'DashboardScreen', params: { text: '' } }] } : undefined}
+            initialState={restarts > 0 ? { index: 0, routes: [restartCovert ? restartWeather : restartDashboard] } : undefined}
           >
             <AppNavigator />
           </NavigationContainer>

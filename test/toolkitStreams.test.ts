@@ -21,3 +21,12 @@ it.each(['english', 'hindi'])('the %s grounding playlist lists transport-stream 
   }
   expect((await fetch(`${base}grounding.seg2.ts`)).status).toBe(404);
 });
+
+it('a page on another origin may read the playlist and its segments by script, as hls.js does', async () => {
+  const base = `${server.url}/audio/english/Brisko_Toolkit_GroundingExercise/`;
+  for (const name of ['grounding.m3u8', 'grounding.seg0.ts', 'grounding.seg1.ts']) {
+    const res = await fetch(base + name, { headers: { Origin: 'http://localhost:8081' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  }
+});

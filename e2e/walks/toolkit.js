@@ -49,34 +49,71 @@ async function remainingSeconds(page) {
   return m * 60 + s;
 }
 
+/** A returning guest on the page of the domestic-violence category. */
+async function openDomesticViolence(page, context) {
+  await returningGuest(context);
+  await openApp(page);
+  await press(page, text('WhatCan_text'));
+  await press(page, 'Domestic Violence');
+  await see(page, text('groundingExercise_Text'));
+}
+
+/** The grounding audio button beside the exercise: the bar, the stream's length, the remaining time falling; then pause and close. */
+async function playGroundingAudio(page) {
+  await page.getByTestId('groundingAudio').getByRole('button').click();
+  await page.getByTestId('audioBar').waitFor();
+  // The stand-in's stream is four seconds of tone: its length shows, as 00:04 or,
+  // once playing, 00:03 (a busy machine may draw the bar only after the first tick).
+  await page
+    .waitForFunction(() => ['00:04', '00:03'].includes(document.querySelector('[data-testid="remainingTime"]')?.textContent ?? ''), null, { timeout: 20_000, polling: 50 })
+    .catch(() => undefined);
+  const start = await remainingSeconds(page);
+  if (start < 3) throw new Error(`the stream's length did not show (remaining ${start} s)`);
+  await page.waitForFunction(
+    (first) => {
+      const t = document.querySelector('[data-testid="remainingTime"]')?.textContent ?? '';
+      const [m, s] = t.split(':').map(Number);
+      return m * 60 + s < first;
+    },
+    start,
+    { timeout: 10_000 },
+  );
+  await press(page, text('audioPause_text'));
+  await press(page, text('Close_text'));
+  await page.getByTestId('audioBar').waitFor({ state: 'detached' });
+}
+
 module.exports = [
   {
     name: 'toolkit: open a category, play the grounding audio and see the remaining time fall',
     async run({ page, context }) {
-      await returningGuest(context);
-      await openApp(page);
-      await press(page, text('WhatCan_text'));
-      await press(page, 'Domestic Violence');
-      await see(page, text('groundingExercise_Text'));
+      await openDomesticViolence(page, context);
 
-      await page.getByTestId('groundingAudio').getByRole('button').click();
-      await page.getByTestId('audioBar').waitFor();
-      // The stand-in's stream is four seconds of tone.
-      await page.waitForFunction(() => document.querySelector('[data-testid="remainingTime"]')?.textContent === '00:04', null, { timeout: 20_000 }).catch(() => undefined);
-      const start = await remainingSeconds(page);
-      if (start < 3) throw new Error(`the stream's length did not show (remaining ${start} s)`);
-      await page.waitForFunction(
-        (first) => {
-          const t = document.querySelector('[data-testid="remainingTime"]')?.textContent ?? '';
-          const [m, s] = t.split(':').map(Number);
-          return m * 60 + s < first;
-        },
-        start,
-        { timeout: 10_000 },
-      );
-      await press(page, text('audioPause_text'));
-      await press(page, text('Close_text'));
-      await page.getByTestId('audioBar').waitFor({ state: 'detached' });
+      await playGroundingAudio(page);
+    },
+  },
+  {
+    name: "toolkit: in a browser without HLS of its own the grounding audio plays through hls.js, its remaining time falling",
+    async run({ page, context }) {
+      // The browser says it cannot play HLS, as Firefox and most desktop Chromium builds do.
+      await context.addInitScript(() => {
+        const canPlayType = HTMLMediaElement.prototype.canPlayType;
+        HTMLMediaElement.prototype.canPlayType = function (type) {
+          return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
+        };
+      });
+      const fetched = [];
+      page.on('request', (r) => {
+        if (r.url().includes('/audio/')) fetched.push({ url: r.url(), type: r.resourceType() });
+      });
+      await openDomesticViolence(page, context);
+      await playGroundingAudio(page);
+      // The playlist and its segments came by script (hls.js), not by the media element itself.
+      const playlist = fetched.filter((f) => f.url.endsWith('grounding.m3u8'));
+      const segments = fetched.filter((f) => f.url.endsWith('.ts'));
+      if (playlist.length === 0 || segments.length === 0) throw new Error(`no playlist or segment was fetched: ${JSON.stringify(fetched)}`);
+      const byElement = fetched.filter((f) => f.type === 'media');
+      if (byElement.length > 0) throw new Error(`the media element fetched the stream itself: ${JSON.stringify(byElement)}`);
     },
   },
   {

@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeGlyph: { fontSize: 20, color: Colors.theme },
+  closeGlyph: { fontSize: 25, color: Colors.theme },
   info: { marginTop: 10, color: Colors.black, fontSize: 16 },
 });

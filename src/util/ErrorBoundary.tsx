@@ -3,20 +3,32 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../application_localizations';
 import { ColorsUtil } from './ColorsUtil';
+import { weatherScreenShown } from './covert/masking';
+import { navigationRef } from './navigation_route';
 import { Colors } from './theme';
 
 interface Props {
   children: ReactNode;
-  /** The way back: a fresh dashboard. Nothing stored is touched. */
-  onReset: () => void;
+  /**
+   * The way back: a fresh dashboard, or in covert mode the weather screen, so
+   * the disguise holds. Nothing stored is touched.
+   */
+  onReset: (covert: boolean) => void;
+}
+
+interface State {
+  failed: boolean;
+  /** The weather screen was up when the screen failed. */
+  covert: boolean;
 }
 
 /** A render error shows "somethingWrong_Text" with a way back instead of a blank app. */
-export class ErrorBoundary extends Component<Props, { failed: boolean }> {
-  state = { failed: false };
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, covert: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(): Partial<State> {
+    // Read before the failed screens are taken down: the navigator may go with them.
+    return { failed: true, covert: weatherScreenShown() };
   }
 
   componentDidCatch(error: unknown): void {
@@ -24,8 +36,10 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   private reset = () => {
-    this.setState({ failed: false });
-    this.props.onReset();
+    // A navigator still running says where she is now; a failed one, where she was.
+    const covert = navigationRef.isReady() ? weatherScreenShown() : this.state.covert;
+    this.setState({ failed: false, covert: false });
+    this.props.onReset(covert);
   };
 
   render() {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
@@ -8,6 +8,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { performMaskingFeature } from '../../util/covert/masking';
 import { COACH_MARK_DELAY_MS, REMOVE_MS, undoHint } from './AmIAtRiskScreen';
 import {
   activeChip,
@@ -336,6 +337,17 @@ describe('the undo hint', () => {
     app.pressBack();
     await settle(300);
     expect(app.currentRoute()).toBe('home');
+  });
+
+  it('the weather screen entered before 500 ms: no hint over it, and it stays unseen', async () => {
+    await signedIn(server);
+    ConstantsUtil.isWeatherPageShownOnce = true;
+    const app = await openOver(['home'], 'AmIAtRiskScreen');
+    await act(() => performMaskingFeature());
+    await until(() => app.currentRoute() === 'WeatherScreen', 'the weather screen');
+    await settle(COACH_MARK_DELAY_MS + 100);
+    expect(screen.queryByText(undoHint, { includeHiddenElements: true })).toBeNull();
+    expect(await new SharedPrefs().getShowCoachMarkRisk()).toBe(false);
   });
 
   it('closing the screen before 500 ms shows no hint later', async () => {

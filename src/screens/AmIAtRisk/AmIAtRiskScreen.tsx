@@ -20,10 +20,13 @@ import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { answeredCopy, isComplete } from './questionnaireAnswers';
 import { RiskProgressBar } from './RiskProgressBar';
 
 export const COACH_MARK_DELAY_MS = 500;
+const seenTip = () => new SharedPrefs().getShowCoachMarkRisk();
+const markTipSeen = () => new SharedPrefs().saveShowCoachMarkRisk();
 export const INSERT_MS = 300;
 export const REMOVE_MS = 500;
 export const SCROLL_DELAY_MS = 300;
@@ -57,8 +60,8 @@ export function AmIAtRiskScreen() {
 
   const undoRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const [coachMarkShown, setCoachMarkShown] = useState(false);
-  const coachMarkShownRef = useRef(false);
+  const tip = useFirstTimeTip({ delayMs: COACH_MARK_DELAY_MS, seen: seenTip, markSeen: markTipSeen });
+  const { showing: tipShowing, finish: finishTip } = tip;
 
   const later = useCallback((ms: number, action: () => void) => {
     const id = setTimeout(() => {
@@ -115,30 +118,10 @@ export function AmIAtRiskScreen() {
 
   const get_login_platform = (): Promise<string> => new SharedPrefs().get_login_type().catch(() => '');
 
-  const showTutorial = async () => {
-    let seen = false;
-    try {
-      seen = await new SharedPrefs().getShowCoachMarkRisk();
-    } catch {
-      // Unknown: show it; at worst she sees the hint once more.
-    }
-    if (!aliveRef.current || seen) return;
-    coachMarkShownRef.current = true;
-    setCoachMarkShown(true);
-  };
-
-  const finishCoachMark = useCallback(() => {
-    if (!coachMarkShownRef.current) return;
-    coachMarkShownRef.current = false;
-    setCoachMarkShown(false);
-    void new SharedPrefs().saveShowCoachMarkRisk().catch(() => undefined);
-  }, []);
-
   useEffect(() => {
     const pending = timers.current;
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.amIAtRiskScreen);
     void getQuestionnaire();
-    later(COACH_MARK_DELAY_MS, () => void showTutorial());
     loginType.current = get_login_platform();
     void check_user_status();
     new ApiController().trackData(TRACK_PATH).catch(() => undefined);
@@ -161,14 +144,14 @@ export function AmIAtRiskScreen() {
     useCallback(() => {
       const sub = backKey.addListener(() => {
         if (openOverlays().some(isModal)) return false;
-        if (coachMarkShownRef.current) {
-          finishCoachMark();
+        if (tipShowing.current) {
+          finishTip();
           return true;
         }
         return false;
       });
       return () => sub.remove();
-    }, [finishCoachMark]),
+    }, [tipShowing, finishTip]),
   );
 
   const answer = (question: QuestionModel, option: number) => {
@@ -241,7 +224,7 @@ export function AmIAtRiskScreen() {
           ))}
         </ScrollView>
       </View>
-      <CoachMark visible={coachMarkShown} targets={targets} onFinish={finishCoachMark} onBack={finishCoachMark} />
+      <CoachMark visible={tip.visible} targets={targets} onFinish={tip.finish} onBack={tip.finish} />
     </View>
   );
 }

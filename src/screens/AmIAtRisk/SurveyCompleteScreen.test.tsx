@@ -65,6 +65,13 @@ async function pressAndSettle(node: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
+// The link acts 800 ms after the last tap of a burst.
+const HERE_WAIT_MS = 800;
+async function tapHere() {
+  fireEvent.press(here());
+  await settle(HERE_WAIT_MS);
+}
+
 beforeEach(async () => {
   await signedIn(server, { coachMarksSeen: ['risk'] });
 });
@@ -78,7 +85,7 @@ describe('submitting', () => {
     expect(screen.getByText(/You are not alone/)).toBeTruthy();
     expect(retry()).toBeNull();
 
-    await pressAndSettle(here());
+    await tapHere();
     await until(() => app.currentRoute() === 'DetailPager', 'the pager');
     expect(overlayCount('loader')).toBe(0);
     expect(detailRequests().map((r) => r.path)).toEqual(['/api/m/v1/categories/details/domestic-violence']);
@@ -93,11 +100,26 @@ describe('submitting', () => {
     expect(submissions()).toHaveLength(1);
   });
 
+  it('a burst of taps on "here" opens the category once', async () => {
+    const app = await openResult(ALL_YES);
+    await until(() => screen.queryAllByText(/domestic violence/).length > 0, 'the suggestions');
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(here());
+      await settle(HERE_WAIT_MS / 4);
+    }
+    expect(detailRequests()).toHaveLength(0);
+    await settle(HERE_WAIT_MS);
+    await until(() => app.currentRoute() === 'DetailPager', 'the pager');
+    await settle(HERE_WAIT_MS);
+    expect(detailRequests()).toHaveLength(1);
+    expect(app.routeNames().filter((r) => r === 'DetailPager')).toHaveLength(1);
+  });
+
   it('few signs of risk: one suggestion, then "not what you were looking for" with the toolkit link', async () => {
     await openResult(ALL_SAFE);
     await until(() => screen.queryAllByText(/few signs of risk/).length > 0, 'the suggestion');
     expect(screen.getByText(textOf('rightFeel_text'), { exact: false })).toBeTruthy();
-    await pressAndSettle(here());
+    await tapHere();
     await until(() => detailRequests().length === 1);
     expect(detailRequests()[0].path).toBe('/api/m/v1/categories/details/cyber-safety');
   });
@@ -176,7 +198,7 @@ describe('opening the suggested category', () => {
   it('the slug goes into the path as one segment', async () => {
     refsTo('a b/c?d');
     await openResult();
-    await pressAndSettle(here());
+    await tapHere();
     await until(() => detailRequests().length === 1);
     expect(detailRequests()[0].path).toBe('/api/m/v1/categories/details/a%20b%2Fc%3Fd');
     await until(() => overlayCount('loader') === 0);
@@ -191,7 +213,7 @@ describe('opening the suggested category', () => {
     refsTo('domestic-violence');
     const app = await openResult();
     fail();
-    await pressAndSettle(here());
+    await tapHere();
     await until(() => detailRequests().length === 1 && overlayCount('loader') === 0, 'the lookup');
     await settle(100);
     expect(app.currentRoute()).toBe('SurveyCompleteScreen');
@@ -209,7 +231,7 @@ describe('opening the suggested category', () => {
       await DatabaseHelper.instance.replaceWhatCanIDo([CategoriesModel.fromJson(categoryItem(1, 'domestic-violence'))]);
     }
     networkFake.type = 'none';
-    await pressAndSettle(here());
+    await tapHere();
     await settle(100);
     expect(detailRequests()).toHaveLength(0);
     expect(overlayCount('loader')).toBe(0);

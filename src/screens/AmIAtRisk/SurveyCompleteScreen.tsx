@@ -9,6 +9,7 @@ import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { RiskReferences } from '../../model/RiskQuestionnaireModel';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
@@ -41,6 +42,7 @@ export function SurveyCompleteScreen() {
 
   // False from the moment the screen starts leaving, so late replies and timers do nothing.
   const aliveRef = useAlive({ untilLeaving: true });
+  const deBouncer = useDeBouncer();
   const [references, setReferences] = useState<RiskReferences[]>([]);
   const [background] = useState(() => new Animated.Value(0));
   const [head] = useState(() => new Animated.Value(HEAD_START / HEAD_BASE));
@@ -130,7 +132,12 @@ export function SurveyCompleteScreen() {
             <ReferenceLink text={`${t('connect_text')} `} linkText={t('viewResult_text')} onPress={() => void submitQuestionnaire(true)} />
           ) : (
             <>
-              <ReferenceLink text={references[0].title ?? ''} linkText={t('here_text')} onPress={() => void fetchCategoryDetail(references[0].link)} />
+              <ReferenceLink
+                text={references[0].title ?? ''}
+                linkText={t('here_text')}
+                // A burst of taps opens the category once: the loader comes only after the connection check.
+                onPress={() => deBouncer.run(() => void fetchCategoryDetail(references[0].link))}
+              />
               <View style={[styles.divider, { width: Math.max(0, width - 60) }]} />
               <ReferenceLink
                 text={references.length > 1 ? (references[1].title ?? '') : t('rightFeel_text')}

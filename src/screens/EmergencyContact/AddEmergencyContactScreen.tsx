@@ -24,10 +24,13 @@ import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/ov
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
 export const COACH_MARK_DELAY_MS = 600;
+const seenTip = () => new SharedPrefs().getShowCoachMarkEmergency();
+const markTipSeen = () => new SharedPrefs().saveShowCoachMarkEmergency();
 export const coachMarkHint = 'Add as many numbers from phone directory or from number keypad.';
 
 /** The name a cell shows; a contact without one is called "Emergency Contact". */
@@ -51,17 +54,16 @@ export function AddEmergencyContactScreen() {
 
   const [contacts, setContacts] = useState<EmergencyContactModel[]>([]);
   const addButtonKey = useRef<View>(null);
-  const [coachMarkShown, setCoachMarkShown] = useState(false);
-  const [coachMarkDone, setCoachMarkDone] = useState(false);
+  const tip = useFirstTimeTip({ delayMs: COACH_MARK_DELAY_MS, seen: seenTip, markSeen: markTipSeen });
   // The stored login type, read at open; undefined until read.
   const loginType = useRef<string | undefined>(undefined);
 
   const mounted = useAlive();
-  // What handlers and the back key read: the list and flag last drawn.
-  const latest = useRef({ contacts, coachMarkDone });
+  // What handlers read: the list last drawn.
+  const latest = useRef({ contacts });
   useEffect(() => {
-    latest.current = { contacts, coachMarkDone };
-  }, [contacts, coachMarkDone]);
+    latest.current = { contacts };
+  }, [contacts]);
   const doneId = useRef<string | undefined>(undefined);
 
   // Tables are written only while this screen and its user are still there:
@@ -130,24 +132,6 @@ export function AddEmergencyContactScreen() {
     }
   };
 
-  const showTutorial = async () => {
-    let seen = false;
-    try {
-      seen = await new SharedPrefs().getShowCoachMarkEmergency();
-    } catch {
-      // Unknown: show it; at worst she sees the hint once more.
-    }
-    if (!mounted.current) return;
-    if (seen) setCoachMarkDone(true);
-    else setCoachMarkShown(true);
-  };
-
-  const finishCoachMark = () => {
-    setCoachMarkShown(false);
-    setCoachMarkDone(true);
-    void new SharedPrefs().saveShowCoachMarkEmergency().catch(() => undefined);
-  };
-
   useEffect(() => {
     doneId.current = registerCallback(((edited?: EmergencyContactModel) => {
       if (!mounted.current) return;
@@ -167,11 +151,9 @@ export function AddEmergencyContactScreen() {
     void getEmergencyContactsApiCall(listLoader);
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.emergencyContactScreen);
     new ApiController().trackData('/user/emergency-contacts').catch(() => undefined);
-    const tutorialTimer = setTimeout(() => void showTutorial(), COACH_MARK_DELAY_MS);
     void get_login_platform().then(() => check_user_status());
 
     return () => {
-      clearTimeout(tutorialTimer);
       listLoader.close();
       releaseCallback(doneId.current);
     };
@@ -185,10 +167,10 @@ export function AddEmergencyContactScreen() {
     useCallback(() => {
       const sub = backKey.addListener(() => {
         if (openOverlays().some(isModal)) return false;
-        return !latest.current.coachMarkDone;
+        return !tip.done.current;
       });
       return () => sub.remove();
-    }, []),
+    }, [tip.done]),
   );
 
   const openEditor = (params: PickContactParams) => {
@@ -296,13 +278,7 @@ export function AddEmergencyContactScreen() {
           </View>
         </BouncingWidget>
       </View>
-      <CoachMark
-        visible={coachMarkShown}
-        targets={targets}
-        showSkip={false}
-        onFinish={finishCoachMark}
-        onBack={finishCoachMark}
-      />
+      <CoachMark visible={tip.visible} targets={targets} showSkip={false} onFinish={tip.finish} onBack={tip.finish} />
     </View>
   );
 }

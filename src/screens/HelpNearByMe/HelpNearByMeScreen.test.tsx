@@ -20,13 +20,14 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
-import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, tapBurst, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, standIn, tapBurst, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { Callbacks, fetchSpAfterRating } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { performMaskingFeature } from '../../util/covert/masking';
 import { Images } from '../../util/images';
 import { navigationRef } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
@@ -504,6 +505,17 @@ describe('coach mark and back', () => {
     expect(app.pressBack()).toBe(true);
     expect(app.bar.tabs).toEqual([0, 0]);
     expect(app.currentRoute()).toBe('TestScreen');
+  });
+
+  it('the weather screen entered before the hint is due: no hint over it, and it stays unseen', async () => {
+    ConstantsUtil.isWeatherPageShownOnce = true;
+    const app = await openHelpPushed({ WeatherScreen: standIn('weather') });
+    await settle(300);
+    await act(() => performMaskingFeature());
+    expect(app.currentRoute()).toBe('WeatherScreen');
+    await settle(600);
+    expect(screen.queryByText(coachMarkHint, { includeHiddenElements: true })).toBeNull();
+    await expect(new SharedPrefs().getShowCoachMarkNearme()).resolves.toBe(false);
   });
 
   it('a tap on the spotlight ends the hint for good', async () => {

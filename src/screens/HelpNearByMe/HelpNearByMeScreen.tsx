@@ -25,6 +25,7 @@ import { type AppNavigation, type CategoryScreenParams, pushAction, registerCall
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
 import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
@@ -33,6 +34,8 @@ import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
 export const COACH_MARK_DELAY_MS = 600;
+const seenTip = () => new SharedPrefs().getShowCoachMarkNearme();
+const markTipSeen = () => new SharedPrefs().saveShowCoachMarkNearme();
 export const coachMarkHint = 'You can get medical support or counseling from here.';
 /** How long she waits for a fresh position when the device knows no last one. */
 export const CURRENT_POSITION_LIMIT_MS = 15000;
@@ -70,7 +73,7 @@ export function HelpNearByMeScreen() {
   const [providerGroups, setProviderGroups] = useState<ServiceProviderModel[]>([]);
   const [placemark, setPlacemark] = useState<Placemark>();
   const [selectedCity, setSelectedCity] = useState<string>();
-  const [coachMarkShown, setCoachMarkShown] = useState(false);
+  const tip = useFirstTimeTip({ delayMs: COACH_MARK_DELAY_MS, seen: seenTip, markSeen: markTipSeen });
 
   const mounted = useRef(true);
   // What handlers and late replies read: the values last set.
@@ -78,7 +81,6 @@ export function HelpNearByMeScreen() {
     providerGroups: [] as ServiceProviderModel[],
     placemark: undefined as Placemark | undefined,
     selectedCity: undefined as string | undefined,
-    tutorialDone: false,
     drawerOpen: false,
   });
   const currentProviderId = useRef<number | undefined>(undefined);
@@ -208,24 +210,6 @@ export function HelpNearByMeScreen() {
     void getAddressFromLatLng(position);
   };
 
-  const showTutorial = async () => {
-    let seen = false;
-    try {
-      seen = await new SharedPrefs().getShowCoachMarkNearme();
-    } catch {
-      // Unknown: show it; at worst she sees the hint once more.
-    }
-    if (!mounted.current) return;
-    if (seen) latest.current.tutorialDone = true;
-    else setCoachMarkShown(true);
-  };
-
-  const finishCoachMark = () => {
-    setCoachMarkShown(false);
-    latest.current.tutorialDone = true;
-    void new SharedPrefs().saveShowCoachMarkNearme().catch(() => undefined);
-  };
-
   useEffect(() => {
     mounted.current = true;
     onCityId.current = registerCallback(((city: string) => {
@@ -235,7 +219,6 @@ export function HelpNearByMeScreen() {
     }) as (city: string) => void);
     void getCurrentLocation();
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.helpNearByMeScreen);
-    const tutorialTimer = setTimeout(() => void showTutorial(), COACH_MARK_DELAY_MS);
     const offResume = appLifecycle.onResume(() => {
       if (!mounted.current) return;
       if (ConstantsUtil.isLoggedIn && ConstantsUtil.show_rating_HelpME && !ConstantsUtil.ratingDialogAppeared) {
@@ -247,7 +230,6 @@ export function HelpNearByMeScreen() {
     });
     return () => {
       mounted.current = false;
-      clearTimeout(tutorialTimer);
       offResume();
       offRating();
       releaseCallback(onCityId.current);
@@ -268,12 +250,12 @@ export function HelpNearByMeScreen() {
       const sub = backKey.addListener(() => {
         if (openOverlays().some(isModal)) return false;
         if (latest.current.drawerOpen) return false;
-        if (!latest.current.tutorialDone) return true;
+        if (!tip.done.current) return true;
         goBack();
         return true;
       });
       return () => sub.remove();
-    }, [goBack]),
+    }, [goBack, tip.done]),
   );
 
   const push = (...route: RouteArgs) => {
@@ -381,7 +363,7 @@ export function HelpNearByMeScreen() {
           <NoHelpCard />
         </ScrollView>
       )}
-      <CoachMark visible={coachMarkShown} targets={targets} showSkip={false} onFinish={finishCoachMark} onBack={finishCoachMark} />
+      <CoachMark visible={tip.visible} targets={targets} showSkip={false} onFinish={tip.finish} onBack={tip.finish} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { categoryItem, openPager } from '../../../test/areaSteps';
 import { launcherFake } from '../../../test/fakes/launcher';
@@ -6,6 +6,8 @@ import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { activateBouncing, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
+import { StyleSheet } from 'react-native';
+
 import { ReferenceModel } from '../../model/CategoriesModel';
 import { ReferenceViewScreen } from './ReferenceViewScreen';
 
@@ -54,6 +56,18 @@ describe('the sub-category page', () => {
     expect(screen.getByText('Answer 3')).toBeTruthy();
   });
 
+  it('helpline rows: names at 14, a line under every row, the last included', async () => {
+    const numbers = [
+      { name: 'Women helpline', number: '181' },
+      { name: 'Police', number: '112' },
+    ];
+    detailReply({ success: true, data: [categoryItem({ SurvivorCategoriesNumbers: numbers })] });
+    await openSubCategory();
+    await until(() => screen.queryByTestId('fullView') !== null, 'the full view');
+    expect(numbers.map((n) => StyleSheet.flatten(screen.getByText(n.name).props.style).fontSize)).toEqual([14, 14]);
+    expect(screen.getAllByTestId('helplineRow').map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth)).toEqual([1, 1]);
+  });
+
   it('empty helplines, FAQs and references hide their cards', async () => {
     detailReply({ success: true, data: [categoryItem({ SurvivorCategoriesNumbers: [], SurvivorCategoriesFaqs: [], SurvivorCategoriesReferences: [] })] });
     await openSubCategory();
@@ -71,15 +85,23 @@ describe('the sub-category page', () => {
     expect(screen.getByText('Protection of Women from Domestic Violence Act, 2005')).toBeTruthy();
   });
 
-  it('a reply after leaving the page changes nothing', async () => {
+  it('a reply after leaving the page changes nothing, not even on the page sliding away', async () => {
     const app = openPager();
     await settle();
     const asked = server.waitForRequest((r) => r.path.includes('categories/details/'));
-    await activateBouncing(screen.getAllByLabelText(textOf('More_text')));
+    fireEvent(screen.getAllByLabelText(textOf('More_text'))[0], 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    // The press acts after 300 ms, the slide to page 1 takes 300 more; no reply is read meanwhile.
+    act(() => jest.advanceTimersByTime(300));
+    act(() => jest.advanceTimersByTime(300));
     await asked;
     app.pressBack();
-    await settle(300, 10);
-    expect(screen.queryByTestId('fullView')).toBeNull();
+    // The reply comes in while page 1 is still drawn, sliding out.
+    await settle(0, 20);
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByTestId('shortView', drawn)).toBeTruthy();
+    expect(screen.queryByTestId('fullView', drawn)).toBeNull();
+    await settle(300);
+    expect(screen.queryByTestId('shortView', drawn)).toBeNull();
     expect(screen.getByText(textOf('groundingExercise_Text'))).toBeTruthy();
   });
 });
@@ -99,17 +121,20 @@ describe('the reference list', () => {
   });
 
   it.each([
-    ['https://a.example/page', true],
-    [' HTTP://a.example/page ', true],
-    ['javascript:alert(1)', false],
-    ['file:///etc/passwd', false],
-  ])('the link %s opens the web page view: %s', async (link, opens) => {
+    ['https://a.example/page', 'https://a.example/page'],
+    [' HTTP://a.example/page ', 'HTTP://a.example/page'],
+    // Without a scheme, as the web page view reads it.
+    ['www.a.example/page', 'https://www.a.example/page'],
+    [' a.example:8080/x ', 'https://a.example:8080/x'],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('the link %s opens the web page view at %s', async (link, opened) => {
     const app = renderWithApp(() => <ReferenceViewScreen standalone references={[ref('', link)]} />);
     await settle();
     fireEvent.press(screen.getByText(link.trim()));
     await settle();
-    expect(app.currentRoute() === 'WebViewContainer').toBe(opens);
-    if (opens) expect(app.navigation.getCurrentRoute()?.params).toEqual({ title: 'Quenfil', url: link.trim() });
+    expect(app.currentRoute() === 'WebViewContainer').toBe(opened !== undefined);
+    if (opened) expect(app.navigation.getCurrentRoute()?.params).toEqual({ title: 'Quenfil', url: opened });
     expect(launcherFake.opened).toEqual([]);
   });
 });

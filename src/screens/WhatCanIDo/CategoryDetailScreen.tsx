@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -15,13 +15,25 @@ export interface CategoryDetailProps {
   subCategory: SubCategory;
   /** The pager's audio request. */
   onAudio: (url: string) => void;
+  /** False from the moment the pager starts leaving this page: a late reply then changes nothing. */
+  shown?: boolean;
 }
 
 /** Page 1 for a sub-category: the short view at once, the full record once the server has sent it. */
-export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailProps) {
+export function CategoryDetailScreen({ subCategory, onAudio, shown = true }: CategoryDetailProps) {
   const navigation = useNavigation<AppNavigation>();
   const [detail, setDetail] = useState<CategoriesModel | undefined>(undefined);
-  const alive = useAlive();
+  const mounted = useAlive();
+  const shownNow = useRef(shown);
+  useEffect(() => {
+    shownNow.current = shown;
+  }, [shown]);
+  // Gone, or sliding away: what comes now is for a page she has left.
+  const [alive] = useState(() => ({
+    get current() {
+      return mounted.current && shownNow.current;
+    },
+  }));
   const { width } = useWindowDimensions();
   const textWidth = Math.max(0, width - 30 - 25 - 40);
   const play = (url: string) => void onAudio(url);
@@ -71,7 +83,7 @@ export function CategoryDetailScreen({ subCategory, onAudio }: CategoryDetailPro
         ) : null}
         {description(detail.description)}
       </View>
-      <HelplineCard numbers={detail.numberList} />
+      <HelplineCard numbers={detail.numberList} look="subCategory" />
       {detail.faqList.length > 0 ? (
         <View style={styles.faqCard}>
           <View style={styles.faqHeader}>

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { category, openPager } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
@@ -12,6 +12,7 @@ import { activateBouncing, overlayCount, press, pressCall, settle, setUpScreenTe
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { logoutAction } from '../../util/session/logout';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -53,6 +54,53 @@ describe('audio', () => {
     fireEvent.press(screen.getByLabelText(textOf('Close_text')));
     await settle();
     expect(screen.queryByTestId('audioBar')).toBeNull();
+  });
+
+  it.each([
+    ['the bar is closed', true, async () => fireEvent.press(screen.getByLabelText(textOf('Close_text')))],
+    ['the app goes to the background', true, async () => appLifecycleFake.background()],
+    [
+      'the covert mode is entered',
+      false,
+      async () => {
+        ConstantsUtil.isWeatherEnabled = true;
+        ConstantsUtil.isWeatherPageShownOnce = true;
+        await activateBouncing(screen.getAllByLabelText(textOf('weatherButton_text')));
+      },
+    ],
+  ])('a stream still loading when %s stays silent once loaded', async (_, pagerShown, stop) => {
+    openPager();
+    await settle();
+    await activateBouncing([listen()[0]]);
+    const player = audioFake.player;
+    await stop();
+    await settle();
+    player.finishLoad();
+    await settle();
+    expect(player.calls).not.toContain('play');
+    if (!pagerShown) return;
+    // A later request plays again.
+    await activateBouncing([listen()[0]]);
+    player.finishLoad();
+    await settle();
+    expect(player.calls.at(-1)).toBe('play');
+  });
+
+  it.each([
+    ['the pager is left', (app: ReturnType<typeof openPager>) => app.pressBack(), ['AboutUsPage']],
+    ['she is signed out', () => act(() => logoutAction()), ['DashboardScreen']],
+  ])('a stream that loads after %s starts nothing', async (_, leave, routes) => {
+    const app = openPager();
+    await settle();
+    await activateBouncing([listen()[0]]);
+    const player = audioFake.player;
+    leave(app);
+    await settle(300);
+    expect(app.routeNames()).toEqual(routes);
+    player.finishLoad();
+    await settle();
+    expect(player.calls).not.toContain('play');
+    expect(player.released).toBe(true);
   });
 
   it('background pauses, foreground does not resume', async () => {
@@ -102,6 +150,44 @@ describe('audio', () => {
     await activateBouncing([listen()[1]]);
     expect(audioFake.player.calls[0]).toBe(`source ${server.url}${path}`);
   });
+
+  it('before the settings have come the grounding button holds the English link; once they come, the chosen one', async () => {
+    await SharedPrefs.updateSettings({ selectedLanguage: 'hi' });
+    const read = SharedPrefs.prototype.getSettings;
+    let release: () => void = () => undefined;
+    const held = jest.spyOn(SharedPrefs.prototype, 'getSettings').mockImplementation(function (this: SharedPrefs) {
+      return new Promise((resolve) => {
+        release = () => resolve(read.call(this));
+      });
+    });
+    try {
+      openPager();
+      await settle();
+      await activateBouncing([listen()[1]]);
+      expect(audioFake.player.calls[0]).toBe(`source ${server.url}/audio/english${grounding}`);
+      release();
+      await settle();
+      await activateBouncing([listen()[1]]);
+      expect(audioFake.player.calls.at(-1)).toBe(`source ${server.url}/audio/hindi${grounding}`);
+    } finally {
+      held.mockRestore();
+    }
+  });
+
+  it("the FAQ page's audio button plays the category's FAQ audio and the FAQ page stays", async () => {
+    openPager();
+    await settle();
+    await activateBouncing(screen.getAllByLabelText(textOf('FAQ_text')));
+    await settle(300);
+    await activateBouncing(listen());
+    const player = audioFake.player;
+    expect(player.calls).toEqual(['source https://audio.test/faq.m3u8']);
+    expect(screen.getByTestId('audioBar')).toBeTruthy();
+    player.finishLoad();
+    await settle();
+    expect(player.calls.at(-1)).toBe('play');
+    expect(screen.getByText('Is it a crime?')).toBeTruthy();
+  });
 });
 
 describe('pages and back', () => {
@@ -150,6 +236,19 @@ describe('the category page', () => {
     await settle();
     expect(screen.queryByTestId('cutDescription') !== null).toBe(cut);
     expect(screen.getByText(textOf('More_text'))).toBeTruthy();
+  });
+
+  it('helpline rows: names at 16, lines between the rows only; the grounding dialog closes by an icon of 25', async () => {
+    const numbers = [
+      { name: 'Women helpline', number: '181' },
+      { name: 'Police', number: '112' },
+    ];
+    openPager(category({ SurvivorCategoriesNumbers: numbers }));
+    await settle();
+    expect(numbers.map((n) => StyleSheet.flatten(screen.getByText(n.name).props.style).fontSize)).toEqual([16, 16]);
+    expect(screen.getAllByTestId('helplineRow').map((row) => StyleSheet.flatten(row.props.style).borderBottomWidth)).toEqual([1, undefined]);
+    await activateBouncing(screen.getAllByLabelText(textOf('groundingExercise_Text')));
+    expect(StyleSheet.flatten(screen.getByText('✕').props.style).fontSize).toBe(25);
   });
 
   it('an empty FAQ list hides its button even with FAQ audio; no logo, no powered-by line', async () => {

@@ -9,6 +9,7 @@ import { appLifecycle } from '../../platform/appLifecycle';
 import { audio } from '../../platform/audio';
 import { backKey } from '../../platform/backKey';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { weatherScreenShown } from '../../util/covert/masking';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
@@ -48,18 +49,24 @@ export function DetailPager() {
   const [argument, setArgument] = useState<string | undefined>(undefined);
   const [offset] = useState(() => new Animated.Value(0));
   const mounted = useAlive();
-  // Each audio request gets a number; only the latest may start playing.
+  // Each audio request gets a number; only the latest may start playing, and a stop
+  // takes a number too, so a stream still loading when she stopped stays silent.
   const lastRequest = useRef(0);
+  const stopAudio = useCallback(() => {
+    lastRequest.current += 1;
+    player.pause();
+  }, [player]);
 
   useEffect(() => {
     // Sent to the background the sound pauses; back in front it stays paused.
-    const stopWatching = appLifecycle.onBackground(() => player.pause());
+    const stopWatching = appLifecycle.onBackground(stopAudio);
     return () => {
       stopWatching();
+      lastRequest.current += 1;
       offset.stopAnimation();
       player.release();
     };
-  }, [player, offset]);
+  }, [player, offset, stopAudio]);
 
   const animateTo = useCallback(
     (page: number) => {
@@ -84,7 +91,8 @@ export function DetailPager() {
         showToast(t('somethingWrong_Text'));
         return;
       }
-      if (request !== lastRequest.current || !mounted.current) return;
+      // Stopped meanwhile, or the disguise is up: the loaded stream waits silently.
+      if (request !== lastRequest.current || !mounted.current || weatherScreenShown()) return;
       player.play();
     },
     [mounted, player],
@@ -105,7 +113,7 @@ export function DetailPager() {
 
   const onSubCategoryAudio = useCallback((url: string) => playStream(url, audioLogTexts.subCategory), [playStream]);
 
-  const openWeatherApp = useOpenWeatherApp({ beforeEntry: () => player.pause() });
+  const openWeatherApp = useOpenWeatherApp({ beforeEntry: stopAudio });
 
   const leave = useCallback(() => navigation.goBack(), [navigation]);
   const back = useCallback(() => {
@@ -131,7 +139,7 @@ export function DetailPager() {
 
   const page1 = () => {
     if (kind === PageToOpen.CategoryDetail) {
-      return sub ? <CategoryDetailScreen subCategory={sub} onAudio={onSubCategoryAudio} /> : null;
+      return sub ? <CategoryDetailScreen subCategory={sub} onAudio={onSubCategoryAudio} shown={target === 1} /> : null;
     }
     if (kind === PageToOpen.FAQList) return <FAQListScreen faqs={category.faqList} />;
     return <ReferenceViewScreen standalone={false} references={category.referenceList} />;
@@ -166,7 +174,13 @@ export function DetailPager() {
         ) : null}
         {audioVisible ? (
           <View style={[styles.audioBar, { width: Math.max(0, width - 30) }]} testID="audioBar">
-            <ControlButtons player={player} onClose={() => setAudioVisible(false)} />
+            <ControlButtons
+              player={player}
+              onClose={() => {
+                stopAudio();
+                setAudioVisible(false);
+              }}
+            />
           </View>
         ) : null}
       </View>

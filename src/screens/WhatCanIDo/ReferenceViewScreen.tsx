@@ -8,13 +8,15 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView, openHtmlLink } from '../../util/HtmlView';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
+import { withWebScheme } from '../WebView/pageAddress';
 
 /**
  * A reference's address: a web page opens in the app's web page view under the
- * product's name; mail and call links go to the system; anything else is refused.
+ * product's name (one without a scheme as https, as the view itself reads it);
+ * mail and call links go to the system; anything else is refused.
  */
 export function openReferenceLink(navigation: AppNavigation, href: string): void {
-  const url = href.trim();
+  const url = withWebScheme(href);
   if (/^https?:\/\//i.test(url)) navigation.push('WebViewContainer', { title: ConstantsUtil.projectName, url });
   else void openHtmlLink(url);
 }

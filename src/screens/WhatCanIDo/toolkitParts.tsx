@@ -109,17 +109,22 @@ export async function callHelpline(field: string | undefined): Promise<void> {
   }
 }
 
-/** The raised card of helplines; nothing when there are none. */
-export function HelplineCard({ numbers }: { numbers: NumberModel[] }) {
+/**
+ * The raised card of helplines; nothing when there are none. The category page
+ * draws lines between its rows; the sub-category page a line under every row
+ * and smaller names.
+ */
+export function HelplineCard({ numbers, look = 'category' }: { numbers: NumberModel[]; look?: 'category' | 'subCategory' }) {
   // One call per burst of taps: one dialog, one hand-off.
   const callTaps = useDeBouncer();
   if (numbers.length === 0) return null;
+  const sub = look === 'subCategory';
   return (
     <View style={styles.helplineCard}>
       {numbers.map((n, i) => (
-        <View key={i} style={[styles.helplineRow, i < numbers.length - 1 && styles.helplineDivider]}>
+        <View key={i} testID="helplineRow" style={[styles.helplineRow, (sub || i < numbers.length - 1) && styles.helplineDivider]}>
           <View style={styles.helplineText}>
-            {n.name ? <Text style={styles.helplineName}>{n.name}</Text> : null}
+            {n.name ? <Text style={[styles.helplineName, sub && styles.helplineNameSmall]}>{n.name}</Text> : null}
             {n.number ? (
               <View style={styles.numberLine}>
                 <Image source={Images.phoneIcon} style={styles.smallPhone} />
@@ -193,6 +198,7 @@ const styles = StyleSheet.create({
   helplineDivider: { borderBottomWidth: 1, borderBottomColor: Colors.helplineDivider },
   helplineText: { flex: 1, marginRight: 10 },
   helplineName: { color: Colors.black, fontSize: 16, fontWeight: '500' },
+  helplineNameSmall: { fontSize: 14 },
   numberLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   helplineNumber: { color: Colors.grey, fontSize: 14, fontWeight: '500' },
   smallPhone: { width: 10, height: 10, marginRight: 4, tintColor: Colors.grey },

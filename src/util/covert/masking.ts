@@ -6,6 +6,13 @@ import { type AlertHandle, showAlert } from '../overlay/alerts';
 
 let entering = false;
 
+/** The weather screen is up, or on its way: nothing of the app may show or sound now. */
+export function weatherScreenShown(): boolean {
+  if (entering) return true;
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some((r) => r.name === 'WeatherScreen') ?? false;
+}
+
 /**
  * Enters the covert mode: marks it as used, hides the sun hint and pushes the
  * weather screen over the caller, whose screen keeps running underneath.
