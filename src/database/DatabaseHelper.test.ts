@@ -260,6 +260,33 @@ describe('DatabaseHelper', () => {
       expect(back?.questions.map((x) => [x.question, x.options, x.selectedIndex])).toEqual([['Are you safe?', ['Yes', 'No'], -1]]);
     });
 
+    // JSON.parse reads a value this deep; JSON.stringify runs out of stack on it.
+    const deep = () => JSON.parse(`${'['.repeat(10000)}1${']'.repeat(10000)}`) as unknown;
+    const providers = (extra?: unknown) =>
+      ServiceProviderResponse.fromJson({ success: true, data: { Police: [{ ServiceProviderNew: { id: 1, provider_name: 'Thana', avg_rating: extra ?? '4' } }] } }).data;
+    const badCategory = () => {
+      const c = category(10);
+      c.survivorCategoriesFaqs = [{ question: 'Q?', answer: deep() }];
+      return c;
+    };
+    const badQuestionnaire = () => RiskQuestionnaireModel.fromJson({ id: 3, RiskQuestionaires: [{ question: 'Safe?', answer: 'Yes,No', note: deep() }] });
+    it.each([
+      ['providers', () => db().replaceServiceProvider(providers()), () => db().replaceServiceProvider(providers(deep())), async () => (await db().getServiceProvider()).map((g) => g.services.map((s) => s.avgRating))],
+      ['toolkit categories', () => db().replaceWhatCanIDo([category(20)]), () => db().replaceWhatCanIDo([category(30), badCategory()]), async () => (await db().getWhatCanIDo()).map((c) => c.id)],
+      ['questionnaire', () => db().replaceQuestionnaire(questionnaire(8)), () => db().replaceQuestionnaire(badQuestionnaire()), async () => (await db().getQuestionnaire())?.id],
+    ] as const)('a %s replace with an item nested 10,000 deep rejects (it does not throw at the call) and keeps the old rows', async (_what, good, bad, read) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await good();
+      const before = await read();
+      let saving: Promise<void> | undefined;
+      expect(() => {
+        saving = bad();
+      }).not.toThrow();
+      await expect(saving).rejects.toThrow(RangeError);
+      expect(await read()).toEqual(before);
+      warn.mockRestore();
+    });
+
     it('logout-style clears leave the language table alone', async () => {
       void db().saveLanguage([LanguageModel.fromJson({ code: 'en', slug: 'English' })]);
       void db().replaceQuestionnaire(questionnaire(1));

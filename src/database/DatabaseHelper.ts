@@ -218,21 +218,12 @@ export class DatabaseHelper {
   // --- emergency contacts ---
 
   saveEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.write('saveEmergencyContact', (db) =>
-      insertAll(
-        db,
-        'emergency_contact',
-        contacts.map((c) => c.toMap()),
-      ),
-    );
+    return this.write('saveEmergencyContact', (db) => insertAll(db, 'emergency_contact', contacts.map((x) => x.toMap())));
   }
 
   /** Clears the contacts and saves these, in one transaction: a failure keeps the old list whole. */
   replaceEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.replace(
-      'emergency_contact',
-      contacts.map((c) => c.toMap()),
-    );
+    return this.replace('emergency_contact', () => contacts.map((x) => x.toMap()));
   }
 
   /** Every contact, lowest id first. */
@@ -251,20 +242,11 @@ export class DatabaseHelper {
   // --- service providers ---
 
   saveServiceProvider(groups: ServiceProviderModel[]): Promise<void> {
-    return this.write('saveServiceProvider', (db) =>
-      insertAll(
-        db,
-        'service_Provider',
-        groups.map((g) => g.toMap()),
-      ),
-    );
+    return this.write('saveServiceProvider', (db) => insertAll(db, 'service_Provider', groups.map((x) => x.toMap())));
   }
 
   replaceServiceProvider(groups: ServiceProviderModel[]): Promise<void> {
-    return this.replace(
-      'service_Provider',
-      groups.map((g) => g.toMap()),
-    );
+    return this.replace('service_Provider', () => groups.map((x) => x.toMap()));
   }
 
   /** Every provider group in the order saved. */
@@ -275,20 +257,11 @@ export class DatabaseHelper {
   // --- toolkit categories ---
 
   saveWhatCanIDo(categories: CategoriesModel[]): Promise<void> {
-    return this.write('saveWhatCanIDo', (db) =>
-      insertAll(
-        db,
-        'what_can_i_do',
-        categories.map((c) => c.toMap()),
-      ),
-    );
+    return this.write('saveWhatCanIDo', (db) => insertAll(db, 'what_can_i_do', categories.map((x) => x.toMap())));
   }
 
   replaceWhatCanIDo(categories: CategoriesModel[]): Promise<void> {
-    return this.replace(
-      'what_can_i_do',
-      categories.map((c) => c.toMap()),
-    );
+    return this.replace('what_can_i_do', () => categories.map((x) => x.toMap()));
   }
 
   getWhatCanIDo(): Promise<CategoriesModel[]> {
@@ -298,20 +271,11 @@ export class DatabaseHelper {
   // --- languages ---
 
   saveLanguage(languages: LanguageModel[]): Promise<void> {
-    return this.write('saveLanguage', (db) =>
-      insertAll(
-        db,
-        'language',
-        languages.map((l) => l.toMap()),
-      ),
-    );
+    return this.write('saveLanguage', (db) => insertAll(db, 'language', languages.map((x) => x.toMap())));
   }
 
   replaceLanguage(languages: LanguageModel[]): Promise<void> {
-    return this.replace(
-      'language',
-      languages.map((l) => l.toMap()),
-    );
+    return this.replace('language', () => languages.map((x) => x.toMap()));
   }
 
   /** Every language in the order saved. */
@@ -328,7 +292,7 @@ export class DatabaseHelper {
   }
 
   replaceQuestionnaire(questionnaire: RiskQuestionnaireModel): Promise<void> {
-    return this.replace('am_i_at_risk', [questionnaire.toMap()]);
+    return this.replace('am_i_at_risk', () => [questionnaire.toMap()]);
   }
 
   /** The stored questionnaire with the lowest id, or none. */
@@ -351,12 +315,16 @@ export class DatabaseHelper {
     });
   }
 
-  private replace(table: TableName, rows: Json[]): Promise<void> {
-    return this.write(`replace of ${table}`, (db) =>
-      db.transaction(async (tx) => {
+  // The rows are built inside the queued operation: a row that cannot be
+  // written (a value JSON.stringify chokes on) rejects the save and keeps the
+  // old rows, instead of throwing at the caller.
+  private replace(table: TableName, rows: () => Json[]): Promise<void> {
+    return this.write(`replace of ${table}`, async (db) => {
+      const built = rows();
+      await db.transaction(async (tx) => {
         await tx.run(`DELETE FROM ${table}`);
-        await insertAll(tx, table, rows);
-      }),
-    );
+        await insertAll(tx, table, built);
+      });
+    });
   }
 }

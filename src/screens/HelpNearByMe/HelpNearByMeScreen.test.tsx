@@ -12,6 +12,7 @@ import {
   providersLoaded,
   ratingDialogs,
   ratingFlags,
+  serveReplyWithDeepValue,
   storedGroupNames,
   storeProviderGroups,
 } from '../../../test/areaSteps';
@@ -321,6 +322,23 @@ describe('the rating prompt', () => {
     await chooseCity('Delhi');
     await providersLoaded(server, 2);
     expect(ratingDialogs()).toBe(1);
+  });
+
+  it('a city reply that cannot be stored (one field nested 10,000 deep): shown, the stored copy kept, the rating still asked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signedIn(server);
+    await pendingRating(103, 'Delhi');
+    await openHelpPushed();
+    await providersLoaded(server);
+    const before = await storedGroupNames();
+    serveReplyWithDeepValue(server, 'service/get_service_provider', { success: true, msg: 'ok', data: { Shelter: [providerItem({ id: 77, provider_name: 'Asha Kiran', avg_rating: '<deep>' })] } });
+    await chooseCity('Delhi');
+    await providersLoaded(server, 2);
+    expect(screen.getByTestId('provider-77')).toBeTruthy();
+    expect(ratingDialogs()).toBe(1);
+    expect(await storedGroupNames()).toEqual(before);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('replace of service_Provider failed'));
+    warn.mockRestore();
   });
 
   it.each([
