@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import en from '../../../resources/en.json';
 import {
@@ -21,7 +21,7 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
-import { overlayCount, press, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
+import { overlayCount, press, settle, setUpScreenTests, signedIn, swipeThrough, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -265,6 +265,20 @@ describe('cards', () => {
     expect(within(screen.getByTestId('provider-5')).getByText(', 110001')).toBeTruthy();
     expect(within(screen.getByTestId('provider-6')).getByText('Janpath')).toBeTruthy();
     expect(within(screen.getByTestId('provider-6')).getByText('Delhi')).toBeTruthy();
+  });
+
+  it('a long category draws a few cards at first; swiping its strip to the end shows every provider, in order', async () => {
+    const ids = Array.from({ length: 120 }, (_, i) => i + 1);
+    await storeProviderGroups({ Short: [providerItem({ id: 900 })], Long: ids.map((id) => providerItem({ id, provider_name: `Centre ${id}` })) });
+    await openHelpPushed();
+    const strip = within(screen.getByTestId('strip-1'));
+    expect(strip.queryAllByTestId(/^provider-/).length).toBeLessThan(10);
+    expect(strip.getByText('Centre 1')).toBeTruthy();
+    const width = Dimensions.get('window').width;
+    const seen = await swipeThrough('strip-1', { horizontal: true, viewport: width, cellLength: width - 70, count: ids.length, items: /^provider-/ });
+    expect(seen).toEqual(ids.map((id) => `provider-${id}`));
+    expect(sectionNames()).toEqual(['Short', 'Long']);
+    expect(within(screen.getByTestId('strip-0')).getByTestId('provider-900')).toBeTruthy();
   });
 
   it('sections alternate their picture and phone colour', async () => {
