@@ -207,6 +207,26 @@ describe('DatabaseHelper', () => {
       expect(rest.map((c) => [c.id, c.contactName, c.contactNumber])).toEqual([[2, 'Didi', '+91 11']]);
     });
 
+    it('after any write the contacts are read without a statement, and always as the table holds them', async () => {
+      await db().replaceEmergencyContact([contact(1), contact(2)]);
+      const prepare = jest.spyOn(sqliteTest.last!, 'prepare');
+      expect((await db().getEmergencyContact()).map((c) => c.id)).toEqual([1, 2]);
+      expect(prepare).not.toHaveBeenCalled();
+      prepare.mockRestore();
+      const steps: [string, () => Promise<unknown>][] = [
+        ['update', () => db().updateContact({ contact_name: 'Didi' }, 2)],
+        ['delete', () => db().deleteContact(1)],
+        ['save', () => db().saveEmergencyContact([contact(7)])],
+        ['clear', () => db().deleteTable(DatabaseHelper.emergencyContactTable)],
+        ['save again', () => db().saveEmergencyContact([contact(3), contact(4)])],
+      ];
+      for (const [what, step] of steps) {
+        void step();
+        const read = (await db().getEmergencyContact()).map((c) => [c.id, c.contactName]);
+        expect([what, read]).toEqual([what, rawRows('emergency_contact').map((r) => [r.id, r.contact_name])]);
+      }
+    });
+
     it('saving an empty list inserts nothing and completes', async () => {
       await expect(db().saveEmergencyContact([])).resolves.toBeUndefined();
       expect(await db().getEmergencyContact()).toEqual([]);

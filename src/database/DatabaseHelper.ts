@@ -217,26 +217,46 @@ export class DatabaseHelper {
 
   // --- emergency contacts ---
 
+  // The contact rows as last read or written, so that the SOS checks find them
+  // without a trip to the engine (in the browser, five messages to its worker).
+  // Every write to the table drops them first and reads them back after, on
+  // the same queue, so they never differ from the table.
+  private contactRows: Json[] | undefined;
+
+  private contactWrite<T>(what: string, op: (db: SqlDriver) => Promise<T>): Promise<T> {
+    return this.write(what, async (db) => {
+      this.contactRows = undefined;
+      try {
+        return await op(db);
+      } finally {
+        this.contactRows = await readAll(db, 'emergency_contact').catch(() => undefined);
+      }
+    });
+  }
+
   saveEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.write('saveEmergencyContact', (db) => insertAll(db, 'emergency_contact', contacts.map((x) => x.toMap())));
+    return this.contactWrite('saveEmergencyContact', (db) => insertAll(db, 'emergency_contact', contacts.map((x) => x.toMap())));
   }
 
   /** Clears the contacts and saves these, in one transaction: a failure keeps the old list whole. */
   replaceEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.replace('emergency_contact', () => contacts.map((x) => x.toMap()));
+    return this.contactWrite('replace of emergency_contact', (db) => this.replaceRows(db, 'emergency_contact', () => contacts.map((x) => x.toMap())));
   }
 
   /** Every contact, lowest id first. */
   getEmergencyContact(): Promise<EmergencyContactModel[]> {
-    return this.enqueue(async (db) => (await readAll(db, 'emergency_contact')).map((r) => EmergencyContactModel.fromJson(r)));
+    return this.enqueue(async (db) => {
+      this.contactRows ??= await readAll(db, 'emergency_contact');
+      return this.contactRows.map((r) => EmergencyContactModel.fromJson(r));
+    });
   }
 
   updateContact(values: Json, id: number): Promise<number> {
-    return this.write('updateContact', (db) => updateById(db, 'emergency_contact', values, id));
+    return this.contactWrite('updateContact', (db) => updateById(db, 'emergency_contact', values, id));
   }
 
   deleteContact(id: number): Promise<number> {
-    return this.write('deleteContact', async (db) => (await db.run('DELETE FROM emergency_contact WHERE id = ?', [id])).changes);
+    return this.contactWrite('deleteContact', async (db) => (await db.run('DELETE FROM emergency_contact WHERE id = ?', [id])).changes);
   }
 
   // --- service providers ---
@@ -307,7 +327,8 @@ export class DatabaseHelper {
 
   /** Deletes every row of one table (clearing the user also forgets her token). Resolves with the rows deleted. */
   deleteTable(table: TableName): Promise<number> {
-    return this.write('deleteTable', async (db) => {
+    const write = table === 'emergency_contact' ? this.contactWrite.bind(this) : this.write.bind(this);
+    return write('deleteTable', async (db) => {
       if (!creationOrder.includes(table)) throw new Error(`no table "${String(table)}"`);
       const r = await db.run(`DELETE FROM ${table}`);
       if (table === 'user') await secureStore.deleteItem(tokenKey);
@@ -319,12 +340,14 @@ export class DatabaseHelper {
   // written (a value JSON.stringify chokes on) rejects the save and keeps the
   // old rows, instead of throwing at the caller.
   private replace(table: TableName, rows: () => Json[]): Promise<void> {
-    return this.write(`replace of ${table}`, async (db) => {
-      const built = rows();
-      await db.transaction(async (tx) => {
-        await tx.run(`DELETE FROM ${table}`);
-        await insertAll(tx, table, built);
-      });
+    return this.write(`replace of ${table}`, (db) => this.replaceRows(db, table, rows));
+  }
+
+  private async replaceRows(db: SqlDriver, table: TableName, rows: () => Json[]): Promise<void> {
+    const built = rows();
+    await db.transaction(async (tx) => {
+      await tx.run(`DELETE FROM ${table}`);
+      await insertAll(tx, table, built);
     });
   }
 }
