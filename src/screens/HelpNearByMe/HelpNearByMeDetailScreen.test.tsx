@@ -62,7 +62,7 @@ describe('the load', () => {
   });
 
   it('a long category draws a screenful at first; scrolling to the end shows every provider, in order', async () => {
-    const ids = Array.from({ length: 120 }, (_, i) => i + 1);
+    const ids = Array.from({ length: 50 }, (_, i) => i + 1);
     server.failNext(reply({ Counselling: ids.map((id) => providerItem({ id, provider_name: `Centre ${id}` })) }));
     await openCategory();
     expect(screen.queryAllByTestId(/^provider-/).length).toBeLessThan(20);

@@ -20,7 +20,7 @@ import { useAlive } from '../../util/useAlive';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
 import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
-import { placeLine } from './providerText';
+import { placeLine, providerKey } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
@@ -161,7 +161,7 @@ export function HelpNearByMeDetailScreen() {
           contentContainerStyle={styles.list}
           ListHeaderComponent={<Text style={styles.header}>{categoryName}</Text>}
           data={services}
-          keyExtractor={cardKey}
+          keyExtractor={providerKey}
           renderItem={renderCard}
           initialNumToRender={CARDS_AT_ONCE}
           maxToRenderPerBatch={CARDS_AT_ONCE}
@@ -174,7 +174,6 @@ export function HelpNearByMeDetailScreen() {
 
 // Cards drawn at first (more than a screenful) and per step while she scrolls.
 const CARDS_AT_ONCE = 6;
-const cardKey = (service: ServiceModel, i: number) => `${service.id ?? 'p'}-${i}`;
 
 interface DetailCardProps {
   service: ServiceModel;

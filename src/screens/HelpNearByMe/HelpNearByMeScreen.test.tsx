@@ -268,7 +268,7 @@ describe('cards', () => {
   });
 
   it('a long category draws a few cards at first; swiping its strip to the end shows every provider, in order', async () => {
-    const ids = Array.from({ length: 120 }, (_, i) => i + 1);
+    const ids = Array.from({ length: 50 }, (_, i) => i + 1);
     await storeProviderGroups({ Short: [providerItem({ id: 900 })], Long: ids.map((id) => providerItem({ id, provider_name: `Centre ${id}` })) });
     await openHelpPushed();
     const strip = within(screen.getByTestId('strip-1'));

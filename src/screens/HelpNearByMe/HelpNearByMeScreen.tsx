@@ -27,7 +27,7 @@ import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
 import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
-import { placeLine, placemarkLabel, shortPaidService } from './providerText';
+import { placeLine, placemarkLabel, providerKey, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
@@ -410,7 +410,6 @@ const CARD_MARGIN = 5;
 const STRIP_PADDING = 10;
 // Cards drawn at first in each strip (about a screen width and the next), and per step while she swipes.
 const CARDS_AT_ONCE = 3;
-const cardKey = (service: ServiceModel, i: number) => `${service.id ?? 'p'}-${i}`;
 
 interface SectionProps {
   group: ServiceProviderModel;
@@ -454,7 +453,7 @@ const ProviderSection = memo(function ProviderSection({ group, index, width, onV
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.strip}
         data={group.services}
-        keyExtractor={cardKey}
+        keyExtractor={providerKey}
         renderItem={renderCard}
         getItemLayout={cardLayout}
         initialNumToRender={CARDS_AT_ONCE}
