@@ -147,6 +147,26 @@ describe('DatabaseHelper', () => {
       expect(rawRows('user')).toHaveLength(1);
     });
 
+    it('after any write the user is read without a statement, and always as the table holds her', async () => {
+      await db().replaceUser(user(7));
+      const prepare = jest.spyOn(sqliteTest.last!, 'prepare');
+      expect((await db().getUser())?.id).toBe(7);
+      expect(prepare).not.toHaveBeenCalled();
+      prepare.mockRestore();
+      const steps: [string, () => Promise<unknown>][] = [
+        ['update', () => db().updateUser({ full_name: 'Didi' }, 7)],
+        ['save another', () => db().saveUser(user(9))],
+        ['clear', () => db().deleteTable(DatabaseHelper.userTable)],
+        ['replace', () => db().replaceUser(user(3))],
+      ];
+      for (const [what, step] of steps) {
+        void step();
+        const read = await db().getUser();
+        const last = rawRows('user').at(-1);
+        expect([what, read?.id, read?.fullName]).toEqual([what, last?.id, last?.full_name]);
+      }
+    });
+
     it('updateUser rejects a column the table does not have and changes nothing', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       void db().saveUser(user());

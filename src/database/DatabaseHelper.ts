@@ -172,11 +172,34 @@ export class DatabaseHelper {
     return result;
   }
 
+  // The rows of the user and contact tables as last read or written: every
+  // server call reads her user and the SOS checks her contacts, and in the
+  // browser each read is five messages to the engine's worker. Every write to
+  // such a table drops its rows first and reads them back after, on the same
+  // queue, so they never differ from the table.
+  private cached: Partial<Record<'user' | 'emergency_contact', Json[]>> = {};
+
+  private async rows(db: SqlDriver, table: 'user' | 'emergency_contact'): Promise<Json[]> {
+    this.cached[table] ??= await readAll(db, table);
+    return this.cached[table];
+  }
+
+  private cachedWrite<T>(table: 'user' | 'emergency_contact', what: string, op: (db: SqlDriver) => Promise<T>): Promise<T> {
+    return this.write(what, async (db) => {
+      this.cached[table] = undefined;
+      try {
+        return await op(db);
+      } finally {
+        this.cached[table] = await readAll(db, table).catch(() => undefined);
+      }
+    });
+  }
+
   // --- user ---
 
   /** Inserts the user; her token goes to the secure store. Resolves with the row key. */
   saveUser(user: UserModel): Promise<number> {
-    return this.write('saveUser', async (db) => {
+    return this.cachedWrite('user', 'saveUser', async (db) => {
       const key = await insert(db, 'user', userRow(user));
       await storeToken(user.token);
       return key;
@@ -185,7 +208,7 @@ export class DatabaseHelper {
 
   /** Clears the user table and saves this user, in one transaction. */
   replaceUser(user: UserModel): Promise<number> {
-    return this.write('replaceUser', async (db) => {
+    return this.cachedWrite('user', 'replaceUser', async (db) => {
       const key = await db.transaction(async (tx) => {
         await tx.run('DELETE FROM user');
         return insert(tx, 'user', userRow(user));
@@ -198,7 +221,7 @@ export class DatabaseHelper {
   /** The stored user (the highest id when there are several) with her token, or none. */
   getUser(): Promise<UserModel | undefined> {
     return this.enqueue(async (db) => {
-      const rows = await readAll(db, 'user');
+      const rows = await this.rows(db, 'user');
       if (rows.length === 0) return undefined;
       const token = await secureStore.getItem(tokenKey);
       return UserModel.fromJson(rows[rows.length - 1], token);
@@ -207,7 +230,7 @@ export class DatabaseHelper {
 
   /** Updates the user row by id; a token in the map goes to the secure store. Resolves with the rows changed. */
   updateUser(values: Json, id: number): Promise<number> {
-    return this.write('updateUser', async (db) => {
+    return this.cachedWrite('user', 'updateUser', async (db) => {
       const { token, ...rest } = values;
       const changed = await updateById(db, 'user', rest, id);
       if (changed > 0 && typeof token === 'string' && token !== '') await secureStore.setItem(tokenKey, token);
@@ -217,46 +240,28 @@ export class DatabaseHelper {
 
   // --- emergency contacts ---
 
-  // The contact rows as last read or written, so that the SOS checks find them
-  // without a trip to the engine (in the browser, five messages to its worker).
-  // Every write to the table drops them first and reads them back after, on
-  // the same queue, so they never differ from the table.
-  private contactRows: Json[] | undefined;
-
-  private contactWrite<T>(what: string, op: (db: SqlDriver) => Promise<T>): Promise<T> {
-    return this.write(what, async (db) => {
-      this.contactRows = undefined;
-      try {
-        return await op(db);
-      } finally {
-        this.contactRows = await readAll(db, 'emergency_contact').catch(() => undefined);
-      }
-    });
-  }
-
   saveEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.contactWrite('saveEmergencyContact', (db) => insertAll(db, 'emergency_contact', contacts.map((x) => x.toMap())));
+    return this.cachedWrite('emergency_contact', 'saveEmergencyContact', (db) => insertAll(db, 'emergency_contact', contacts.map((x) => x.toMap())));
   }
 
   /** Clears the contacts and saves these, in one transaction: a failure keeps the old list whole. */
   replaceEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.contactWrite('replace of emergency_contact', (db) => this.replaceRows(db, 'emergency_contact', () => contacts.map((x) => x.toMap())));
+    return this.cachedWrite('emergency_contact', 'replace of emergency_contact', (db) => this.replaceRows(db, 'emergency_contact', () => contacts.map((x) => x.toMap())));
   }
 
   /** Every contact, lowest id first. */
   getEmergencyContact(): Promise<EmergencyContactModel[]> {
     return this.enqueue(async (db) => {
-      this.contactRows ??= await readAll(db, 'emergency_contact');
-      return this.contactRows.map((r) => EmergencyContactModel.fromJson(r));
+      return (await this.rows(db, 'emergency_contact')).map((r) => EmergencyContactModel.fromJson(r));
     });
   }
 
   updateContact(values: Json, id: number): Promise<number> {
-    return this.contactWrite('updateContact', (db) => updateById(db, 'emergency_contact', values, id));
+    return this.cachedWrite('emergency_contact', 'updateContact', (db) => updateById(db, 'emergency_contact', values, id));
   }
 
   deleteContact(id: number): Promise<number> {
-    return this.contactWrite('deleteContact', async (db) => (await db.run('DELETE FROM emergency_contact WHERE id = ?', [id])).changes);
+    return this.cachedWrite('emergency_contact', 'deleteContact', async (db) => (await db.run('DELETE FROM emergency_contact WHERE id = ?', [id])).changes);
   }
 
   // --- service providers ---
@@ -327,13 +332,13 @@ export class DatabaseHelper {
 
   /** Deletes every row of one table (clearing the user also forgets her token). Resolves with the rows deleted. */
   deleteTable(table: TableName): Promise<number> {
-    const write = table === 'emergency_contact' ? this.contactWrite.bind(this) : this.write.bind(this);
-    return write('deleteTable', async (db) => {
+    const op = async (db: SqlDriver) => {
       if (!creationOrder.includes(table)) throw new Error(`no table "${String(table)}"`);
       const r = await db.run(`DELETE FROM ${table}`);
       if (table === 'user') await secureStore.deleteItem(tokenKey);
       return r.changes;
-    });
+    };
+    return table === 'user' || table === 'emergency_contact' ? this.cachedWrite(table, 'deleteTable', op) : this.write('deleteTable', op);
   }
 
   // The rows are built inside the queued operation: a row that cannot be
