@@ -417,11 +417,6 @@ async function appCodeTimes() {
     const db = DatabaseHelper.instance;
     const groups = ServiceProviderResponse.fromJson(parseObject(providerReply(1000))).data;
     await db.replaceServiceProvider(groups); // opens and creates the file outside the timing
-    const cache = await timed(RUNS * 4, async () => {
-      await db.replaceServiceProvider(groups);
-      const back = await db.getServiceProvider();
-      if (back.reduce((n, g) => n + g.services.length, 0) !== 1000) throw new Error('the cache lost providers');
-    });
     // The same rows straight through better-sqlite3: one transaction of a clear and
     // the inserts, then the rows read back with their JSON columns parsed.
     const raw = new (require('better-sqlite3'))(path.join(dir, 'direct.db'));
@@ -433,11 +428,23 @@ async function appCodeTimes() {
       clear.run();
       for (const g of rows) put.run(g.serviceProvider ?? null, JSON.stringify(g.rawServices ?? null));
     });
-    const direct = await timed(RUNS * 4, async () => {
+    // Turn about, so that both pay the same for the disk's commits and the machine's load.
+    const cacheTimes = [];
+    const directTimes = [];
+    for (let i = 0; i < RUNS * 4; i++) {
+      let t = process.hrtime.bigint();
+      await db.replaceServiceProvider(groups);
+      const back = await db.getServiceProvider();
+      cacheTimes.push(Number(process.hrtime.bigint() - t) / 1e6);
+      if (back.reduce((n, g) => n + g.services.length, 0) !== 1000) throw new Error('the cache lost providers');
+      t = process.hrtime.bigint();
       save(groups);
-      const back = all.all().map((r) => ({ name: r.service_provider, services: JSON.parse(r.services) }));
-      if (back.reduce((n, g) => n + g.services.length, 0) !== 1000) throw new Error('the direct copy lost providers');
-    });
+      const direct = all.all().map((r) => ({ name: r.service_provider, services: JSON.parse(r.services) }));
+      directTimes.push(Number(process.hrtime.bigint() - t) / 1e6);
+      if (direct.reduce((n, g) => n + g.services.length, 0) !== 1000) throw new Error('the direct copy lost providers');
+    }
+    const cache = median(cacheTimes);
+    const direct = median(directTimes);
     raw.close();
     const { body, count } = replyOfAbout(1024 * 1024);
     const read = await timed(RUNS * 4, async () => ServiceProviderResponse.fromJson(parseObject(body)));
