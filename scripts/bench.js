@@ -16,6 +16,20 @@ const demo = require('./demo');
 
 const root = path.join(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.RUNS || 5));
+// Every browser row runs twice: at this machine's speed and with the page's CPU
+// slowed this many times, about a mid-range phone's.
+const PHONE_SLOWDOWN = 4;
+const RATES = [1, PHONE_SLOWDOWN];
+
+/**
+ * Slows the page's CPU `rate` times (1: full speed) through the DevTools
+ * protocol; it holds for the page across navigations until set again.
+ */
+async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -87,10 +101,11 @@ async function startupTimes() {
   const { DELHI, text } = require('../e2e/app');
   const server = await demo.start({ skipBuild: true, quiet: true, listenPort: 0 });
   const browser = await launchChromium();
-  const first = [];
-  const interactive = [];
+  const first = { 1: [], [PHONE_SLOWDOWN]: [] };
+  const interactive = { 1: [], [PHONE_SLOWDOWN]: [] };
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < RUNS * RATES.length; i++) {
+      const rate = RATES[i % RATES.length];
       // A returning guest: language and tutorial done, covert mode off, coach mark seen.
       const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 }, geolocation: DELHI, permissions: ['geolocation'] });
       await context.addInitScript(
@@ -103,22 +118,62 @@ async function startupTimes() {
       );
       await context.addInitScript(installMarks);
       const page = await context.newPage();
+      await throttleCpu(page, rate);
       await page.goto('/');
+      // Pressed in the first frame that shows the button: the locator's own retries
+      // wait up to half a second between looks, which would be counted as the app's.
+      await page.waitForFunction(() => document.querySelector('[role="button"][aria-label="SOS"]'), null, { polling: 'raf', timeout: 60000 });
       await page.getByRole('button', { name: 'SOS', exact: true }).click();
-      await page.waitForFunction(() => window.__benchMarks.answered !== undefined, null, { timeout: 15000 });
+      await page.waitForFunction(() => window.__benchMarks.answered !== undefined, null, { timeout: 60000 });
       const marks = await page.evaluate(() => window.__benchMarks);
-      first.push(marks.splash);
-      interactive.push(marks.answered);
+      first[rate].push(marks.splash);
+      interactive[rate].push(marks.answered);
       await context.close();
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  const both = (values) => RATES.map((rate) => ms(median(values[rate])));
   return [
-    [`page → first screen (splash drawn), median of ${RUNS}`, ms(median(first))],
-    [`page → dashboard answering a press, median of ${RUNS}`, ms(median(interactive))],
+    [`page → first screen (splash drawn), median of ${RUNS}`, ...both(first)],
+    [`page → dashboard answering a press, median of ${RUNS}`, ...both(interactive)],
   ];
+}
+
+// --- the libraries-only build (../shared/probe), when PROBE names its web export ---
+
+async function probeTimes() {
+  const dir = process.env.PROBE;
+  if (!dir) return [];
+  const http = require('http');
+  const { serveStatic } = require('./serveStatic');
+  const { launchChromium } = require('../e2e/browser');
+  const server = http.createServer((req, res) => serveStatic(path.resolve(dir), req, res));
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const browser = await launchChromium();
+  const first = { 1: [], [PHONE_SLOWDOWN]: [] };
+  try {
+    for (let i = 0; i < RUNS * RATES.length; i++) {
+      const rate = RATES[i % RATES.length];
+      const context = await browser.newContext({ baseURL: `http://127.0.0.1:${server.address().port}`, viewport: { width: 412, height: 860 } });
+      await context.addInitScript(() => {
+        new MutationObserver(() => {
+          if (window.__tick === undefined && document.body && document.body.innerText.includes('tick')) window.__tick = performance.now();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      });
+      const page = await context.newPage();
+      await throttleCpu(page, rate);
+      await page.goto('/');
+      await page.waitForFunction(() => window.__tick !== undefined, null, { timeout: 60000 });
+      first[rate].push(await page.evaluate(() => window.__tick));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await new Promise((resolve) => server.close(resolve));
+  }
+  return [[`libraries-only build: page → its first text, median of ${RUNS}`, ...RATES.map((rate) => ms(median(first[rate])))]];
 }
 
 // --- help near me and the SOS, in the browser ---
@@ -136,10 +191,10 @@ function spread(values, unit = ms) {
   return `${unit(median(values))} (${unit(Math.min(...values))}–${unit(Math.max(...values))} over ${values.length} runs)`;
 }
 
-// Marks, in page time: the press that opens help near me or the toolkit
-// (armed just before) and the first frame with all its provider cards (the list
-// draws them in one go) or all its category cards; the SOS tab's first frame
-// and the one with the dialler hand-off banner.
+// Marks, in page time: the press that opens help near me, the toolkit or the
+// SOS confirmation (armed just before) and the first frame with its first
+// provider card, all its category cards, or the confirmation; the SOS tab's
+// first frame and the one with the dialler hand-off banner.
 function installRoadMarks() {
   const marks = {};
   window.__benchMarks = marks;
@@ -159,13 +214,19 @@ function installRoadMarks() {
   // Only the road being measured is looked for, so that the other's checks do not slow it.
   const check = () => {
     if (window.__benchRoad === 'help') {
-      if (marks.opened !== undefined && marks.cards === undefined && document.querySelectorAll('[data-testid^="provider-"]').length >= window.__benchCards) atFrame('cards');
+      if (marks.opened !== undefined && marks.cards === undefined && document.querySelector('[data-testid^="provider-"]')) atFrame('cards');
       return;
     }
     if (window.__benchRoad === 'toolkit') {
       if (marks.opened === undefined || marks.list !== undefined) return;
       const shown = new Set([...document.querySelectorAll('[role="button"][aria-label]')].map((e) => e.getAttribute('aria-label')));
       if (window.__benchCategories.every((name) => shown.has(name))) atFrame('list');
+      return;
+    }
+    if (window.__benchRoad === 'confirm') {
+      if (marks.opened === undefined || marks.confirm !== undefined) return;
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+      if (dialogs.some((d) => (d.textContent || '').includes(window.__benchConfirmText))) atFrame('confirm');
       return;
     }
     if (marks.sos === undefined && document.body && document.body.innerText.includes(window.__benchSosText)) atFrame('sos');
@@ -182,73 +243,96 @@ async function roadTimes() {
   const { DELHI, press, see, signedIn, text } = require('../e2e/app');
   const server = await demo.start({ skipBuild: true, quiet: true, listenPort: 0, serverOptions: { benchProviders: PROVIDERS } });
   const browser = await launchChromium();
-  const cards = [];
-  const handOff = [];
-  const signedInContext = async (road) => {
+  const signedInContext = async (road, { oneContact = false } = {}) => {
     server.reset();
+    if (oneContact) {
+      // The demo user has two contacts; the SOS calls the first, so keep only it.
+      const mine = [...server.state.contacts.values()].filter((c) => c.user_id === server.state.userByPhone(server.demo.otpPhone).id);
+      for (const c of mine.slice(1)) server.state.contacts.delete(c.id);
+    }
     const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 }, geolocation: DELHI, permissions: ['geolocation'] });
     await context.addInitScript(
-      ({ road, cards, categories, sosText }) => {
+      ({ road, categories, sosText, confirmText }) => {
         window.__benchRoad = road;
-        window.__benchCards = cards;
         window.__benchCategories = categories;
         window.__benchSosText = sosText;
+        window.__benchConfirmText = confirmText;
       },
-      { road, cards: PROVIDERS, categories: TOOLKIT_CATEGORIES, sosText: text('InTrouble_text') },
+      { road, categories: TOOLKIT_CATEGORIES, sosText: text('InTrouble_text'), confirmText: text('useSOS_text') },
     );
     await context.addInitScript(installRoadMarks);
     const page = await context.newPage();
     await signedIn(page, context);
     return { context, page };
   };
-  const toolkitList = [];
   const until = (page, key, timeout) => page.waitForFunction((k) => typeof window.__benchMarks[k] === 'number', key, { timeout });
+  // One list of times per road and CPU rate; the page is slowed only for the measured step.
+  const times = {};
+  const record = (road, rate, value) => ((times[`${road}@${rate}`] ??= []).push(value));
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await signedInContext('help');
-      await page.evaluate(() => (window.__benchArmed = true));
-      await press(page, text('findHelp_text'));
-      await until(page, 'cards', 60000);
-      const m = await page.evaluate(() => window.__benchMarks);
-      cards.push(m.cards - m.opened);
-      await context.close();
-    }
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await signedInContext('toolkit');
-      // Once online, which stores the list; then offline, where only the stored table can draw it.
-      await press(page, text('WhatCan_text'));
-      for (const name of TOOLKIT_CATEGORIES) await see(page, name);
-      // The list is stored just after it is drawn, without a sign of its own.
-      await page.waitForTimeout(1000);
-      await press(page, text('Back_text'));
-      await see(page, text('findHelp_text'));
-      await page.waitForFunction((names) => !names.some((n) => document.querySelector(`[role="button"][aria-label="${n}"]`)), TOOLKIT_CATEGORIES);
-      await context.setOffline(true);
-      await page.evaluate(() => (window.__benchArmed = true));
-      await press(page, text('WhatCan_text'));
-      await until(page, 'list', 20000);
-      const m = await page.evaluate(() => window.__benchMarks);
-      toolkitList.push(m.list - m.opened);
-      await context.close();
-    }
-    for (let i = 0; i < RUNS; i++) {
-      const { context, page } = await signedInContext('sos');
-      await press(page, text('SOS_text'));
-      await see(page, text('useSOS_text'));
-      await press(page, text('Yes_text'));
-      await until(page, 'handOff', 20000);
-      const m = await page.evaluate(() => window.__benchMarks);
-      handOff.push(m.handOff - m.sos);
-      await context.close();
+    for (const rate of RATES) {
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await signedInContext('help');
+        await throttleCpu(page, rate);
+        await page.evaluate(() => (window.__benchArmed = true));
+        await press(page, text('findHelp_text'));
+        await until(page, 'cards', 60000);
+        const m = await page.evaluate(() => window.__benchMarks);
+        record('help', rate, m.cards - m.opened);
+        await context.close();
+      }
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await signedInContext('toolkit');
+        // Once online, which stores the list; then offline, where only the stored table can draw it.
+        await press(page, text('WhatCan_text'));
+        for (const name of TOOLKIT_CATEGORIES) await see(page, name);
+        // The list is stored just after it is drawn, without a sign of its own.
+        await page.waitForTimeout(1000);
+        await press(page, text('Back_text'));
+        await see(page, text('findHelp_text'));
+        await page.waitForFunction((names) => !names.some((n) => document.querySelector(`[role="button"][aria-label="${n}"]`)), TOOLKIT_CATEGORIES);
+        await context.setOffline(true);
+        await throttleCpu(page, rate);
+        await page.evaluate(() => (window.__benchArmed = true));
+        await press(page, text('WhatCan_text'));
+        await until(page, 'list', 60000);
+        const m = await page.evaluate(() => window.__benchMarks);
+        record('toolkit', rate, m.list - m.opened);
+        await context.close();
+      }
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await signedInContext('confirm', { oneContact: true });
+        await throttleCpu(page, rate);
+        await page.evaluate(() => (window.__benchArmed = true));
+        await press(page, text('SOS_text'));
+        await until(page, 'confirm', 60000);
+        const m = await page.evaluate(() => window.__benchMarks);
+        record('confirm', rate, m.confirm - m.opened);
+        await context.close();
+      }
+      for (let i = 0; i < RUNS; i++) {
+        const { context, page } = await signedInContext('sos');
+        await throttleCpu(page, rate);
+        await press(page, text('SOS_text'));
+        await see(page, text('useSOS_text'));
+        await press(page, text('Yes_text'));
+        await until(page, 'handOff', 60000);
+        const m = await page.evaluate(() => window.__benchMarks);
+        record('sos', rate, m.handOff - m.sos);
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
+  const both = (road, show) => RATES.map((rate) => show(times[`${road}@${rate}`]));
+  const maxToo = (values) => `${ms(median(values))} (max ${ms(Math.max(...values))})`;
   return [
-    [`help near me opened → its cards drawn (${PROVIDERS.toLocaleString('en')} providers in the reply)`, spread(cards)],
-    [`toolkit list opened offline → its ${TOOLKIT_CATEGORIES.length} categories drawn from the stored table`, spread(toolkitList)],
-    ['SOS tab first frame → dialler hand-off banner (5 s countdown)', spread(handOff, seconds)],
+    [`help near me opened → its first cards drawn (${PROVIDERS.toLocaleString('en')} providers in the reply)`, ...both('help', (v) => spread(v))],
+    [`toolkit list opened offline → its ${TOOLKIT_CATEGORIES.length} categories drawn from the stored table`, ...both('toolkit', (v) => spread(v))],
+    ['SOS pressed → its confirmation drawn (signed in, one contact)', ...both('confirm', maxToo)],
+    ['SOS tab first frame → dialler hand-off banner (5 s countdown)', ...both('sos', (v) => spread(v, seconds))],
   ];
 }
 
@@ -333,16 +417,41 @@ async function appCodeTimes() {
     const db = DatabaseHelper.instance;
     const groups = ServiceProviderResponse.fromJson(parseObject(providerReply(1000))).data;
     await db.replaceServiceProvider(groups); // opens and creates the file outside the timing
-    const cache = await timed(RUNS * 4, async () => {
+    // The same rows straight through better-sqlite3: one transaction of a clear and
+    // the inserts, then the rows read back with their JSON columns parsed.
+    const raw = new (require('better-sqlite3'))(path.join(dir, 'direct.db'));
+    raw.exec('CREATE TABLE service_Provider (service_provider TEXT, services TEXT)');
+    const clear = raw.prepare('DELETE FROM service_Provider');
+    const put = raw.prepare('INSERT INTO service_Provider (service_provider, services) VALUES (?, ?)');
+    const all = raw.prepare('SELECT * FROM service_Provider ORDER BY rowid');
+    const save = raw.transaction((rows) => {
+      clear.run();
+      for (const g of rows) put.run(g.serviceProvider ?? null, JSON.stringify(g.rawServices ?? null));
+    });
+    // Turn about, so that both pay the same for the disk's commits and the machine's load.
+    const cacheTimes = [];
+    const directTimes = [];
+    for (let i = 0; i < RUNS * 4; i++) {
+      let t = process.hrtime.bigint();
       await db.replaceServiceProvider(groups);
       const back = await db.getServiceProvider();
+      cacheTimes.push(Number(process.hrtime.bigint() - t) / 1e6);
       if (back.reduce((n, g) => n + g.services.length, 0) !== 1000) throw new Error('the cache lost providers');
-    });
+      t = process.hrtime.bigint();
+      save(groups);
+      const direct = all.all().map((r) => ({ name: r.service_provider, services: JSON.parse(r.services) }));
+      directTimes.push(Number(process.hrtime.bigint() - t) / 1e6);
+      if (direct.reduce((n, g) => n + g.services.length, 0) !== 1000) throw new Error('the direct copy lost providers');
+    }
+    const cache = median(cacheTimes);
+    const direct = median(directTimes);
+    raw.close();
     const { body, count } = replyOfAbout(1024 * 1024);
     const read = await timed(RUNS * 4, async () => ServiceProviderResponse.fromJson(parseObject(body)));
     sqlite.sqliteTest.last?.close();
     return [
       ['replace + read back 1,000 cached providers (DatabaseHelper, Node better-sqlite3 file)', ms(cache)],
+      ['the same rows straight through better-sqlite3 (JSON text parsed, no models)', ms(direct)],
       [`read a ${kb(Buffer.byteLength(body))} provider reply (${count} providers, text → models)`, ms(read)],
     ];
   } finally {
@@ -355,11 +464,13 @@ async function main() {
     console.error('building the web version…');
     demo.build({ quiet: true });
   }
-  const rows = [...bundleSizes(), ...(await startupTimes()), ...(await roadTimes()), ...(await appCodeTimes())];
-  const width = Math.max(...rows.map(([k]) => k.length));
-  console.log(`${'measure'.padEnd(width)}  value`);
-  console.log(`${'-'.repeat(width)}  ${'-'.repeat(20)}`);
-  for (const [k, v] of rows) console.log(`${k.padEnd(width)}  ${v}`);
+  const rows = [...bundleSizes(), ...(await probeTimes()), ...(await startupTimes()), ...(await roadTimes()), ...(await appCodeTimes())];
+  const head = ['measure', 'value', `at ${PHONE_SLOWDOWN}× CPU slowdown (browser rows)`];
+  const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => (r[c] ?? '').length)));
+  const line = (cells) => cells.map((v, c) => (v ?? '').padEnd(widths[c])).join('  ').trimEnd();
+  console.log(line(head));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
 }
 
 main().catch((e) => {

@@ -92,6 +92,14 @@ export function serveReply(server: StandInHandle, path: string, body: unknown, s
   server.failNext({ kind: 'status', status, contentType: 'application/json', body: JSON.stringify(body), path });
 }
 
+/** JSON text of a value nested 10,000 lists deep: JSON.parse reads it, JSON.stringify runs out of stack on it. */
+export const DEEP_JSON = `${'['.repeat(10000)}1${']'.repeat(10000)}`;
+
+/** As `serveReply`, with every string value "<deep>" of the body sent as `DEEP_JSON`. */
+export function serveReplyWithDeepValue(server: StandInHandle, path: string, body: unknown): void {
+  server.failNext({ kind: 'status', status: 200, contentType: 'application/json', body: JSON.stringify(body).split('"<deep>"').join(DEEP_JSON), path });
+}
+
 /** The next questionnaire reply is this one: (question, comma-separated options) pairs. */
 export function serveQuestionnaire(server: StandInHandle, questions: [string, string][]): void {
   serveReply(server, 'categories/getQuestionList', {

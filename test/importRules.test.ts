@@ -1,8 +1,9 @@
 import fs from 'fs';
 import path from 'path';
 
-// The module rules of src/: nothing in util/ reaches into screens/, and no
-// module imports itself round a circle (type-only imports count too).
+// The module rules of src/: nothing in util/ reaches into screens/, no module
+// imports itself round a circle (type-only imports count too), and the
+// browser's own libraries stay out of the phone bundle.
 const src = path.resolve(__dirname, '../src');
 
 function sourceFiles(dir: string): string[] {
@@ -23,11 +24,16 @@ function resolve(from: string, spec: string): string | undefined {
 }
 
 const imports = new Map<string, string[]>();
+const packages = new Map<string, string[]>();
 for (const f of files) {
   const text = fs.readFileSync(f, 'utf8');
   const specs = [...text.matchAll(/^(?:import|export)\s[^;]*?from\s+'([^']+)';/gm), ...text.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
   imports.set(f, specs.map((s) => resolve(f, s)).filter((t): t is string => t !== undefined));
+  packages.set(f, specs.filter((s) => !s.startsWith('.')));
 }
+
+// Libraries only the browser build uses; the phone build must not carry them.
+const webOnly = [/^hls\.js/, /^@expo-google-fonts\//, /^expo-font/, /^react-dom/];
 
 const rel = (p: string) => path.relative(src, p);
 
@@ -64,5 +70,13 @@ describe('module rules of src/', () => {
 
   it('has no import cycle', () => {
     expect(cycles()).toEqual([]);
+  });
+
+  it('only .web modules import the browser\'s own libraries', () => {
+    const found = files
+      .filter((f) => !/\.web\.tsx?$/.test(f))
+      .flatMap((f) => (packages.get(f) ?? []).filter((p) => webOnly.some((w) => w.test(p))).map((p) => `${rel(f)} -> ${p}`));
+    expect(found).toEqual([]);
+    expect(packages.get(path.join(src, 'platform/scriptFont.web.ts'))).toContain('expo-font');
   });
 });

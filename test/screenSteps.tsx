@@ -2,7 +2,7 @@
 // the fake clock (real I/O callbacks, since the stand-in server answers over real
 // sockets), settling and waiting on that clock, pressing a control, the routes
 // on the stack, the open overlays, and a signed-in user.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -54,6 +54,52 @@ export async function until(check: () => boolean, what = 'the condition', stepMs
   }
   if (check()) return;
   throw new Error(`Timed out waiting for ${what}`);
+}
+
+/** The cell of a virtualized list that holds `element`, with its index in the list's data. */
+function listCellOf(element: ReactTestInstance): number | undefined {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const props = node.props as { cellKey?: unknown; index?: unknown };
+    if (props.cellKey !== undefined && typeof props.index === 'number') return props.index;
+  }
+  return undefined;
+}
+
+/**
+ * Swipes a virtualized list (by test id) from its start to its end, a viewport
+ * at a time, as she would. Jest lays nothing out, so the list is given
+ * a `viewport` and each drawn cell `cellLength` along the list, `count` cells in
+ * all. Resolves with the test ids of the elements inside matching `items`, in
+ * the order first drawn.
+ */
+export async function swipeThrough(
+  listId: string,
+  { horizontal = false, viewport, cellLength, count, items }: { horizontal?: boolean; viewport: number; cellLength: number; count: number; items: RegExp },
+): Promise<string[]> {
+  const size = (along: number) => (horizontal ? { width: along, height: 300 } : { width: 400, height: along });
+  const at = (along: number) => (horizontal ? { x: along, y: 0 } : { x: 0, y: along });
+  const list = () => screen.getByTestId(listId);
+  const total = count * cellLength;
+  fireEvent(list(), 'layout', { nativeEvent: { layout: { ...at(0), ...size(viewport) } } });
+  fireEvent(list(), 'contentSizeChange', size(total).width, size(total).height);
+  const seen: string[] = [];
+  let offset = 0;
+  for (;;) {
+    // Read before laying out: a layout may draw or drop cells.
+    const drawn = within(list())
+      .queryAllByTestId(items)
+      .map((item) => ({ id: item.props.testID as string, index: listCellOf(item) }));
+    for (const { id, index } of drawn) {
+      if (seen.includes(id)) continue;
+      seen.push(id);
+      const item = within(list()).queryByTestId(id);
+      if (item && index !== undefined) fireEvent(item, 'layout', { nativeEvent: { layout: { ...at(index * cellLength), ...size(cellLength) } } });
+    }
+    if (offset >= total - viewport) return seen;
+    offset = Math.min(offset + viewport, total - viewport);
+    fireEvent.scroll(list(), { nativeEvent: { contentOffset: at(offset), contentSize: size(total), layoutMeasurement: size(viewport) } });
+    await settle(100);
+  }
 }
 
 /**

@@ -147,6 +147,26 @@ describe('DatabaseHelper', () => {
       expect(rawRows('user')).toHaveLength(1);
     });
 
+    it('after any write the user is read without a statement, and always as the table holds her', async () => {
+      await db().replaceUser(user(7));
+      const prepare = jest.spyOn(sqliteTest.last!, 'prepare');
+      expect((await db().getUser())?.id).toBe(7);
+      expect(prepare).not.toHaveBeenCalled();
+      prepare.mockRestore();
+      const steps: [string, () => Promise<unknown>][] = [
+        ['update', () => db().updateUser({ full_name: 'Didi' }, 7)],
+        ['save another', () => db().saveUser(user(9))],
+        ['clear', () => db().deleteTable(DatabaseHelper.userTable)],
+        ['replace', () => db().replaceUser(user(3))],
+      ];
+      for (const [what, step] of steps) {
+        void step();
+        const read = await db().getUser();
+        const last = rawRows('user').at(-1);
+        expect([what, read?.id, read?.fullName]).toEqual([what, last?.id, last?.full_name]);
+      }
+    });
+
     it('updateUser rejects a column the table does not have and changes nothing', async () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       void db().saveUser(user());
@@ -207,6 +227,26 @@ describe('DatabaseHelper', () => {
       expect(rest.map((c) => [c.id, c.contactName, c.contactNumber])).toEqual([[2, 'Didi', '+91 11']]);
     });
 
+    it('after any write the contacts are read without a statement, and always as the table holds them', async () => {
+      await db().replaceEmergencyContact([contact(1), contact(2)]);
+      const prepare = jest.spyOn(sqliteTest.last!, 'prepare');
+      expect((await db().getEmergencyContact()).map((c) => c.id)).toEqual([1, 2]);
+      expect(prepare).not.toHaveBeenCalled();
+      prepare.mockRestore();
+      const steps: [string, () => Promise<unknown>][] = [
+        ['update', () => db().updateContact({ contact_name: 'Didi' }, 2)],
+        ['delete', () => db().deleteContact(1)],
+        ['save', () => db().saveEmergencyContact([contact(7)])],
+        ['clear', () => db().deleteTable(DatabaseHelper.emergencyContactTable)],
+        ['save again', () => db().saveEmergencyContact([contact(3), contact(4)])],
+      ];
+      for (const [what, step] of steps) {
+        void step();
+        const read = (await db().getEmergencyContact()).map((c) => [c.id, c.contactName]);
+        expect([what, read]).toEqual([what, rawRows('emergency_contact').map((r) => [r.id, r.contact_name])]);
+      }
+    });
+
     it('saving an empty list inserts nothing and completes', async () => {
       await expect(db().saveEmergencyContact([])).resolves.toBeUndefined();
       expect(await db().getEmergencyContact()).toEqual([]);
@@ -258,6 +298,33 @@ describe('DatabaseHelper', () => {
       expect(back?.id).toBe(8);
       expect(back?.categoryName).toBe('q8');
       expect(back?.questions.map((x) => [x.question, x.options, x.selectedIndex])).toEqual([['Are you safe?', ['Yes', 'No'], -1]]);
+    });
+
+    // JSON.parse reads a value this deep; JSON.stringify runs out of stack on it.
+    const deep = () => JSON.parse(`${'['.repeat(10000)}1${']'.repeat(10000)}`) as unknown;
+    const providers = (extra?: unknown) =>
+      ServiceProviderResponse.fromJson({ success: true, data: { Police: [{ ServiceProviderNew: { id: 1, provider_name: 'Thana', avg_rating: extra ?? '4' } }] } }).data;
+    const badCategory = () => {
+      const c = category(10);
+      c.survivorCategoriesFaqs = [{ question: 'Q?', answer: deep() }];
+      return c;
+    };
+    const badQuestionnaire = () => RiskQuestionnaireModel.fromJson({ id: 3, RiskQuestionaires: [{ question: 'Safe?', answer: 'Yes,No', note: deep() }] });
+    it.each([
+      ['providers', () => db().replaceServiceProvider(providers()), () => db().replaceServiceProvider(providers(deep())), async () => (await db().getServiceProvider()).map((g) => g.services.map((s) => s.avgRating))],
+      ['toolkit categories', () => db().replaceWhatCanIDo([category(20)]), () => db().replaceWhatCanIDo([category(30), badCategory()]), async () => (await db().getWhatCanIDo()).map((c) => c.id)],
+      ['questionnaire', () => db().replaceQuestionnaire(questionnaire(8)), () => db().replaceQuestionnaire(badQuestionnaire()), async () => (await db().getQuestionnaire())?.id],
+    ] as const)('a %s replace with an item nested 10,000 deep rejects (it does not throw at the call) and keeps the old rows', async (_what, good, bad, read) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await good();
+      const before = await read();
+      let saving: Promise<void> | undefined;
+      expect(() => {
+        saving = bad();
+      }).not.toThrow();
+      await expect(saving).rejects.toThrow(RangeError);
+      expect(await read()).toEqual(before);
+      warn.mockRestore();
     });
 
     it('logout-style clears leave the language table alone', async () => {

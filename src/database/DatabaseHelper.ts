@@ -172,11 +172,34 @@ export class DatabaseHelper {
     return result;
   }
 
+  // The rows of the user and contact tables as last read or written: every
+  // server call reads her user and the SOS checks her contacts, and in the
+  // browser each read is five messages to the engine's worker. Every write to
+  // such a table drops its rows first and reads them back after, on the same
+  // queue, so they never differ from the table.
+  private cached: Partial<Record<'user' | 'emergency_contact', Json[]>> = {};
+
+  private async rows(db: SqlDriver, table: 'user' | 'emergency_contact'): Promise<Json[]> {
+    this.cached[table] ??= await readAll(db, table);
+    return this.cached[table];
+  }
+
+  private cachedWrite<T>(table: 'user' | 'emergency_contact', what: string, op: (db: SqlDriver) => Promise<T>): Promise<T> {
+    return this.write(what, async (db) => {
+      this.cached[table] = undefined;
+      try {
+        return await op(db);
+      } finally {
+        this.cached[table] = await readAll(db, table).catch(() => undefined);
+      }
+    });
+  }
+
   // --- user ---
 
   /** Inserts the user; her token goes to the secure store. Resolves with the row key. */
   saveUser(user: UserModel): Promise<number> {
-    return this.write('saveUser', async (db) => {
+    return this.cachedWrite('user', 'saveUser', async (db) => {
       const key = await insert(db, 'user', userRow(user));
       await storeToken(user.token);
       return key;
@@ -185,7 +208,7 @@ export class DatabaseHelper {
 
   /** Clears the user table and saves this user, in one transaction. */
   replaceUser(user: UserModel): Promise<number> {
-    return this.write('replaceUser', async (db) => {
+    return this.cachedWrite('user', 'replaceUser', async (db) => {
       const key = await db.transaction(async (tx) => {
         await tx.run('DELETE FROM user');
         return insert(tx, 'user', userRow(user));
@@ -198,7 +221,7 @@ export class DatabaseHelper {
   /** The stored user (the highest id when there are several) with her token, or none. */
   getUser(): Promise<UserModel | undefined> {
     return this.enqueue(async (db) => {
-      const rows = await readAll(db, 'user');
+      const rows = await this.rows(db, 'user');
       if (rows.length === 0) return undefined;
       const token = await secureStore.getItem(tokenKey);
       return UserModel.fromJson(rows[rows.length - 1], token);
@@ -207,7 +230,7 @@ export class DatabaseHelper {
 
   /** Updates the user row by id; a token in the map goes to the secure store. Resolves with the rows changed. */
   updateUser(values: Json, id: number): Promise<number> {
-    return this.write('updateUser', async (db) => {
+    return this.cachedWrite('user', 'updateUser', async (db) => {
       const { token, ...rest } = values;
       const changed = await updateById(db, 'user', rest, id);
       if (changed > 0 && typeof token === 'string' && token !== '') await secureStore.setItem(tokenKey, token);
@@ -218,53 +241,37 @@ export class DatabaseHelper {
   // --- emergency contacts ---
 
   saveEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.write('saveEmergencyContact', (db) =>
-      insertAll(
-        db,
-        'emergency_contact',
-        contacts.map((c) => c.toMap()),
-      ),
-    );
+    return this.cachedWrite('emergency_contact', 'saveEmergencyContact', (db) => insertAll(db, 'emergency_contact', contacts.map((x) => x.toMap())));
   }
 
   /** Clears the contacts and saves these, in one transaction: a failure keeps the old list whole. */
   replaceEmergencyContact(contacts: EmergencyContactModel[]): Promise<void> {
-    return this.replace(
-      'emergency_contact',
-      contacts.map((c) => c.toMap()),
-    );
+    return this.cachedWrite('emergency_contact', 'replace of emergency_contact', (db) => this.replaceRows(db, 'emergency_contact', () => contacts.map((x) => x.toMap())));
   }
 
   /** Every contact, lowest id first. */
   getEmergencyContact(): Promise<EmergencyContactModel[]> {
-    return this.enqueue(async (db) => (await readAll(db, 'emergency_contact')).map((r) => EmergencyContactModel.fromJson(r)));
+    return this.enqueue(async (db) => {
+      return (await this.rows(db, 'emergency_contact')).map((r) => EmergencyContactModel.fromJson(r));
+    });
   }
 
   updateContact(values: Json, id: number): Promise<number> {
-    return this.write('updateContact', (db) => updateById(db, 'emergency_contact', values, id));
+    return this.cachedWrite('emergency_contact', 'updateContact', (db) => updateById(db, 'emergency_contact', values, id));
   }
 
   deleteContact(id: number): Promise<number> {
-    return this.write('deleteContact', async (db) => (await db.run('DELETE FROM emergency_contact WHERE id = ?', [id])).changes);
+    return this.cachedWrite('emergency_contact', 'deleteContact', async (db) => (await db.run('DELETE FROM emergency_contact WHERE id = ?', [id])).changes);
   }
 
   // --- service providers ---
 
   saveServiceProvider(groups: ServiceProviderModel[]): Promise<void> {
-    return this.write('saveServiceProvider', (db) =>
-      insertAll(
-        db,
-        'service_Provider',
-        groups.map((g) => g.toMap()),
-      ),
-    );
+    return this.write('saveServiceProvider', (db) => insertAll(db, 'service_Provider', groups.map((x) => x.toMap())));
   }
 
   replaceServiceProvider(groups: ServiceProviderModel[]): Promise<void> {
-    return this.replace(
-      'service_Provider',
-      groups.map((g) => g.toMap()),
-    );
+    return this.replace('service_Provider', () => groups.map((x) => x.toMap()));
   }
 
   /** Every provider group in the order saved. */
@@ -275,20 +282,11 @@ export class DatabaseHelper {
   // --- toolkit categories ---
 
   saveWhatCanIDo(categories: CategoriesModel[]): Promise<void> {
-    return this.write('saveWhatCanIDo', (db) =>
-      insertAll(
-        db,
-        'what_can_i_do',
-        categories.map((c) => c.toMap()),
-      ),
-    );
+    return this.write('saveWhatCanIDo', (db) => insertAll(db, 'what_can_i_do', categories.map((x) => x.toMap())));
   }
 
   replaceWhatCanIDo(categories: CategoriesModel[]): Promise<void> {
-    return this.replace(
-      'what_can_i_do',
-      categories.map((c) => c.toMap()),
-    );
+    return this.replace('what_can_i_do', () => categories.map((x) => x.toMap()));
   }
 
   getWhatCanIDo(): Promise<CategoriesModel[]> {
@@ -298,20 +296,11 @@ export class DatabaseHelper {
   // --- languages ---
 
   saveLanguage(languages: LanguageModel[]): Promise<void> {
-    return this.write('saveLanguage', (db) =>
-      insertAll(
-        db,
-        'language',
-        languages.map((l) => l.toMap()),
-      ),
-    );
+    return this.write('saveLanguage', (db) => insertAll(db, 'language', languages.map((x) => x.toMap())));
   }
 
   replaceLanguage(languages: LanguageModel[]): Promise<void> {
-    return this.replace(
-      'language',
-      languages.map((l) => l.toMap()),
-    );
+    return this.replace('language', () => languages.map((x) => x.toMap()));
   }
 
   /** Every language in the order saved. */
@@ -328,7 +317,7 @@ export class DatabaseHelper {
   }
 
   replaceQuestionnaire(questionnaire: RiskQuestionnaireModel): Promise<void> {
-    return this.replace('am_i_at_risk', [questionnaire.toMap()]);
+    return this.replace('am_i_at_risk', () => [questionnaire.toMap()]);
   }
 
   /** The stored questionnaire with the lowest id, or none. */
@@ -343,20 +332,27 @@ export class DatabaseHelper {
 
   /** Deletes every row of one table (clearing the user also forgets her token). Resolves with the rows deleted. */
   deleteTable(table: TableName): Promise<number> {
-    return this.write('deleteTable', async (db) => {
+    const op = async (db: SqlDriver) => {
       if (!creationOrder.includes(table)) throw new Error(`no table "${String(table)}"`);
       const r = await db.run(`DELETE FROM ${table}`);
       if (table === 'user') await secureStore.deleteItem(tokenKey);
       return r.changes;
-    });
+    };
+    return table === 'user' || table === 'emergency_contact' ? this.cachedWrite(table, 'deleteTable', op) : this.write('deleteTable', op);
   }
 
-  private replace(table: TableName, rows: Json[]): Promise<void> {
-    return this.write(`replace of ${table}`, (db) =>
-      db.transaction(async (tx) => {
-        await tx.run(`DELETE FROM ${table}`);
-        await insertAll(tx, table, rows);
-      }),
-    );
+  // The rows are built inside the queued operation: a row that cannot be
+  // written (a value JSON.stringify chokes on) rejects the save and keeps the
+  // old rows, instead of throwing at the caller.
+  private replace(table: TableName, rows: () => Json[]): Promise<void> {
+    return this.write(`replace of ${table}`, (db) => this.replaceRows(db, table, rows));
+  }
+
+  private async replaceRows(db: SqlDriver, table: TableName, rows: () => Json[]): Promise<void> {
+    const built = rows();
+    await db.transaction(async (tx) => {
+      await tx.run(`DELETE FROM ${table}`);
+      await insertAll(tx, table, built);
+    });
   }
 }

@@ -20,6 +20,7 @@ import {
   riskProgress,
   serveQuestionnaire,
   serveReply,
+  serveReplyWithDeepValue,
   undoAnswer,
 } from '../../../test/areaSteps';
 import { activateBouncing, overlayCount, settle, setUpScreenTests, signedIn, textOf, until } from '../../../test/screenSteps';
@@ -197,6 +198,25 @@ describe('opening', () => {
     await settle();
     const stored = await DatabaseHelper.instance.getQuestionnaire();
     expect(stored?.questions.map((q) => q.question)).toEqual(['First?', 'Second?', 'Third?']);
+  });
+
+  it('a questionnaire that cannot be stored (one item nested 10,000 deep) is still shown, and the stored copy stays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signedIn(server, { coachMarksSeen: seen });
+    const old = RiskQuestionnaireModel.fromJson({ id: 1, category_name: 'Old', RiskQuestionaires: [{ question: 'Old?', answer: 'Yes,No' }] });
+    await DatabaseHelper.instance.replaceQuestionnaire(old);
+    serveReplyWithDeepValue(server, 'categories/getQuestionList', {
+      success: true,
+      msg: 'Success',
+      data: [{ id: 7, category_name: 'New', RiskQuestionaires: [{ question: 'First?', answer: 'Yes,No', note: '<deep>' }, { question: 'Second?', answer: 'Yes,No' }] }],
+    });
+    await openQuestionnaire();
+    expect(activeQuestionText()).toBe('First?');
+    await answerWith('Yes');
+    expect(activeQuestionText()).toBe('Second?');
+    expect((await DatabaseHelper.instance.getQuestionnaire())?.categoryName).toBe('Old');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('replace of am_i_at_risk failed'));
+    warn.mockRestore();
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, tapBurst, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, swipeThrough, tapBurst, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -60,6 +60,16 @@ describe('the load', () => {
     networkFake.type = 'wifi';
     await settle(1000);
     expect(server.apiRequests()).toHaveLength(0);
+  });
+
+  it('a long category draws a screenful at first; scrolling to the end shows every provider, in order', async () => {
+    const ids = Array.from({ length: 50 }, (_, i) => i + 1);
+    server.failNext(reply({ Counselling: ids.map((id) => providerItem({ id, provider_name: `Centre ${id}` })) }));
+    await openCategory();
+    expect(screen.queryAllByTestId(/^provider-/).length).toBeLessThan(20);
+    expect(screen.getByText('Counselling')).toBeTruthy();
+    const seen = await swipeThrough('category-providers', { viewport: 800, cellLength: 260, count: ids.length, items: /^provider-/ });
+    expect(seen).toEqual(ids.map((id) => `provider-${id}`));
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -22,7 +22,7 @@ import { useAlive } from '../../util/useAlive';
 import { NoHelpCard } from './HelpNearByMeScreen';
 import { callProvider } from './providerCall';
 import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
-import { placeLine } from './providerText';
+import { placeLine, providerKey } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
@@ -136,6 +136,20 @@ export function HelpNearByMeDetailScreen() {
 
   const services = group?.services ?? [];
 
+  // Callbacks that stay the same from render to render, so a card whose
+  // provider did not change is not drawn again.
+  const handlers = useRef({ openMail, callAction, push });
+  useLayoutEffect(() => {
+    handlers.current = { openMail, callAction, push };
+  });
+  const onMail = useCallback((email: string) => handlers.current.openMail(email), []);
+  const onWebsite = useCallback((url: string) => handlers.current.push('WebViewContainer', { title: ConstantsUtil.projectName, url }), []);
+  const onCall = useCallback((service: ServiceModel) => handlers.current.callAction(service), []);
+  const renderCard = useCallback<ListRenderItem<ServiceModel>>(
+    ({ item }) => <DetailCard service={item} even={isEvenSection} onMail={onMail} onWebsite={onWebsite} onCall={onCall} />,
+    [isEvenSection, onMail, onWebsite, onCall],
+  );
+
   return (
     <View style={styles.screen}>
       {AppUtil.addAppBar(
@@ -153,33 +167,36 @@ export function HelpNearByMeDetailScreen() {
       {services.length === 0 ? (
         <NoHelpCard />
       ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          <Text style={styles.header}>{categoryName}</Text>
-          {services.map((service, i) => (
-            <DetailCard
-              key={`${service.id ?? 'p'}-${i}`}
-              service={service}
-              even={isEvenSection}
-              onMail={openMail}
-              onWebsite={(url) => push('WebViewContainer', { title: ConstantsUtil.projectName, url })}
-              onCall={() => callAction(service)}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          testID="category-providers"
+          contentContainerStyle={styles.list}
+          ListHeaderComponent={<Text style={styles.header}>{categoryName}</Text>}
+          data={services}
+          keyExtractor={providerKey}
+          renderItem={renderCard}
+          initialNumToRender={CARDS_AT_ONCE}
+          maxToRenderPerBatch={CARDS_AT_ONCE}
+          windowSize={7}
+        />
       )}
     </View>
   );
 }
+
+// Cards drawn at first (more than a screenful) and per step while she scrolls.
+const CARDS_AT_ONCE = 6;
 
 interface DetailCardProps {
   service: ServiceModel;
   even: boolean;
   onMail: (email: string) => void;
   onWebsite: (url: string) => void;
-  onCall: () => void;
+  onCall: (service: ServiceModel) => void;
 }
 
-function DetailCard({ service, even, onMail, onWebsite, onCall }: DetailCardProps) {
+const DetailCard = memo(function DetailCard({ service, even, onMail, onWebsite, onCall }: DetailCardProps) {
+  // Memoised: a change of language must still reach its texts.
+  useLocalization();
   const address = service.address ?? '';
   const website = service.website ?? '';
   return (
@@ -210,11 +227,11 @@ function DetailCard({ service, even, onMail, onWebsite, onCall }: DetailCardProp
           </View>
         </View>
         <Image source={even ? Images.helpNearCallIcon2 : Images.helpNearCallIcon1} style={styles.picture} resizeMode="contain" testID="card-picture" />
-        <ProviderCallButton service={service} even={even} onCall={onCall} />
+        <ProviderCallButton service={service} even={even} onCall={() => onCall(service)} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },

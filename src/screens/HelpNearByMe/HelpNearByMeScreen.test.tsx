@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import en from '../../../resources/en.json';
 import {
@@ -12,6 +12,7 @@ import {
   providersLoaded,
   ratingDialogs,
   ratingFlags,
+  serveReplyWithDeepValue,
   storedGroupNames,
   storeProviderGroups,
 } from '../../../test/areaSteps';
@@ -20,7 +21,7 @@ import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
-import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, standIn, tapBurst, until } from '../../../test/screenSteps';
+import { overlayCount, press, pressCall, settle, setUpScreenTests, signedIn, standIn, swipeThrough, tapBurst, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
@@ -327,6 +328,20 @@ describe('cards', () => {
     expect(within(screen.getByTestId('provider-6')).getByText('Delhi')).toBeTruthy();
   });
 
+  it('a long category draws a few cards at first; swiping its strip to the end shows every provider, in order', async () => {
+    const ids = Array.from({ length: 50 }, (_, i) => i + 1);
+    await storeProviderGroups({ Short: [providerItem({ id: 900 })], Long: ids.map((id) => providerItem({ id, provider_name: `Centre ${id}` })) });
+    await openHelpPushed();
+    const strip = within(screen.getByTestId('strip-1'));
+    expect(strip.queryAllByTestId(/^provider-/).length).toBeLessThan(10);
+    expect(strip.getByText('Centre 1')).toBeTruthy();
+    const width = Dimensions.get('window').width;
+    const seen = await swipeThrough('strip-1', { horizontal: true, viewport: width, cellLength: width - 70, count: ids.length, items: /^provider-/ });
+    expect(seen).toEqual(ids.map((id) => `provider-${id}`));
+    expect(sectionNames()).toEqual(['Short', 'Long']);
+    expect(within(screen.getByTestId('strip-0')).getByTestId('provider-900')).toBeTruthy();
+  });
+
   it('sections alternate their picture and phone colour', async () => {
     await storeProviderGroups({ First: [providerItem({ id: 5 })], Second: [providerItem({ id: 6 })] });
     await openHelpPushed();
@@ -410,6 +425,23 @@ describe('the rating prompt', () => {
     await chooseCity('Delhi');
     await providersLoaded(server, 2);
     expect(ratingDialogs()).toBe(1);
+  });
+
+  it('a city reply that cannot be stored (one field nested 10,000 deep): shown, the stored copy kept, the rating still asked', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await signedIn(server);
+    await pendingRating(103, 'Delhi');
+    await openHelpPushed();
+    await providersLoaded(server);
+    const before = await storedGroupNames();
+    serveReplyWithDeepValue(server, 'service/get_service_provider', { success: true, msg: 'ok', data: { Shelter: [providerItem({ id: 77, provider_name: 'Asha Kiran', avg_rating: '<deep>' })] } });
+    await chooseCity('Delhi');
+    await providersLoaded(server, 2);
+    expect(screen.getByTestId('provider-77')).toBeTruthy();
+    expect(ratingDialogs()).toBe(1);
+    expect(await storedGroupNames()).toEqual(before);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('replace of service_Provider failed'));
+    warn.mockRestore();
   });
 
   it.each([

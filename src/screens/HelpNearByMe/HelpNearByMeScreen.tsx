@@ -1,7 +1,7 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, type ListRenderItem, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -29,7 +29,7 @@ import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
 import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
-import { placeLine, placemarkLabel, shortPaidService } from './providerText';
+import { placeLine, placemarkLabel, providerKey, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
 
@@ -317,6 +317,19 @@ export function HelpNearByMeScreen() {
       void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
     });
 
+  // The list's callbacks stay the same from render to render, so a section or
+  // card whose own data did not change is not drawn again.
+  const handlers = useRef({ openCategory, callAction });
+  useLayoutEffect(() => {
+    handlers.current = { openCategory, callAction };
+  });
+  const onViewAll = useCallback((index: number) => handlers.current.openCategory(index), []);
+  const onCall = useCallback((service: ServiceModel) => handlers.current.callAction(service), []);
+  const renderSection = useCallback<ListRenderItem<ServiceProviderModel>>(
+    ({ item, index }) => <ProviderSection group={item} index={index} width={width} onViewAll={onViewAll} onCall={onCall} />,
+    [width, onViewAll, onCall],
+  );
+
   const label = selectedCity ?? (placemark ? placemarkLabel(placemark) : t('NearestHelp_text'));
 
   const targets: CoachMarkTarget[] = [
@@ -344,18 +357,17 @@ export function HelpNearByMeScreen() {
       {providerGroups.length > 0 ? (
         <>
           {searchBar}
-          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-            {providerGroups.map((group, index) => (
-              <ProviderSection
-                key={`${index}-${group.serviceProvider ?? ''}`}
-                group={group}
-                index={index}
-                width={width}
-                onViewAll={() => openCategory(index)}
-                onCall={callAction}
-              />
-            ))}
-          </ScrollView>
+          <FlatList
+            testID="help-sections"
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={providerGroups}
+            keyExtractor={sectionKey}
+            renderItem={renderSection}
+            getItemLayout={sectionLayout}
+            initialNumToRender={SECTIONS_AT_ONCE}
+            windowSize={5}
+          />
         </>
       ) : (
         <ScrollView style={styles.fill}>
@@ -379,22 +391,47 @@ export function NoHelpCard() {
   );
 }
 
+// A section is one row of fixed height; the categories are few, so the usual
+// count is drawn at once and only a long list is windowed.
+const SECTION_HEIGHT = 290;
+const SECTIONS_AT_ONCE = 8;
+const sectionKey = (group: ServiceProviderModel, index: number) => `${index}-${group.serviceProvider ?? ''}`;
+const sectionLayout = (_: ArrayLike<ServiceProviderModel> | null | undefined, index: number) => ({ length: SECTION_HEIGHT, offset: SECTION_HEIGHT * index, index });
+
+// A card and its side margins; the strip's padding before the first.
+const CARD_MARGIN = 5;
+const STRIP_PADDING = 10;
+// Cards drawn at first in each strip (about a screen width and the next), and per step while she swipes.
+const CARDS_AT_ONCE = 3;
+
 interface SectionProps {
   group: ServiceProviderModel;
   index: number;
   width: number;
-  onViewAll: () => void;
+  onViewAll: (index: number) => void;
   onCall: (service: ServiceModel) => void;
 }
 
-function ProviderSection({ group, index, width, onViewAll, onCall }: SectionProps) {
+const ProviderSection = memo(function ProviderSection({ group, index, width, onViewAll, onCall }: SectionProps) {
+  // Memoised: a change of language must still reach its texts.
+  useLocalization();
   const even = index % 2 === 0;
+  const cardWidth = width - 80;
+  const step = cardWidth + 2 * CARD_MARGIN;
+  const renderCard = useCallback<ListRenderItem<ServiceModel>>(
+    ({ item }) => <ProviderCard service={item} even={even} width={cardWidth} onCall={onCall} />,
+    [even, cardWidth, onCall],
+  );
+  const cardLayout = useCallback(
+    (_: ArrayLike<ServiceModel> | null | undefined, i: number) => ({ length: step, offset: STRIP_PADDING + step * i, index: i }),
+    [step],
+  );
   return (
     <View style={[styles.section, { width }]} testID={`section-${index}`}>
       <Text style={styles.category}>{group.serviceProvider ?? ''}</Text>
       <View style={styles.ruleRow}>
         <View style={[styles.rule, { width: Math.max(0, width - 125) }]} />
-        <BouncingWidget testID={`view-all-${index}`} accessibilityLabel={`${t('ViewAll_text')} ${group.serviceProvider ?? ''}`} onPress={onViewAll}>
+        <BouncingWidget testID={`view-all-${index}`} accessibilityLabel={`${t('ViewAll_text')} ${group.serviceProvider ?? ''}`} onPress={() => onViewAll(index)}>
           <View style={styles.viewAll}>
             <Text style={styles.viewAllText}>{t('ViewAll_text')}</Text>
             <View style={styles.badge}>
@@ -403,16 +440,25 @@ function ProviderSection({ group, index, width, onViewAll, onCall }: SectionProp
           </View>
         </BouncingWidget>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-        {group.services.map((service, i) => (
-          <ProviderCard key={`${service.id ?? 'p'}-${i}`} service={service} even={even} width={width - 80} onCall={() => onCall(service)} />
-        ))}
-      </ScrollView>
+      <FlatList
+        testID={`strip-${index}`}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        data={group.services}
+        keyExtractor={providerKey}
+        renderItem={renderCard}
+        getItemLayout={cardLayout}
+        initialNumToRender={CARDS_AT_ONCE}
+        maxToRenderPerBatch={CARDS_AT_ONCE}
+        windowSize={3}
+      />
     </View>
   );
-}
+});
 
-function ProviderCard({ service, even, width, onCall }: { service: ServiceModel; even: boolean; width: number; onCall: () => void }) {
+const ProviderCard = memo(function ProviderCard({ service, even, width, onCall }: { service: ServiceModel; even: boolean; width: number; onCall: (service: ServiceModel) => void }) {
+  useLocalization();
   const address = service.address ?? '';
   return (
     <View style={[styles.card, { width }]} testID={`provider-${service.id ?? ''}`}>
@@ -440,11 +486,11 @@ function ProviderCard({ service, even, width, onCall }: { service: ServiceModel;
             <StarBar filled={starsFor(service.avgRating)} size={20} gap={5} />
           </View>
         </View>
-        <ProviderCallButton service={service} even={even} onCall={onCall} />
+        <ProviderCallButton service={service} even={even} onCall={() => onCall(service)} />
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
@@ -452,7 +498,7 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 20 },
   searchPanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, paddingHorizontal: 15, paddingVertical: 10 },
   filterGlyph: { fontSize: 26, color: Colors.grey, marginLeft: 12 },
-  section: { height: 290, paddingTop: 12 },
+  section: { height: SECTION_HEIGHT, paddingTop: 12 },
   category: { fontSize: 17, fontWeight: 'bold', color: Colors.black, marginLeft: 15 },
   ruleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 4 },
   rule: { height: 0.5, backgroundColor: Colors.grey },
@@ -460,10 +506,10 @@ const styles = StyleSheet.create({
   viewAllText: { fontSize: 12, color: Colors.black, marginRight: 5 },
   badge: { width: 20, height: 20, borderRadius: 10, backgroundColor: Colors.theme, alignItems: 'center', justifyContent: 'center' },
   badgeArrow: { width: 12, height: 12, tintColor: Colors.white },
-  strip: { paddingHorizontal: 10, paddingTop: 15, paddingBottom: 10 },
+  strip: { paddingHorizontal: STRIP_PADDING, paddingTop: 15, paddingBottom: 10 },
   card: {
     height: 210,
-    marginHorizontal: 5,
+    marginHorizontal: CARD_MARGIN,
     padding: 12,
     borderRadius: 10,
     backgroundColor: Colors.white,

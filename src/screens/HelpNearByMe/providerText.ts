@@ -16,3 +16,8 @@ export function shortPaidService(value: string): string {
 export function placemarkLabel(p: Placemark): string {
   return `${p.subLocality}, ${p.locality}, ${p.country}`;
 }
+
+/** The list key of a provider card: its id, with its place in the list for ids that repeat or are missing. */
+export function providerKey(service: ServiceModel, index: number): string {
+  return `${service.id ?? 'p'}-${index}`;
+}
