@@ -22,6 +22,7 @@ import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction, resetT
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
+import { keepBlockingLoaderAway } from '../../util/overlay/loader';
 import { keepToastsAbove } from '../../util/overlay/toast';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
@@ -207,8 +208,9 @@ function DashboardState() {
   );
 
   const barHeight = insets.bottom > 0 ? 90 : 70;
-  // The SOS button stands 44 above the bar; no toast may lie over it.
+  // The SOS button stands 44 above the bar; no toast may lie over it, nor any loader.
   useFocusEffect(useCallback(() => keepToastsAbove(barHeight + SOS_ABOVE_BAR), [barHeight]));
+  useFocusEffect(useCallback(() => keepBlockingLoaderAway(), []));
 
   return (
     <DashboardContext.Provider value={bar}>

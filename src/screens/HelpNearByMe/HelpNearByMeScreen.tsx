@@ -20,6 +20,7 @@ import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
+import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
@@ -70,6 +71,7 @@ export function HelpNearByMeScreen() {
   const [placemark, setPlacemark] = useState<Placemark>();
   const [selectedCity, setSelectedCity] = useState<string>();
   const [coachMarkShown, setCoachMarkShown] = useState(false);
+  const [loading, setLoading] = useState(false);
 
   const mounted = useRef(true);
   // What handlers and late replies read: the values last set.
@@ -121,11 +123,15 @@ export function HelpNearByMeScreen() {
         return mounted.current && mine === loads.current;
       },
     };
+    // Its own progress, not the blocking loader: as the dashboard's tab the bar and SOS stay free.
+    setLoading(true);
     const outcome = await requestServer(() => new ApiController().getServiceProviderApi(latest.current.placemark?.postalCode, city, ''), {
       alive: current,
+      loader: false,
       offline: 'silent',
       refusal: 'none',
     });
+    if (current.current) setLoading(false);
     if (outcome.kind === 'offline') {
       try {
         const stored = await DatabaseHelper.instance.getServiceProvider();
@@ -348,6 +354,7 @@ export function HelpNearByMeScreen() {
         CustomAppBarIcon.back(goBack),
         CustomAppBarIcon.weather(openWeatherApp),
       )}
+      {loading ? <InPageProgress /> : null}
       {providerGroups.length > 0 ? (
         <>
           {searchBar}
