@@ -21,7 +21,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef, pushAction } from '../../util/navigation_route';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { onSelectNotification } from './DashboardScreen';
-import { contact, count, openDashboard } from '../../../test/areaSteps';
+import { contact, count, openDashboard, startSos } from '../../../test/areaSteps';
 import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
 import { CONTACT_READ_DEADLINE_MS } from './sosGate';
 import { tabPages } from './tabPages';
@@ -275,6 +275,23 @@ describe('the SOS checks', () => {
     expect(toast.bottom).toBeGreaterThanOrEqual(sos.bottom + sos.height);
     await pressSos();
     expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+  });
+
+  it("on the SOS tab a toast also stands clear of its cancel button, which answers the first press", async () => {
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    await openDashboard();
+    await startSos();
+    act(() => {
+      AppUtil.showToast('Please enter something to search');
+    });
+    const toast = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+    const cancel = StyleSheet.flatten(screen.getByLabelText(t('Cancel_text')).props.style);
+    // The cancel button stands in the tab's body, which ends where the bar begins.
+    expect(toast.bottom).toBeGreaterThanOrEqual(bar.height + cancel.bottom + cancel.height);
+    fireEvent.press(screen.getByLabelText(t('Cancel_text')));
+    await settle();
+    expect(screen.getByText(t('cancelSOS_text'))).toBeTruthy();
   });
 
   it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {
