@@ -95,11 +95,9 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   const { count } = countdown.state;
   const finished = !isCancellable(countdown.state);
   const dialled = countdown.state.phase === 'dialled';
-  const ended = useRef(onEnded);
-  ended.current = onEnded;
   useEffect(() => {
-    if (dialled) ended.current?.();
-  }, [dialled]);
+    if (dialled) onEnded?.();
+  }, [dialled, onEnded]);
 
   useEffect(() => {
     // The same deadline as the checks' read: the end of the count must not wait for ever.

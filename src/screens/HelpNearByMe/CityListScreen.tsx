@@ -36,7 +36,8 @@ export function CityListScreen() {
   const [text, setText] = useState('');
   const [allCities, setAllCities] = useState<string[]>([]);
   const [filtered, setFiltered] = useState<string[]>([]);
-  const [loading, setLoading] = useState(false);
+  // The cities load as the picker opens, under its own progress.
+  const [loading, setLoading] = useState(true);
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
   const chosen = useRef(false);
@@ -52,7 +53,6 @@ export function CityListScreen() {
 
   const loadCities = async () => {
     // Its own progress, not the blocking loader.
-    setLoading(true);
     const outcome = await requestServer(() => new ApiController().getCitiesApi(), {
       alive: mounted,
       loader: false,
