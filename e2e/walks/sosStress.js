@@ -8,7 +8,7 @@ const CPU_SLOWDOWN = Number(process.env.SOS_CPU_SLOWDOWN ?? 4);
 const ANSWER_MS = 10_000;
 // On odd rounds the account check answers this late, as on a slow line or a busy phone:
 // whatever the screens show while they wait must leave the SOS button free.
-const SLOW_REPLY_MS = 2500;
+const SLOW_REPLY_MS = Number(process.env.SOS_SLOW_REPLY_MS ?? 2500);
 
 /** A toast at the bottom (the search's own, for an empty search), still showing when SOS is pressed. */
 async function raiseToast(page) {
@@ -83,7 +83,7 @@ module.exports = [
       });
       await signedIn(page, context);
       for (let round = 1; round <= ROUNDS; round++) {
-        slow = round % 2 === 1;
+        slow = SLOW_REPLY_MS > 0 && round % 2 === 1;
         // The contact list asks the server and replaces the stored table meanwhile.
         await openContacts(page);
         if (round === 1) await dismissContactsCoachMark(page);
