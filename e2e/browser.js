@@ -49,4 +49,14 @@ function launchChromium() {
   });
 }
 
-module.exports = { findChromium, launchChromium, launchFlags };
+/**
+ * Slows the page's CPU by `rate` (4 is four times slower) through the DevTools
+ * protocol, as a phone's slower CPU would; 1 turns it off. Resolves with the session.
+ */
+async function throttleCpu(page, rate) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+module.exports = { findChromium, launchChromium, launchFlags, throttleCpu };

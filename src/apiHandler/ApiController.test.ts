@@ -23,7 +23,7 @@ import { ServiceProviderResponse } from '../model/ServiceProviderModel';
 import { SurveyModel } from '../model/SurveyModel';
 import { UserLogModel, UserModel } from '../model/UserModel';
 import { ConstantsUtil } from '../util/ConstantUtil';
-import { ApiCallError, ApiController } from './ApiController';
+import { ApiCallError, ApiController, isUnreadableReply } from './ApiController';
 
 const server = standInServer();
 
@@ -374,6 +374,25 @@ describe('replies that cannot be read', () => {
     expect(model).toMatchObject(expected);
   });
 
+  it.each([
+    ['standard', (a: ApiController) => a.checkUserStatus(), 'success', { success: false, msg: 'the reply carries no "success"' }],
+    ['msg only', (a: ApiController) => a.getCategoriesApi(), 'success', { success: undefined, message: 'the reply carries no "success"' }],
+    ['rating', (a: ApiController) => a.rate_sp(101, 5), 'status', { status: undefined, message: 'the reply carries no "status"' }],
+  ])("a JSON body without the %s family's flag is not a reply, on a 502 or a 200", async (_, run, flag, expected) => {
+    await signedIn();
+    for (const status of [502, 200]) {
+      server.failNext({ kind: 'status', status, body: '{"message":"Internal server error"}', contentType: 'application/json' });
+      const model = await run(new ApiController());
+      expect(model).toMatchObject(expected);
+      expect(isUnreadableReply(model)).toBe(true);
+    }
+    // The family's own refusal is read as one, whatever the status.
+    server.failNext({ kind: 'status', status: 500, body: JSON.stringify({ [flag]: false, msg: 'No', message: 'No' }), contentType: 'application/json' });
+    const refusal = await run(new ApiController());
+    expect(isUnreadableReply(refusal)).toBe(false);
+    expect(refusal).toMatchObject({ [flag]: false });
+  });
+
   it('reads a 404 with a JSON body like any reply', async () => {
     const page = await new ApiController().getPageInfoApi('no-such-page');
     expect(page).toMatchObject({ success: false, message: 'नहीं मिला' });
@@ -464,6 +483,8 @@ describe('random replies', () => {
       try {
         const json: unknown = JSON.parse(text);
         if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('the reply is not an object');
+        const flag = row.reader!.envelope === 'rating' ? 'status' : 'success';
+        if ((json as Json)[flag] === undefined || (json as Json)[flag] === null) throw new Error(`the reply carries no "${flag}"`);
         return row.reader!.read(json as Json);
       } catch (e) {
         return row.reader!.read(envelopeOf((e as Error).message));

@@ -63,8 +63,14 @@ function envelope(kind: Envelope, error: string): Json {
   }
 }
 
+/** The key every reply of the family carries, false or true. */
+function replyFlag(kind: Envelope): string {
+  return kind === 'rating' ? 'status' : 'success';
+}
+
 // Models read from the failure envelope: the server's reply could not be read
-// (an HTML error page, a cut body), which is no answer, not a refusal.
+// (an HTML error page, a cut body, a body that is not a reply of the call), which
+// is no answer, not a refusal.
 const unreadable = new WeakSet<object>();
 
 function markUnreadable<T>(model: T): T {
@@ -143,7 +149,12 @@ export class ApiController {
     const reply = await send({ method: c.method, url: c.url, headers, body }, ApiController.timeoutMs);
     // The status is not looked at: an error reply with a JSON body is read like any other.
     try {
-      return c.read(parseObject(reply.text));
+      const json = parseObject(reply.text);
+      // A body without the flag the call's replies carry is someone else's (a gateway's
+      // {"message": …} on a 502): no answer, never a refusal.
+      const flag = replyFlag(c.envelope ?? 'standard');
+      if (json[flag] === undefined || json[flag] === null) throw new Error(`the reply carries no "${flag}"`);
+      return c.read(json);
     } catch (e) {
       return markUnreadable(c.read(envelope(c.envelope ?? 'standard', errorText(e))));
     }

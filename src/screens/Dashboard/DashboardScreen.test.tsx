@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -17,9 +18,10 @@ import { SettingsModel } from '../../model/SettingsModel';
 import { AppUtil } from '../../util/AppUtil';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { navigationRef, pushAction } from '../../util/navigation_route';
 import { openOverlays } from '../../util/overlay/overlayStore';
 import { onSelectNotification } from './DashboardScreen';
-import { contact, count, openDashboard } from '../../../test/areaSteps';
+import { contact, count, openDashboard, startSos } from '../../../test/areaSteps';
 import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
 import { CONTACT_READ_DEADLINE_MS } from './sosGate';
 import { tabPages } from './tabPages';
@@ -275,6 +277,23 @@ describe('the SOS checks', () => {
     expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
   });
 
+  it("on the SOS tab a toast also stands clear of its cancel button, which answers the first press", async () => {
+    await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+    await openDashboard();
+    await startSos();
+    act(() => {
+      AppUtil.showToast('Please enter something to search');
+    });
+    const toast = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+    const cancel = StyleSheet.flatten(screen.getByLabelText(t('Cancel_text')).props.style);
+    // The cancel button stands in the tab's body, which ends where the bar begins.
+    expect(toast.bottom).toBeGreaterThanOrEqual(bar.height + cancel.bottom + cancel.height);
+    fireEvent.press(screen.getByLabelText(t('Cancel_text')));
+    await settle();
+    expect(screen.getByText(t('cancelSOS_text'))).toBeTruthy();
+  });
+
   it('"Cancel_text" on the add-contact alert leaves the dashboard as it was', async () => {
     await signedIn(server, { contacts: [], flagOnly: true });
     const app = await openDashboard();
@@ -282,6 +301,68 @@ describe('the SOS checks', () => {
     await press(t('Cancel_text'));
     expect(screen.queryByText(t('addContact_text'))).toBeNull();
     expect(app.routeNames()).toEqual(['DashboardScreen']);
+  });
+});
+
+describe('no loader over the bar and the SOS button', () => {
+  beforeEach(() => new SharedPrefs().saveShowCoachMark());
+  const signedInWithAsha = () => signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+
+  /** The SOS button answers now: its confirmation comes, and "No" puts it away. */
+  const sosAnswers = async () => {
+    await pressSos();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+    await press(t('No_text'));
+  };
+
+  it.each([
+    ['home, its account check', undefined, 'check_account_status'],
+    ['help near me, its providers', 'findHelp_text', 'get_service_provider'],
+    ['the profile form, its account check', 'profile_text', 'check_account_status'],
+  ] as const)('a tab page whose request never answers (%s) raises no loader; SOS answers throughout', async (_, tab, path) => {
+    await signedInWithAsha();
+    if (tab === 'profile_text') await new SharedPrefs().setUserUpdated(false);
+    // The home tab checks the account as the dashboard opens; another tab's request hangs once it is selected.
+    if (!tab) server.failNext({ kind: 'hang', path });
+    await openDashboard();
+    if (tab) {
+      const earlier = new Set(server.requests);
+      server.failNext({ kind: 'hang', path });
+      fireEvent.press(screen.getByLabelText(t(tab)));
+      await requestSeen(server, (r) => !earlier.has(r) && r.path.includes(path));
+    } else await requestSeen(server, (r) => r.path.includes(path));
+    await settle();
+    if (tab === 'profile_text') expect(selectedTab()).toEqual([t('profile_text')]);
+    for (let waited = 0; waited < 3; waited++) {
+      await settle(5000);
+      expect(openOverlays().filter((e) => e.kind === 'loader')).toHaveLength(0);
+      await sosAnswers();
+    }
+  });
+
+  it('help near me shows its own progress while its providers load', async () => {
+    await signedInWithAsha();
+    server.failNext({ kind: 'hang', path: 'get_service_provider' });
+    await openDashboard();
+    fireEvent.press(screen.getByLabelText(t('findHelp_text')));
+    await requestSeen(server, (r) => r.path.includes('get_service_provider'));
+    await settle();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+  });
+
+  it('a loader left by a screen that has gone is taken away when the dashboard shows again', async () => {
+    await signedInWithAsha();
+    const app = await openDashboard();
+    server.failNext({ kind: 'hang', path: 'check_account_status' });
+    act(() => navigationRef.dispatch(pushAction('AddEmergencyContactScreen')));
+    await requestSeen(server, (r) => r.path.includes('check_account_status'));
+    await settle();
+    expect(openOverlays().filter((e) => e.kind === 'loader').length).toBeGreaterThan(0);
+    act(() => navigationRef.dispatch(StackActions.pop()));
+    await settle();
+    expect(app.currentRoute()).toBe('DashboardBody');
+    expect(openOverlays().filter((e) => e.kind === 'loader')).toHaveLength(0);
+    await sosAnswers();
   });
 });
 

@@ -22,8 +22,9 @@ import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction, resetT
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
+import { keepBlockingLoaderAway } from '../../util/overlay/loader';
 import { keepToastsAbove } from '../../util/overlay/toast';
-import { HomeSosScreen } from './HomeSosScreen';
+import { HomeSosScreen, SOS_CANCEL_REACH } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
 import { sosGate } from './sosGate';
 import { tabPages } from './tabPages';
@@ -127,6 +128,9 @@ function DashboardState() {
   const insets = useSafeAreaInsets();
   const isUserUpdated = useConstantFlag('isUserUpdated');
   const [selected, setSelected] = useState(TAB_HOME);
+  // A Yes on an SOS tab whose count has run out starts a new SOS page, as a new selection does.
+  const [sosRun, setSosRun] = useState(0);
+  const sosEnded = useRef(false);
   const [coachMarkShown, setCoachMarkShown] = useState(false);
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
@@ -149,7 +153,12 @@ function DashboardState() {
           if (gateRunning.current) break;
           gateRunning.current = true;
           sosGate(navigation, () => {
-            if (mounted.current) setSelected(TAB_SOS);
+            if (!mounted.current) return;
+            if (sosEnded.current) {
+              sosEnded.current = false;
+              setSosRun((n) => n + 1);
+            }
+            setSelected(TAB_SOS);
           })
             .catch((e: unknown) => {
               console.log(`SOS checks failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -166,6 +175,10 @@ function DashboardState() {
     },
     [navigation, mounted],
   );
+
+  const onSosEnded = useCallback(() => {
+    sosEnded.current = true;
+  }, []);
 
   const bar = useMemo<DashboardBar>(
     () => ({
@@ -207,8 +220,11 @@ function DashboardState() {
   );
 
   const barHeight = insets.bottom > 0 ? 90 : 70;
-  // The SOS button stands 44 above the bar; no toast may lie over it.
-  useFocusEffect(useCallback(() => keepToastsAbove(barHeight + SOS_ABOVE_BAR), [barHeight]));
+  // The SOS button stands 44 above the bar (and the SOS tab's cancel button higher):
+  // no toast may lie over them, nor any loader.
+  const clearance = barHeight + (selected === TAB_SOS ? Math.max(SOS_ABOVE_BAR, SOS_CANCEL_REACH) : SOS_ABOVE_BAR);
+  useFocusEffect(useCallback(() => keepToastsAbove(clearance), [clearance]));
+  useFocusEffect(useCallback(() => keepBlockingLoaderAway(), []));
 
   return (
     <DashboardContext.Provider value={bar}>
@@ -216,10 +232,16 @@ function DashboardState() {
         <View style={styles.body}>
           {/* Keyed by the tab: a page that failed to draw does not take the next one down with it. */}
           <ErrorBoundary key={selected} onReset={() => resetToDashboard()}>
-            <TabPage selected={selected} isUserUpdated={isUserUpdated} onTabTapped={onTabTapped} />
+            <TabPage
+              selected={selected}
+              sosRun={sosRun}
+              onSosEnded={onSosEnded}
+              isUserUpdated={isUserUpdated}
+              onTabTapped={onTabTapped}
+            />
           </ErrorBoundary>
         </View>
-        <View style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
+        <View testID="bottom-bar" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
           <Pressable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
@@ -259,7 +281,8 @@ function DashboardState() {
   );
 }
 
-function TabPage({ selected, isUserUpdated, onTabTapped }: { selected: number; isUserUpdated: boolean; onTabTapped: (index: number) => void }) {
+function TabPage(props: { selected: number; sosRun: number; onSosEnded: () => void; isUserUpdated: boolean; onTabTapped: (index: number) => void }) {
+  const { selected, sosRun, onSosEnded, isUserUpdated, onTabTapped } = props;
   // Keyed by the tab, so a page selected again starts afresh.
   switch (selected) {
     case TAB_PROFILE: {
@@ -271,7 +294,7 @@ function TabPage({ selected, isUserUpdated, onTabTapped }: { selected: number; i
       return <Form key="profile-form" afterSave={() => onTabTapped(TAB_PROFILE)} />;
     }
     case TAB_SOS:
-      return <HomeSosScreen key="sos" />;
+      return <HomeSosScreen key={`sos-${sosRun}`} onEnded={onSosEnded} />;
     case TAB_HELP: {
       const Help = tabPages.HelpNearByMeScreen;
       return <Help key="help" />;

@@ -13,7 +13,7 @@ import { location } from '../../platform/location';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { formatAddress } from './HomeSosScreen';
 import { contact, count, openDashboard, startSos } from '../../../test/areaSteps';
-import { press, requestSeen, settle, setUpScreenTests, signedIn } from '../../../test/screenSteps';
+import { press, requestSeen, settle, setUpScreenTests, signedIn, until } from '../../../test/screenSteps';
 
 const server = standInServer();
 setUpScreenTests();
@@ -117,6 +117,36 @@ describe('SOS countdown', () => {
     expect(screen.queryByText(t('somethingWrong_Text')) !== null).toBe(told);
   });
 
+  it.each([
+    ['a position: it is being sent', { latitude: 28.6139, longitude: 77.209 }, 'MessageSend_text', 'NoLocationFound_text'],
+    ['no position: she is told her first contact will still be called', null, 'NoLocationFound_text', 'MessageSend_text'],
+  ] as const)('%s', async (_, position, shown, hidden) => {
+    locationFake.position = position;
+    await openDashboard();
+    await startSos();
+    expect(screen.getByText(t(shown))).toBeTruthy();
+    expect(screen.queryByText(t(hidden))).toBeNull();
+    await seconds(6);
+    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+  });
+
+  it('a contact read that never settles ends in the message at the end of the count, not in a silent 00:00', async () => {
+    const read = DatabaseHelper.instance.getEmergencyContact.bind(DatabaseHelper.instance);
+    let reads = 0;
+    // The checks read the table; the tab's own read then never settles.
+    jest.spyOn(DatabaseHelper.instance, 'getEmergencyContact').mockImplementation(() => (++reads === 1 ? read() : new Promise(() => undefined)));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openDashboard();
+    await startSos();
+    expect(reads).toBe(2);
+    await seconds(5);
+    expect(count()).toBe('00:00');
+    expect(screen.queryByText(t('somethingWrong_Text'))).toBeNull();
+    await seconds(1);
+    expect(screen.getByText(t('somethingWrong_Text'))).toBeTruthy();
+    expect(launcherFake.opened).toEqual([]);
+  });
+
   it('ends with the add-contact alert when the table was emptied after the checks', async () => {
     // The table empties while the checks run, after they have seen a contact.
     jest.spyOn(location, 'isServiceEnabled').mockImplementation(async () => {
@@ -208,6 +238,30 @@ describe('cancelling', () => {
     expect(count()).toBe('00:03');
     await seconds(4);
     expect(launcherFake.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['handed over to the dialler', undefined],
+    ['the hand-off failed and she was told', new Error('No activity found')],
+  ])('on a finished SOS tab (%s), SOS and Yes start a new count from 5 with a new position', async (_, openError) => {
+    launcherFake.openError = openError;
+    await openDashboard();
+    await startSos();
+    await seconds(6);
+    expect(screen.queryByLabelText(t('Cancel_text'))).toBeNull();
+    if (openError) await press(t('Ok_text'));
+    launcherFake.openError = undefined;
+    const asked = locationFake.positionRequests;
+    const sent = positions().length;
+    const dialled = launcherFake.opened.length;
+
+    await startSos();
+    expect(count()).toBe('00:05');
+    expect(screen.getByLabelText(t('Cancel_text'))).toBeTruthy();
+    expect(locationFake.positionRequests).toBe(asked + 1);
+    await until(() => positions().length === sent + 1, 'the new position sent');
+    await seconds(6);
+    expect(launcherFake.opened.slice(dialled)).toEqual(['tel:+919988776655']);
   });
 
   it('selecting the SOS again after leaving starts a new count from 5 and sends the position again', async () => {

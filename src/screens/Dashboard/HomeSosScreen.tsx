@@ -23,7 +23,7 @@ import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isCancellable } from './sosCountdown';
-import { showAddContactAlert } from './sosGate';
+import { CONTACT_READ_DEADLINE_MS, showAddContactAlert, withDeadline } from './sosGate';
 import { useSosCountdown } from './useSosCountdown';
 
 const BELL_MS = 3000;
@@ -35,13 +35,21 @@ const pictures = {
   close: Images.close,
 };
 
+const CANCEL_SIZE = 60;
+const CANCEL_BOTTOM = 20;
+/** How far the cancel button reaches above the tab's bottom edge: toasts stay above it. */
+export const SOS_CANCEL_REACH = CANCEL_BOTTOM + CANCEL_SIZE;
+
 /** "Connaught Place ,New Delhi, India": a missing part is empty, the separators stay. */
 export function formatAddress(p: Placemark): string {
   return `${p.subLocality} ,${p.locality}, ${p.country}`;
 }
 
-/** The SOS tab: sends the position, counts down from five and then calls the first emergency contact. */
-export function HomeSosScreen() {
+/**
+ * The SOS tab: sends the position, counts down from five and then calls the first
+ * emergency contact. `onEnded` is told once the count has run out (called, or told why not).
+ */
+export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   useLocalization();
   const bar = useDashboard();
   const navigation = useNavigation<AppNavigation>();
@@ -50,6 +58,8 @@ export function HomeSosScreen() {
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
   const [contacts, setContacts] = useState<EmergencyContactModel[]>();
   const [address, setAddress] = useState('');
+  // Whether the position was found: only then is it being sent.
+  const [position, setPosition] = useState<'asked' | 'found' | 'none'>('asked');
   const [bell] = useState(() => new Animated.Value(0.5));
 
   const mounted = useAlive();
@@ -64,11 +74,13 @@ export function HomeSosScreen() {
   // The countdown hook keeps the latest of this, so it needs no memo.
   const endOfCount = async () => {
     sosLogApi();
-    let list: EmergencyContactModel[] = [];
+    let list: EmergencyContactModel[];
     try {
       list = (await contactsLoad.current) ?? [];
     } catch {
-      // Read below as "no contact".
+      // Not read within its deadline, or failed: she is told, never left at a silent 00:00.
+      if (mounted.current) AppUtil.showCustomAlert(t('somethingWrong_Text'), true);
+      return;
     }
     if (!mounted.current) return;
     const first = list[0];
@@ -82,9 +94,14 @@ export function HomeSosScreen() {
   const countdown = useSosCountdown(() => void endOfCount());
   const { count } = countdown.state;
   const finished = !isCancellable(countdown.state);
+  const dialled = countdown.state.phase === 'dialled';
+  useEffect(() => {
+    if (dialled) onEnded?.();
+  }, [dialled, onEnded]);
 
   useEffect(() => {
-    contactsLoad.current = DatabaseHelper.instance.getEmergencyContact();
+    // The same deadline as the checks' read: the end of the count must not wait for ever.
+    contactsLoad.current = withDeadline(DatabaseHelper.instance.getEmergencyContact(), CONTACT_READ_DEADLINE_MS, 'The contact read');
     contactsLoad.current
       .then((list) => {
         if (mounted.current) setContacts(list);
@@ -92,10 +109,15 @@ export function HomeSosScreen() {
       .catch((e: unknown) => console.log(`Contacts not read: ${e instanceof Error ? e.message : String(e)}`));
     location
       .getCurrentPosition()
-      .then((position) => {
-        if (mounted.current) positionArrived(position, (text) => mounted.current && setAddress(text));
+      .then((found) => {
+        if (!mounted.current) return;
+        setPosition('found');
+        positionArrived(found, (text) => mounted.current && setAddress(text));
       })
-      .catch((e: unknown) => console.log(`Location not available: ${e instanceof Error ? e.message : String(e)}`));
+      .catch((e: unknown) => {
+        console.log(`Location not available: ${e instanceof Error ? e.message : String(e)}`);
+        if (mounted.current) setPosition('none');
+      });
     const ring = Animated.loop(Animated.timing(bell, { toValue: 1, duration: BELL_MS, easing: Easing.linear, useNativeDriver }));
     ring.start();
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.sosScreen);
@@ -167,7 +189,8 @@ export function HomeSosScreen() {
                 {address}
               </Text>
             </View>
-            <Text style={styles.sent}>{t('MessageSend_text')}</Text>
+            {position === 'found' ? <Text style={styles.sent}>{t('MessageSend_text')}</Text> : null}
+            {position === 'none' ? <Text style={styles.sent}>{t('NoLocationFound_text')}</Text> : null}
           </View>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -296,10 +319,10 @@ const styles = StyleSheet.create({
   cancel: {
     position: 'absolute',
     right: 20,
-    bottom: 20,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    bottom: CANCEL_BOTTOM,
+    width: CANCEL_SIZE,
+    height: CANCEL_SIZE,
+    borderRadius: CANCEL_SIZE / 2,
     backgroundColor: ColorsUtil.appThemeColor,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import en from '../../../resources/en.json';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { overlayCount, settle, setUpScreenTests, until } from '../../../test/screenSteps';
+import { overlayCount, requestSeen, settle, setUpScreenTests, typeInto, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { navigationRef, pushAction, registerCallback } from '../../util/navigation_route';
@@ -28,7 +28,10 @@ async function openPicker(fromDetail = false) {
     if (fromDetail) navigationRef.dispatch(pushAction('HelpNearByMeDetailScreen'));
     navigationRef.dispatch(pushAction('CityListScreen', { fromDetail, onCityId }));
   });
-  await until(() => overlayCount('loader') === 0 && (networkFake.type === 'none' || server.apiRequests('categories/getCities').length === 1), 'the cities');
+  await until(
+    () => screen.queryByTestId('page-loading') === null && (networkFake.type === 'none' || server.apiRequests('categories/getCities').length === 1),
+    'the cities',
+  );
   await settle();
   return Object.assign(app, { choices });
 }
@@ -89,6 +92,19 @@ describe('the list', () => {
     await openPicker();
     expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
     expect(screen.getByText('Agra')).toBeTruthy();
+  });
+
+  it('loads under its own progress, with no blocking loader, until the reply comes', async () => {
+    server.failNext({ kind: 'hang', path: 'getCities' });
+    renderWithApp(Base);
+    act(() => navigationRef.dispatch(pushAction('CityListScreen', { fromDetail: false, onCityId: registerCallback(() => undefined) })));
+    await requestSeen(server, (r) => r.path.includes('getCities'));
+    await settle(1000);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(overlayCount('loader')).toBe(0);
+    // The field answers meanwhile.
+    typeInto('city-filter', 'Ag');
+    expect(screen.getByTestId('city-filter').props.value).toBe('Ag');
   });
 });
 

@@ -8,6 +8,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
+import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
@@ -35,6 +36,8 @@ export function CityListScreen() {
   const [text, setText] = useState('');
   const [allCities, setAllCities] = useState<string[]>([]);
   const [filtered, setFiltered] = useState<string[]>([]);
+  // The cities load as the picker opens, under its own progress.
+  const [loading, setLoading] = useState(true);
   const input = useRef<TextInput>(null);
   const mounted = useRef(true);
   const chosen = useRef(false);
@@ -49,11 +52,14 @@ export function CityListScreen() {
   };
 
   const loadCities = async () => {
+    // Its own progress, not the blocking loader.
     const outcome = await requestServer(() => new ApiController().getCitiesApi(), {
       alive: mounted,
+      loader: false,
       offline: 'silent',
       refusal: 'none',
     });
+    if (mounted.current) setLoading(false);
     if (outcome.kind === 'offline') {
       await showStored();
     } else if (outcome.kind === 'ok') {
@@ -126,6 +132,7 @@ export function CityListScreen() {
           </Pressable>
         )}
       </View>
+      {loading ? <InPageProgress /> : null}
       <FlatList
         data={shown}
         keyExtractor={(c, i) => `${i}-${c}`}

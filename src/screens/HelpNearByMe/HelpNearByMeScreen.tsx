@@ -21,6 +21,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
+import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
@@ -74,6 +75,7 @@ export function HelpNearByMeScreen() {
   const [placemark, setPlacemark] = useState<Placemark>();
   const [selectedCity, setSelectedCity] = useState<string>();
   const tip = useFirstTimeTip({ delayMs: COACH_MARK_DELAY_MS, seen: seenTip, markSeen: markTipSeen });
+  const [loading, setLoading] = useState(false);
 
   const mounted = useRef(true);
   // What handlers and late replies read: the values last set.
@@ -126,11 +128,15 @@ export function HelpNearByMeScreen() {
         return mounted.current && mine === loads.current;
       },
     };
+    // Its own progress, not the blocking loader: as the dashboard's tab the bar and SOS stay free.
+    setLoading(true);
     const outcome = await requestServer(() => new ApiController().getServiceProviderApi(latest.current.placemark?.postalCode, city, ''), {
       alive: current,
+      loader: false,
       offline: 'silent',
       refusal: 'none',
     });
+    if (current.current) setLoading(false);
     if (outcome.kind === 'offline') {
       try {
         const stored = await DatabaseHelper.instance.getServiceProvider();
@@ -354,6 +360,7 @@ export function HelpNearByMeScreen() {
         CustomAppBarIcon.back(goBack),
         CustomAppBarIcon.weather(openWeatherApp),
       )}
+      {loading ? <InPageProgress /> : null}
       {providerGroups.length > 0 ? (
         <>
           {searchBar}

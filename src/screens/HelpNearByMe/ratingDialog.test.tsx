@@ -126,6 +126,7 @@ describe('the reply', () => {
   it.each([
     ['no reply at all', { kind: 'drop' as const, path: 'users/rating' }],
     ['an HTML error page', { kind: 'html500' as const, path: 'users/rating' }],
+    ['a JSON body without "status" (a gateway\'s message on a 502)', { kind: 'status' as const, status: 502, body: JSON.stringify({ message: 'Something odd' }), path: 'users/rating' }],
   ])('%s: told; she stays signed in, the dialog and the pending rating stay', async (_what, failure) => {
     await openDialog();
     server.failNext(failure);
@@ -155,11 +156,11 @@ describe('the reply', () => {
   });
 
   it.each([
-    ['status false', { status: false, message: 'Rating refused' }, 'Rating refused'],
-    ['no status', { message: 'Something odd' }, 'Something odd'],
-  ])('%s: the message, then the logout', async (_what, body, shown) => {
+    ['status false', { status: false, message: 'Rating refused' }, 'Rating refused', 200],
+    ['status false on a 500', { status: false, message: 'Rating refused' }, 'Rating refused', 500],
+  ])('%s: the message, then the logout', async (_what, body, shown, status) => {
     const app = await openDialog();
-    server.failNext({ kind: 'status', status: 200, body: JSON.stringify(body), path: 'users/rating' });
+    server.failNext({ kind: 'status', status, body: JSON.stringify(body), path: 'users/rating' });
     await press('rating-submit');
     await until(() => ConstantsUtil.isLoggedIn === false, 'the logout');
     await settle();

@@ -3,9 +3,34 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { ColorsUtil } from '../ColorsUtil';
 import { Colors } from '../theme';
-import { type OverlayHandle, openOverlay } from './overlayStore';
+import { closeOverlaysOf, type OverlayHandle, openOverlay } from './overlayStore';
 
 export type LoaderHandle = OverlayHandle;
+
+// While the dashboard shows, no blocking loader may lie over its bar and SOS button:
+// its pages load with a progress of their own.
+let loaderBarred = 0;
+
+/**
+ * Bars the blocking loader of server requests until the returned function is
+ * called, and closes any loader still open: one left by a screen that has gone
+ * (its request still running) would otherwise cover the dashboard until it ends.
+ */
+export function keepBlockingLoaderAway(): () => void {
+  loaderBarred += 1;
+  closeOverlaysOf('loader');
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    loaderBarred -= 1;
+  };
+}
+
+/** Whether a server request may raise the blocking loader now. */
+export function blockingLoaderAllowed(): boolean {
+  return loaderBarred === 0;
+}
 
 /**
  * The blocking loader. A tap outside does not close it; the Android back key

@@ -88,6 +88,11 @@ export function clearOverlays(): void {
   emit();
 }
 
+/** Closes every open overlay of this kind. */
+export function closeOverlaysOf(kind: OverlayKind): void {
+  for (const e of entries) if (e.kind === kind) e.handle.close();
+}
+
 /** What is open, bottom first. */
 export function openOverlays(): readonly OverlayEntry[] {
   return entries;

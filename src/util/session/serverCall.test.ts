@@ -29,6 +29,9 @@ const loaders = () => openOverlays().filter((e) => e.kind === 'loader').length;
 // The home tab's policy: the harshest, as any other refusal signs her out.
 const harsh: RefusalPolicy = { disabled: 'alertSignOut', notExist: 'other', other: 'toastSignOutLogout' };
 
+/** A gateway's own error body in front of the server, in place of the call's reply. */
+const gatewayJson = (status: number): Failure => ({ kind: 'status', status, body: '{"message":"Internal server error"}', contentType: 'application/json' });
+
 type Case = {
   /** What the server does to the account check before it answers. */
   account?: 'disabled' | 'removed';
@@ -74,6 +77,25 @@ describe('requestServer maps every ending of the account check to one outcome', 
       { failure: { kind: 'wrongType', key: 'success', value: 'yes' }, refusal: harsh, kind: 'noReply', told: [`toast: ${en.somethingWrong_Text}`], signedIn: true },
     ],
     ['a dropped connection', { failure: { kind: 'drop' }, refusal: harsh, kind: 'noReply', told: [`toast: ${en.somethingWrong_Text}`], signedIn: true }],
+    [
+      "a gateway's JSON on a 502, without the call's \"success\"",
+      { failure: gatewayJson(502), refusal: harsh, kind: 'noReply', told: [`toast: ${en.somethingWrong_Text}`], signedIn: true },
+    ],
+    [
+      "a gateway's JSON on a 200",
+      { failure: gatewayJson(200), refusal: harsh, kind: 'noReply', told: [`toast: ${en.somethingWrong_Text}`], signedIn: true },
+    ],
+    [
+      'a readable refusal on a 500: the body decides, whatever the status',
+      {
+        failure: { kind: 'status', status: 500, body: '{"success":false,"msg":"Session ended"}', contentType: 'application/json' },
+        refusal: harsh,
+        kind: 'refused',
+        message: 'Session ended',
+        told: ['toast: Session ended'],
+        signedIn: false,
+      },
+    ],
   ])('%s', async (_name, c) => {
     await signInStoredUser(server);
     ConstantsUtil.isLoggedIn = true;

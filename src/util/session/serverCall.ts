@@ -1,6 +1,6 @@
 import { isUnreadableReply } from '../../apiHandler/ApiController';
 import { t } from '../../application_localizations';
-import { showLoader } from '../overlay/loader';
+import { blockingLoaderAllowed, showLoader } from '../overlay/loader';
 import { showToast } from '../overlay/toast';
 import { type RefusalPolicy, handleAccountRefusal } from './accountRefusal';
 import { checkInternet } from './connectivity';
@@ -41,7 +41,7 @@ export interface ServerRequestOptions<T> {
   failure?: 'toast' | 'silent';
   /** Offline: the "noConnection_text" toast (default), or nothing (a screen that shows its stored copy). */
   offline?: 'toast' | 'silent';
-  /** The blocking loader while waiting (default true). */
+  /** The blocking loader while waiting (default true; never while the dashboard shows). */
   loader?: boolean;
   /** The caller has just checked the connection itself. */
   connectionChecked?: boolean;
@@ -76,7 +76,8 @@ export async function requestServer<T extends object>(
     return { kind: 'offline' };
   }
   if (!alive.current) return { kind: 'gone' };
-  const loader = options.loader === false ? undefined : showLoader();
+  // The dashboard bars it: a tab page's request leaves the bar and the SOS button free.
+  const loader = options.loader === false || !blockingLoaderAllowed() ? undefined : showLoader();
   let reply: T | undefined;
   try {
     reply = await call();
