@@ -12,6 +12,7 @@ const path = require('path');
 const zlib = require('zlib');
 
 const benchData = require('../devserver/bench');
+const { launchChromium, throttleCpu } = require('../e2e/browser');
 const demo = require('./demo');
 
 const root = path.join(__dirname, '..');
@@ -20,16 +21,6 @@ const RUNS = Math.max(1, Number(process.env.RUNS || 5));
 // slowed this many times, about a mid-range phone's.
 const PHONE_SLOWDOWN = 4;
 const RATES = [1, PHONE_SLOWDOWN];
-
-/**
- * Slows the page's CPU `rate` times (1: full speed) through the DevTools
- * protocol; it holds for the page across navigations until set again.
- */
-async function throttleCpu(page, rate) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
 
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
@@ -97,7 +88,6 @@ function installMarks() {
 }
 
 async function startupTimes() {
-  const { launchChromium } = require('../e2e/browser');
   const { DELHI, text } = require('../e2e/app');
   const server = await demo.start({ skipBuild: true, quiet: true, listenPort: 0 });
   const browser = await launchChromium();
@@ -148,7 +138,6 @@ async function probeTimes() {
   if (!dir) return [];
   const http = require('http');
   const { serveStatic } = require('./serveStatic');
-  const { launchChromium } = require('../e2e/browser');
   const server = http.createServer((req, res) => serveStatic(path.resolve(dir), req, res));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const browser = await launchChromium();
@@ -239,7 +228,6 @@ function installRoadMarks() {
 }
 
 async function roadTimes() {
-  const { launchChromium } = require('../e2e/browser');
   const { DELHI, press, see, signedIn, text } = require('../e2e/app');
   const server = await demo.start({ skipBuild: true, quiet: true, listenPort: 0, serverOptions: { benchProviders: PROVIDERS } });
   const browser = await launchChromium();
