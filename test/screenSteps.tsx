@@ -18,6 +18,7 @@ import { navigationRef } from '../src/util/navigation_route';
 import { clearOverlays, type OverlayKind, openOverlays } from '../src/util/overlay/overlayStore';
 import { socialAuthFake } from './fakes/socialAuth';
 import { type RecordedRequest, signInStoredUser, type StandInHandle } from './server';
+import { answersAwaited, deadline, realTurn } from './waiting';
 
 /** English texts and the fake clock in every test of the file; with `clearOverlaysAfter`, no overlay outlives its test. */
 export function setUpScreenTests(options: { clearOverlaysAfter?: boolean } = {}): void {
@@ -31,11 +32,25 @@ export function setUpScreenTests(options: { clearOverlaysAfter?: boolean } = {})
   });
 }
 
-/** Moves the fake clock on, then gives promises and I/O callbacks `turns` rounds to run. */
+/**
+ * Moves the fake clock on, then gives promises and I/O callbacks `turns` rounds
+ * to run, and waits (in real time, the clock left where it is) until every
+ * request sent to the stand-in server has its whole reply, then `turns` rounds more.
+ */
 export async function settle(ms = 0, turns = 6): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  await rounds(turns);
+  if (answersAwaited() === 0) return;
+  const end = deadline();
+  for (let turn = 0; answersAwaited() > 0 && !end.passed(); turn++) {
+    await act(() => realTurn(turn));
+  }
+  await rounds(turns);
+}
+
+async function rounds(turns: number): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await act(async () => {
       await new Promise((r) => setImmediate(r));
@@ -43,7 +58,11 @@ export async function settle(ms = 0, turns = 6): Promise<void> {
   }
 }
 
-/** Lets I/O run until `check` holds (server replies take a few turns), moving the clock `stepMs` a turn. */
+/**
+ * Lets I/O run until `check` holds (server replies take a few turns), moving the
+ * clock `stepMs` a turn for the first 200 turns; after that it waits on real
+ * turns, the clock left where it is, for up to the one wait limit.
+ */
 export async function until(check: () => boolean, what = 'the condition', stepMs = 0): Promise<void> {
   for (let i = 0; i < 200; i++) {
     if (check()) return;
@@ -52,8 +71,11 @@ export async function until(check: () => boolean, what = 'the condition', stepMs
       await new Promise((r) => setImmediate(r));
     });
   }
-  if (check()) return;
-  throw new Error(`Timed out waiting for ${what}`);
+  const end = deadline();
+  for (let turn = 0; !check(); turn++) {
+    if (end.passed()) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => realTurn(turn));
+  }
 }
 
 /**

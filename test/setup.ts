@@ -6,6 +6,20 @@ import { ConstantsUtil } from '../src/util/ConstantUtil';
 import { clearOverlays } from '../src/util/overlay/overlayStore';
 import { resetFakes } from './fakes';
 import { sqliteTest } from './sqliteDriver';
+import { resetHeld, trackFetch } from './waiting';
+
+// Every findBy and waitFor waits for its condition, bounded by real time (test/waiting.ts).
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('@testing-library/react-native/build/wait-for', () => {
+  const { patientWaitFor } = require('./waiting');
+  const { default: act } = require('@testing-library/react-native/build/act');
+  const { jestFakeTimersAreEnabled } = require('@testing-library/react-native/build/helpers/timers');
+  const actual = jest.requireActual('@testing-library/react-native/build/wait-for');
+  return { __esModule: true, default: patientWaitFor(actual.default, act, jestFakeTimersAreEnabled) };
+});
+
+// The steps know when the stand-in server's replies are all in.
+globalThis.fetch = trackFetch(globalThis.fetch);
 
 // A test fails on an unhandled promise rejection.
 const unhandled: unknown[] = [];
@@ -21,6 +35,7 @@ beforeEach(async () => {
   clearOverlays();
   await AsyncStorage.clear();
   resetFakes();
+  resetHeld();
   // A new database instance opens a fresh in-memory SQLite database on first use.
   sqliteTest.reset();
   DatabaseHelper.resetForTests();

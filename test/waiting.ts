@@ -1,0 +1,100 @@
+// How every test waits: for a condition, never for a span of time. Real I/O
+// (the stand-in server on loopback, SQLite, file reads) takes as long as the
+// machine makes it take, so a wait is bounded by WAIT_LIMIT_MS of real time,
+// a limit for a stuck test, not a slow machine. The fake clock moves only as
+// far as the step asks, however long the real I/O takes.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** The one limit on a wait for a condition, in real milliseconds. */
+export const WAIT_LIMIT_MS = 60_000;
+
+// Node's own timers and clock: the fake clock replaces the globals, not these.
+const realTimers: typeof import('timers') = require('timers');
+const { performance: realPerformance }: typeof import('perf_hooks') = require('perf_hooks');
+const realNow = () => realPerformance.now();
+
+/**
+ * One real turn of the event loop, so I/O can land: the first turns of a wait
+ * are immediate, later ones sleep a little so a stuck wait does not spin.
+ */
+export function realTurn(turn: number): Promise<void> {
+  return new Promise((resolve) => {
+    if (turn < 50) realTimers.setImmediate(resolve);
+    else realTimers.setTimeout(resolve, 2);
+  });
+}
+
+/** A real-time deadline `WAIT_LIMIT_MS` from now. */
+export function deadline(): { passed(): boolean } {
+  const end = realNow() + WAIT_LIMIT_MS;
+  return { passed: () => realNow() > end };
+}
+
+// Requests to the stand-in server still on their way, body included.
+let inFlight = 0;
+// Requests the test asked the server to leave unanswered.
+let held = 0;
+
+/** Requests sent and not yet answered in full, less those the server was told to hold. */
+export const answersAwaited = () => Math.max(0, inFlight - held);
+
+/** The test told the server to leave one request unanswered. */
+export function holdOne(): void {
+  held++;
+}
+
+export function resetHeld(): void {
+  held = 0;
+}
+
+/**
+ * Wraps fetch so the steps know when every reply is in: the body is read in
+ * full before the caller gets the response.
+ */
+export function trackFetch(fetchImpl: typeof fetch): typeof fetch {
+  return async (input, init) => {
+    inFlight++;
+    try {
+      const res = await fetchImpl(input, init);
+      const empty = [101, 204, 205, 304].includes(res.status);
+      const body = empty ? null : await res.arrayBuffer();
+      // The fetch's own Response class: the global one may be a polyfill.
+      const Reply = res.constructor as typeof Response;
+      return new Reply(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+    } finally {
+      inFlight--;
+    }
+  };
+}
+
+type WaitFor = <T>(expectation: () => T, options?: { timeout?: number; interval?: number; onTimeout?: (e: Error) => Error | void }) => Promise<T>;
+
+/**
+ * The testing library's waitFor (behind every findBy) made patient with real
+ * I/O. On the fake clock it first runs as it always has, moving the clock by
+ * its timeout at most; if the condition still fails, it keeps checking on real
+ * turns, the clock left where it is, until the condition holds or
+ * WAIT_LIMIT_MS of real time has passed. On the real clock its limit is
+ * WAIT_LIMIT_MS.
+ */
+export function patientWaitFor(actual: WaitFor, act: (work: () => Promise<void>) => Promise<unknown>, fakeClock: () => boolean): WaitFor {
+  return async (expectation, options = {}) => {
+    if (!fakeClock()) return actual(expectation, { ...options, timeout: Math.max(options.timeout ?? 0, WAIT_LIMIT_MS) });
+    try {
+      return await actual(expectation, options);
+    } catch (first) {
+      let last: unknown = first;
+      const end = deadline();
+      for (let turn = 0; !end.passed(); turn++) {
+        await act(() => realTurn(turn));
+        try {
+          return await expectation();
+        } catch (e) {
+          last = e;
+        }
+      }
+      const error = last instanceof Error ? last : new Error(String(last));
+      throw options.onTimeout?.(error) ?? error;
+    }
+  };
+}
