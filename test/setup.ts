@@ -6,7 +6,7 @@ import { ConstantsUtil } from '../src/util/ConstantUtil';
 import { clearOverlays } from '../src/util/overlay/overlayStore';
 import { resetFakes } from './fakes';
 import { sqliteTest } from './sqliteDriver';
-import { resetHeld, trackFetch } from './waiting';
+import { resetAwaited, trackFetch } from './waiting';
 
 // Every findBy and waitFor waits for its condition, bounded by real time (test/waiting.ts).
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -35,7 +35,7 @@ beforeEach(async () => {
   clearOverlays();
   await AsyncStorage.clear();
   resetFakes();
-  resetHeld();
+  resetAwaited();
   // A new database instance opens a fresh in-memory SQLite database on first use.
   sqliteTest.reset();
   DatabaseHelper.resetForTests();

@@ -30,21 +30,24 @@ export function deadline(): { passed(): boolean } {
   return { passed: () => realNow() > end };
 }
 
-// Requests to the stand-in server still on their way, body included.
-let inFlight = 0;
+// Requests of this test still on their way, body included (one left by an
+// earlier test is dropped from the set when the next one starts).
+let inFlight = new Set<object>();
 // Requests the test asked the server to leave unanswered.
 let held = 0;
 
 /** Requests sent and not yet answered in full, less those the server was told to hold. */
-export const answersAwaited = () => Math.max(0, inFlight - held);
+export const answersAwaited = () => Math.max(0, inFlight.size - held);
 
 /** The test told the server to leave one request unanswered. */
 export function holdOne(): void {
   held++;
 }
 
-export function resetHeld(): void {
+/** A new test: nothing held, and nothing of an earlier test awaited. */
+export function resetAwaited(): void {
   held = 0;
+  inFlight = new Set();
 }
 
 /**
@@ -53,7 +56,9 @@ export function resetHeld(): void {
  */
 export function trackFetch(fetchImpl: typeof fetch): typeof fetch {
   return async (input, init) => {
-    inFlight++;
+    const mine = inFlight;
+    const request = {};
+    mine.add(request);
     try {
       const res = await fetchImpl(input, init);
       const empty = [101, 204, 205, 304].includes(res.status);
@@ -62,7 +67,7 @@ export function trackFetch(fetchImpl: typeof fetch): typeof fetch {
       const Reply = res.constructor as typeof Response;
       return new Reply(body, { status: res.status, statusText: res.statusText, headers: res.headers });
     } finally {
-      inFlight--;
+      mine.delete(request);
     }
   };
 }
