@@ -167,6 +167,15 @@ export interface SignedInOptions {
 
 /** The demo user signed in: her row (and contacts) in SQLite, the login flags set. */
 export async function signedIn(server: Pick<StandInHandle, 'signIn'>, options: SignedInOptions = {}): Promise<UserModel> {
+  // A screen already drawn answers the sign-in (a load, the loader) inside act.
+  let user!: UserModel;
+  await act(async () => {
+    user = await storeSignedIn(server, options);
+  });
+  return user;
+}
+
+async function storeSignedIn(server: Pick<StandInHandle, 'signIn'>, options: SignedInOptions): Promise<UserModel> {
   const user = await signInStoredUser(server, options.phone);
   if (options.profile && user.id !== undefined) {
     Object.assign(user, options.profile);
@@ -190,10 +199,17 @@ export async function signedIn(server: Pick<StandInHandle, 'signIn'>, options: S
   return user;
 }
 
-/** The first request matching `pred`, already recorded or still to come. */
-export function requestSeen(server: StandInHandle, pred: (r: RecordedRequest) => boolean): Promise<RecordedRequest> {
-  const found = server.requests.find(pred);
-  return found ? Promise.resolve(found) : server.waitForRequest(pred);
+/**
+ * The first request matching `pred`, already recorded or still to come; what
+ * the screen does meanwhile lands inside act.
+ */
+export async function requestSeen(server: StandInHandle, pred: (r: RecordedRequest) => boolean): Promise<RecordedRequest> {
+  let found = server.requests.find(pred);
+  if (found) return found;
+  await act(async () => {
+    found = await server.waitForRequest(pred);
+  });
+  return found!;
 }
 
 type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden';

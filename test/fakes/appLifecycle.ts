@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { AppLifecycleService } from '../../src/platform/appLifecycle';
 
 export type { AppLifecycleService } from '../../src/platform/appLifecycle';
@@ -8,11 +10,11 @@ const backgroundListeners = new Set<() => void>();
 export const appLifecycleFake = {
   /** The app comes back to the foreground. */
   resume() {
-    [...listeners].forEach((l) => l());
+    act(() => [...listeners].forEach((l) => l()));
   },
   /** The app goes to the background. */
   background() {
-    [...backgroundListeners].forEach((l) => l());
+    act(() => [...backgroundListeners].forEach((l) => l()));
   },
   get listenerCount() {
     return listeners.size;
