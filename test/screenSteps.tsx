@@ -60,21 +60,24 @@ async function rounds(turns: number): Promise<void> {
 
 /**
  * Lets I/O run until `check` holds (server replies take a few turns), moving the
- * clock `stepMs` a turn for the first 200 turns; after that it waits on real
- * turns, the clock left where it is, for up to the one wait limit.
+ * clock `stepMs` a turn for 200 turns, but only while no reply of the stand-in
+ * server is on its way, so the clock never runs ahead of a slow reply; gives up
+ * after the one wait limit of real time.
  */
 export async function until(check: () => boolean, what = 'the condition', stepMs = 0): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await act(async () => {
-      jest.advanceTimersByTime(stepMs);
-      await new Promise((r) => setImmediate(r));
-    });
-  }
   const end = deadline();
+  let clockTurns = 200;
   for (let turn = 0; !check(); turn++) {
     if (end.passed()) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => realTurn(turn));
+    if (clockTurns > 0 && answersAwaited() === 0) {
+      clockTurns--;
+      await act(async () => {
+        jest.advanceTimersByTime(stepMs);
+        await new Promise((r) => setImmediate(r));
+      });
+    } else {
+      await act(() => realTurn(turn));
+    }
   }
 }
 

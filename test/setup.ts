@@ -5,7 +5,7 @@ import { SharedPrefs } from '../src/database/SharedPrefs';
 import { ConstantsUtil } from '../src/util/ConstantUtil';
 import { clearOverlays } from '../src/util/overlay/overlayStore';
 import { resetFakes } from './fakes';
-import { sqliteTest } from './sqliteDriver';
+import { closeOpened, sqliteTest } from './sqliteDriver';
 import { resetAwaited, trackFetch } from './waiting';
 
 // Every findBy and waitFor waits for its condition, bounded by real time (test/waiting.ts).
@@ -40,6 +40,8 @@ beforeEach(async () => {
   sqliteTest.reset();
   DatabaseHelper.resetForTests();
 });
+
+afterAll(() => closeOpened());
 
 afterEach(() => {
   if (unhandled.length > 0) {

@@ -75,31 +75,42 @@ export function trackFetch(fetchImpl: typeof fetch): typeof fetch {
 type WaitFor = <T>(expectation: () => T, options?: { timeout?: number; interval?: number; onTimeout?: (e: Error) => Error | void }) => Promise<T>;
 
 /**
- * The testing library's waitFor (behind every findBy) made patient with real
- * I/O. On the fake clock it first runs as it always has, moving the clock by
- * its timeout at most; if the condition still fails, it keeps checking on real
- * turns, the clock left where it is, until the condition holds or
- * WAIT_LIMIT_MS of real time has passed. On the real clock its limit is
- * WAIT_LIMIT_MS.
+ * The testing library's waitFor (behind every findBy), made independent of the
+ * machine's speed. On the fake clock it moves the clock `interval` at a time,
+ * `timeout` in all, as the library does, but only while no reply of the
+ * stand-in server is on its way: while one is, it waits on real turns with the
+ * clock standing still. Once the clock has moved its `timeout` it goes on
+ * checking on real turns; it gives up after WAIT_LIMIT_MS of real time. On the
+ * real clock its limit is WAIT_LIMIT_MS.
  */
 export function patientWaitFor(actual: WaitFor, act: (work: () => Promise<void>) => Promise<unknown>, fakeClock: () => boolean): WaitFor {
   return async (expectation, options = {}) => {
     if (!fakeClock()) return actual(expectation, { ...options, timeout: Math.max(options.timeout ?? 0, WAIT_LIMIT_MS) });
-    try {
-      return await actual(expectation, options);
-    } catch (first) {
-      let last: unknown = first;
-      const end = deadline();
-      for (let turn = 0; !end.passed(); turn++) {
-        await act(() => realTurn(turn));
-        try {
-          return await expectation();
-        } catch (e) {
-          last = e;
-        }
+    const interval = options.interval ?? 50;
+    let clockLeft = options.timeout ?? 1000;
+    let last: unknown;
+    const end = deadline();
+    for (let turn = 0; ; turn++) {
+      try {
+        return await expectation();
+      } catch (e) {
+        last = e;
       }
-      const error = last instanceof Error ? last : new Error(String(last));
-      throw options.onTimeout?.(error) ?? error;
+      if (end.passed()) break;
+      if (answersAwaited() > 0) {
+        await act(() => realTurn(turn));
+      } else if (clockLeft > 0) {
+        clockLeft -= interval;
+        await act(async () => {
+          jest.advanceTimersByTime(interval);
+        });
+        await act(() => realTurn(0));
+      } else {
+        // The clock has moved its share: only real I/O is left to wait for.
+        await act(() => realTurn(turn));
+      }
     }
+    const error = last instanceof Error ? last : new Error(String(last));
+    throw options.onTimeout?.(error) ?? error;
   };
 }
