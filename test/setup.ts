@@ -21,12 +21,28 @@ jest.mock('@testing-library/react-native/build/wait-for', () => {
 // The steps know when the stand-in server's replies are all in.
 globalThis.fetch = trackFetch(globalThis.fetch);
 
+// When Jest ends a worker, its event loop is already empty; the natural exit
+// would then tear down the whole heap of every test file (several hundred MB)
+// first, which on a busy machine takes longer than Jest waits for it. The
+// worker ends at once instead. An open handle still keeps it alive, as before.
+const workerProcess: NodeJS.Process = require('vm').runInThisContext('process');
+const exitsAtOnce = Symbol.for('quenfil.test.exitsAtOnce');
+const marked = workerProcess as unknown as Record<symbol, boolean>;
+if (!marked[exitsAtOnce]) {
+  marked[exitsAtOnce] = true;
+  workerProcess.once('exit', (code) => workerProcess.reallyExit(code));
+}
+
 // A test fails on an unhandled promise rejection.
 const unhandled: unknown[] = [];
 const onUnhandled = (reason: unknown) => {
   unhandled.push(reason);
 };
 process.on('unhandledRejection', onUnhandled);
+// The listener holds this file's modules: it goes with the file.
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
 
 beforeEach(async () => {
   unhandled.length = 0;
