@@ -1,4 +1,7 @@
 module.exports = {
+  // A limit for a stuck test, not a slow machine: a test that loads the whole app on a cold cache
+  // takes most of a minute on a busy machine. Waits inside a test have their own limit (test/waiting.ts).
+  testTimeout: 180_000,
   preset: 'jest-expo',
   setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -18,6 +18,7 @@ import { navigationRef } from '../src/util/navigation_route';
 import { clearOverlays, type OverlayKind, openOverlays } from '../src/util/overlay/overlayStore';
 import { socialAuthFake } from './fakes/socialAuth';
 import { type RecordedRequest, signInStoredUser, type StandInHandle } from './server';
+import { answersAwaited, deadline, realTurn } from './waiting';
 
 /** English texts and the fake clock in every test of the file; with `clearOverlaysAfter`, no overlay outlives its test. */
 export function setUpScreenTests(options: { clearOverlaysAfter?: boolean } = {}): void {
@@ -31,11 +32,25 @@ export function setUpScreenTests(options: { clearOverlaysAfter?: boolean } = {})
   });
 }
 
-/** Moves the fake clock on, then gives promises and I/O callbacks `turns` rounds to run. */
+/**
+ * Moves the fake clock on, then gives promises and I/O callbacks `turns` rounds
+ * to run, and waits (in real time, the clock left where it is) until every
+ * request sent to the stand-in server has its whole reply, then `turns` rounds more.
+ */
 export async function settle(ms = 0, turns = 6): Promise<void> {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
+  await rounds(turns);
+  if (answersAwaited() === 0) return;
+  const end = deadline();
+  for (let turn = 0; answersAwaited() > 0 && !end.passed(); turn++) {
+    await act(() => realTurn(turn));
+  }
+  await rounds(turns);
+}
+
+async function rounds(turns: number): Promise<void> {
   for (let i = 0; i < turns; i++) {
     await act(async () => {
       await new Promise((r) => setImmediate(r));
@@ -43,17 +58,27 @@ export async function settle(ms = 0, turns = 6): Promise<void> {
   }
 }
 
-/** Lets I/O run until `check` holds (server replies take a few turns), moving the clock `stepMs` a turn. */
+/**
+ * Lets I/O run until `check` holds (server replies take a few turns), moving the
+ * clock `stepMs` a turn for 200 turns, but only while no reply of the stand-in
+ * server is on its way, so the clock never runs ahead of a slow reply; gives up
+ * after the one wait limit of real time.
+ */
 export async function until(check: () => boolean, what = 'the condition', stepMs = 0): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    if (check()) return;
-    await act(async () => {
-      jest.advanceTimersByTime(stepMs);
-      await new Promise((r) => setImmediate(r));
-    });
+  const end = deadline();
+  let clockTurns = 200;
+  for (let turn = 0; !check(); turn++) {
+    if (end.passed()) throw new Error(`Timed out waiting for ${what}`);
+    if (clockTurns > 0 && answersAwaited() === 0) {
+      clockTurns--;
+      await act(async () => {
+        jest.advanceTimersByTime(stepMs);
+        await new Promise((r) => setImmediate(r));
+      });
+    } else {
+      await act(() => realTurn(turn));
+    }
   }
-  if (check()) return;
-  throw new Error(`Timed out waiting for ${what}`);
 }
 
 /** The cell of a virtualized list that holds `element`, with its index in the list's data. */
@@ -209,6 +234,15 @@ export interface SignedInOptions {
 
 /** The demo user signed in: her row (and contacts) in SQLite, the login flags set. */
 export async function signedIn(server: Pick<StandInHandle, 'signIn'>, options: SignedInOptions = {}): Promise<UserModel> {
+  // A screen already drawn answers the sign-in (a load, the loader) inside act.
+  let user!: UserModel;
+  await act(async () => {
+    user = await storeSignedIn(server, options);
+  });
+  return user;
+}
+
+async function storeSignedIn(server: Pick<StandInHandle, 'signIn'>, options: SignedInOptions): Promise<UserModel> {
   const user = await signInStoredUser(server, options.phone);
   if (options.profile && user.id !== undefined) {
     Object.assign(user, options.profile);
@@ -232,10 +266,17 @@ export async function signedIn(server: Pick<StandInHandle, 'signIn'>, options: S
   return user;
 }
 
-/** The first request matching `pred`, already recorded or still to come. */
-export function requestSeen(server: StandInHandle, pred: (r: RecordedRequest) => boolean): Promise<RecordedRequest> {
-  const found = server.requests.find(pred);
-  return found ? Promise.resolve(found) : server.waitForRequest(pred);
+/**
+ * The first request matching `pred`, already recorded or still to come; what
+ * the screen does meanwhile lands inside act.
+ */
+export async function requestSeen(server: StandInHandle, pred: (r: RecordedRequest) => boolean): Promise<RecordedRequest> {
+  let found = server.requests.find(pred);
+  if (found) return found;
+  await act(async () => {
+    found = await server.waitForRequest(pred);
+  });
+  return found!;
 }
 
 type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden';

@@ -17,6 +17,7 @@ import { DatabaseHelper } from '../src/database/DatabaseHelper';
 import { EmergencyContactModel } from '../src/model/EmergencyContactModel';
 import { UserModel } from '../src/model/UserModel';
 import type { AppSettings } from '../src/util/appConfig';
+import { holdOne } from './waiting';
 
 export type { Failure, RecordedRequest, SignInReply, StandInServer };
 
@@ -95,7 +96,11 @@ export function standInServer(): StandInHandle {
     get state() {
       return live().state;
     },
-    failNext: (f) => live().failNext(f),
+    failNext: (f) => {
+      // A request left unanswered is not a reply the steps wait for.
+      if ((typeof f === 'string' ? f : f.kind) === 'hang') holdOne();
+      live().failNext(f);
+    },
     waitForRequest: (pred) => live().waitForRequest(pred),
     signIn: (phone) => live().signIn(phone),
     setUserDisabled: (phone, disabled) => live().setUserDisabled(phone, disabled),

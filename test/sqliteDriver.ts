@@ -19,6 +19,7 @@ export const sqliteTest = {
     this.file = path;
   },
   reset() {
+    closeOpened();
     this.file = undefined;
     this.opened = [];
     this.last = undefined;
@@ -56,6 +57,15 @@ function executor(db: Database.Database): SqlExecutor {
   };
 }
 
+// Databases opened since the last reset: closed before the next test and after
+// the file, so no worker carries every test's database to its end.
+const opened = new Set<Database.Database>();
+
+export function closeOpened(): void {
+  for (const db of opened) if (db.open) db.close();
+  opened.clear();
+}
+
 export async function openSqlDriver(fileName: string): Promise<SqlDriver> {
   sqliteTest.opened.push(fileName);
   // Opening is asynchronous in the app; keep it so here (without timers, which
@@ -66,6 +76,7 @@ export async function openSqlDriver(fileName: string): Promise<SqlDriver> {
     throw new Error('unable to open database file');
   }
   const db = new Database(sqliteTest.file ?? ':memory:');
+  opened.add(db);
   sqliteTest.last = db;
   const base = executor(db);
   return {

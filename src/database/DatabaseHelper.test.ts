@@ -211,8 +211,8 @@ describe('DatabaseHelper', () => {
       expect((await db().getEmergencyContact()).map((c) => c.id)).toEqual([5, 6]);
       void db().replaceEmergencyContact([contact(9)]);
       expect((await db().getEmergencyContact()).map((c) => c.id)).toEqual([9]);
-      // Let an unhandled rejection, if any, surface before the test ends.
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // Let an unhandled rejection, if any, surface before the test ends (Node reports it after the turn).
+      await new Promise((resolve) => setImmediate(resolve));
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('replace of emergency_contact failed'));
       warn.mockRestore();
     });

@@ -2,6 +2,13 @@ import type { AudioService, PlayerStatus, StreamPlayer } from '../../src/platfor
 
 export type { PlayerStatus, StreamPlayer } from '../../src/platform/audio';
 
+// The testing library is loaded on first use: imported here it would join the
+// tests of browser modules (jsdom), whose fake clock its clean-up then waits on for good.
+function act(step: () => void): void {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('@testing-library/react-native') as typeof import('@testing-library/react-native')).act(step);
+}
+
 /** A player that records what it is asked and loads only when the test says so. */
 export class FakePlayer implements StreamPlayer {
   /** Every call, in order: "source <url>", "play", "pause", "seek <ms>", "volume <v>", "release". */
@@ -13,24 +20,24 @@ export class FakePlayer implements StreamPlayer {
 
   setSource(url: string): Promise<void> {
     this.calls.push(`source ${url}`);
-    this.update({ processing: 'loading', durationMs: undefined, positionMs: 0 });
+    this.report({ processing: 'loading', durationMs: undefined, positionMs: 0 });
     return new Promise((resolve, reject) => this.loads.push({ url, resolve, reject }));
   }
   play(): void {
     this.calls.push('play');
-    this.update({ playing: true });
+    this.report({ playing: true });
   }
   pause(): void {
     this.calls.push('pause');
-    this.update({ playing: false });
+    this.report({ playing: false });
   }
   async seekTo(positionMs: number): Promise<void> {
     this.calls.push(`seek ${positionMs}`);
-    this.update({ positionMs, processing: this.status.processing === 'completed' ? 'ready' : this.status.processing });
+    this.report({ positionMs, processing: this.status.processing === 'completed' ? 'ready' : this.status.processing });
   }
   setVolume(volume: number): void {
     this.calls.push(`volume ${volume}`);
-    this.update({ volume });
+    this.report({ volume });
   }
   subscribe(listener: (s: PlayerStatus) => void): () => void {
     this.listeners.add(listener);
@@ -50,18 +57,26 @@ export class FakePlayer implements StreamPlayer {
     const i = url === undefined ? 0 : this.loads.findIndex((l) => l.url === url);
     const [load] = this.loads.splice(i, 1);
     if (!load) throw new Error(`No pending load of ${url}`);
-    this.update({ processing: 'ready', durationMs, positionMs: 0 });
-    load.resolve();
+    act(() => {
+      this.report({ processing: 'ready', durationMs, positionMs: 0 });
+      load.resolve();
+    });
   }
   failLoad(url?: string, message = 'Stream not found'): void {
     const i = url === undefined ? 0 : this.loads.findIndex((l) => l.url === url);
     const [load] = this.loads.splice(i, 1);
     if (!load) throw new Error(`No pending load of ${url}`);
-    this.update({ processing: 'idle', durationMs: undefined });
-    load.reject(new Error(message));
+    act(() => {
+      this.report({ processing: 'idle', durationMs: undefined });
+      load.reject(new Error(message));
+    });
   }
   /** The player reports a new status (position, end of stream, buffering). */
   update(change: Partial<PlayerStatus>): void {
+    // The test's own step: the screen's updates land inside act.
+    act(() => this.report(change));
+  }
+  private report(change: Partial<PlayerStatus>): void {
     this.status = { ...this.status, ...change };
     for (const l of [...this.listeners]) l(this.status);
   }

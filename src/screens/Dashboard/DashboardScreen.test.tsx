@@ -416,7 +416,9 @@ describe('tabs and share', () => {
     fireEvent.press(screen.getByLabelText(t('profile_text')));
     await settle();
     expect(screen.getByText(t('UpdateProfile_text'))).toBeTruthy();
-    ConstantsUtil.isUserUpdated = true;
+    act(() => {
+      ConstantsUtil.isUserUpdated = true;
+    });
     await settle();
     expect(screen.getByTestId('profile-name')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(t('findHelp_text')));
@@ -453,6 +455,8 @@ describe('opening a dashboard', () => {
       ['latitude', '19.076'],
       ['longitude', '72.8777'],
     ]);
+    // The second dashboard's own loads land before the test ends.
+    await settle();
   });
 
   it('without a position nothing is stored or sent', async () => {
@@ -481,11 +485,13 @@ describe('opening a dashboard', () => {
 
   it('a tapped notification opens the notification centre for a signed-in user only', async () => {
     const app = await openDashboard();
-    onSelectNotification('payload');
+    act(() => onSelectNotification('payload'));
     await settle();
     expect(app.routeNames()).toEqual(['DashboardScreen']);
-    ConstantsUtil.isLoggedIn = true;
-    onSelectNotification('payload');
+    act(() => {
+      ConstantsUtil.isLoggedIn = true;
+      onSelectNotification('payload');
+    });
     await settle();
     expect(app.currentRoute()).toBe('NotificationsScreen');
     expect(app.navigation.getCurrentRoute()?.params).toMatchObject({ title: 'notification_text' });

@@ -225,6 +225,8 @@ describe('rows', () => {
     await waitFor(() => expect(app.currentRoute()).toBe('NotificationsScreen'));
     expect(app.navigation.getCurrentRoute()?.params).toEqual({ title: en.notification_text });
     expect(menuIsOpen(app)).toBe(false);
+    // The opened page's own load lands before the test ends.
+    await settle();
   });
 
   it.each([
@@ -238,6 +240,8 @@ describe('rows', () => {
     fireEvent.press(screen.getByLabelText(label));
     await waitFor(() => expect(app.currentRoute()).toBe(route));
     expect(app.navigation.getCurrentRoute()?.params).toEqual(params);
+    // The opened page's own load lands before the test ends.
+    await settle();
   });
 
   it('the header opens the profile without the bar key', async () => {

@@ -110,6 +110,8 @@ describe('PhoneContactScreen', () => {
       ['contact_name', '9000012345'],
       ['contact_number', '9000012345'],
     ]);
+    // Its reply reloads the contact list before the test ends.
+    await settle();
   });
 
   it.each([

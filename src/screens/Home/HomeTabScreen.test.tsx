@@ -77,7 +77,7 @@ describe('tiles', () => {
     fireEvent.press(screen.getByTestId('veil-3'));
     expect(await screen.findByText(en.mustLogin_text)).toBeTruthy();
     expect(app.routeNames()).toEqual(['DashboardScreen']);
-    clearOverlays();
+    act(() => clearOverlays());
 
     fireEvent.press(screen.getByLabelText(`${en.Help_text} ${en.NearBy_text}`));
     await waitFor(() => expect(app.currentRoute()).toBe('HelpNearByMeScreen'));

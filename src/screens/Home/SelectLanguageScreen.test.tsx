@@ -127,7 +127,7 @@ describe('from the settings', () => {
 
   it('No keeps the screen and the new check mark; Back then leaves without storing', async () => {
     const app = renderWithApp(() => null, { routes: { SelectLanguageScreen } });
-    app.navigation.navigate('SelectLanguageScreen', { fromSettings: true });
+    act(() => app.navigation.navigate('SelectLanguageScreen', { fromSettings: true }));
     fireEvent.press(await screen.findByRole('radio', { name: /^English$/ }));
     await touch(screen.getByLabelText(t('Done_text')));
     await touch(await screen.findByLabelText(t('No_text')));

@@ -54,7 +54,7 @@ it('shows the notification and marks it read at every opening, also when already
 
 it.each([[undefined], ['']])('without an image (%j) the circle stays empty', async (imageUrl) => {
   open(announcement(imageUrl));
-  await until(() => !loaderOpen(), 'the loader to close');
+  await until(() => reads().length === 1 && !loaderOpen(), 'the page marked read and the loader closed');
   expect(screen.getByTestId('notification-circle')).toBeTruthy();
   expect(screen.queryByTestId('notification-image')).toBeNull();
 });

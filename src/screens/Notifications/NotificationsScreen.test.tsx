@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns';
 
 import { networkFake } from '../../../test/fakes/network';
@@ -250,7 +250,7 @@ describe('the screen\'s options', () => {
       return reply;
     });
     const app = renderWithApp(Page, { routes: { DashboardScreen: Page } });
-    app.navigation.navigate('NotificationsScreen', { title: 'notification_text' });
+    act(() => app.navigation.navigate('NotificationsScreen', { title: 'notification_text' }));
     await screen.findByTestId('notification-3');
     await until(() => !loaderOpen(), 'the loader to close');
     await press(t('Settings_text'));

@@ -122,6 +122,8 @@ describe('answering', () => {
     pressText('Submit');
     await waitFor(() => expect(posted()).toHaveLength(2));
     expect(posted()[1]).toEqual({ response: [{ question_index: 2, answer_index: [] }] });
+    // Its reply rebuilds the list before the test ends.
+    await settle();
   });
 
   it('a second tap on Submit while the first is on its way sends nothing more', async () => {

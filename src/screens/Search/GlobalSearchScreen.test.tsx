@@ -4,7 +4,7 @@ import { launcherFake } from '../../../test/fakes/launcher';
 import { networkFake } from '../../../test/fakes/network';
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { overlayCount, pressCall, settle, setUpScreenTests, tapBurst, textOf, until } from '../../../test/screenSteps';
+import { overlayCount, pressCall, requestSeen, settle, setUpScreenTests, tapBurst, textOf, until } from '../../../test/screenSteps';
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { ApiController } from '../../apiHandler/ApiController';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -168,7 +168,7 @@ describe('the hits', () => {
   it('a category hit whose slug is in no category: the loader closes and she stays', async () => {
     const app = open(results([], [{ id: 9, name: 'Gone', slug: 'gone', description: '<p>Old</p>' }]));
     fireEvent.press(screen.getByText('Name: Gone'));
-    await server.waitForRequest((r) => r.path.endsWith('/categories'));
+    await requestSeen(server, (r) => r.path.endsWith('/categories'));
     await settle(0, 10);
     expect(overlayCount('loader')).toBe(0);
     expect(app.currentRoute()).toBe('GlobalSearchScreen');

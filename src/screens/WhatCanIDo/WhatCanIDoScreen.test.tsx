@@ -4,7 +4,7 @@ import { category } from '../../../test/areaSteps';
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { networkFake } from '../../../test/fakes/network';
 import { renderWithApp } from '../../../test/renderWithApp';
-import { activateBouncing, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
+import { activateBouncing, requestSeen, settle, setUpScreenTests, textOf, until } from '../../../test/screenSteps';
 import { standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 
@@ -35,7 +35,7 @@ it.each([
 ])('%s keeps the cards and the table', async (_, body) => {
   reply(body);
   renderWithApp('WhatCanIDoScreen');
-  await server.waitForRequest((r) => r.path.endsWith('/categories'));
+  await requestSeen(server, (r) => r.path.endsWith('/categories'));
   await settle(0, 10);
   expect(screen.getByText('Stored one')).toBeTruthy();
   expect(await storedNames()).toEqual(['Stored one']);
@@ -44,7 +44,7 @@ it.each([
 
 it('a reply after the list closed changes nothing', async () => {
   const app = renderWithApp('WhatCanIDoScreen');
-  await server.waitForRequest((r) => r.path.endsWith('/categories'));
+  await requestSeen(server, (r) => r.path.endsWith('/categories'));
   app.unmount();
   await settle(0, 10);
   expect(await storedNames()).toEqual(['Stored one']);

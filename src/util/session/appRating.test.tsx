@@ -49,7 +49,7 @@ describe('the rating prompt', () => {
   it('"No" closes it and ends the wait', async () => {
     render(<OverlayHost />);
     let closed = false;
-    void show_rate_quenfil().then(() => (closed = true));
+    act(() => void show_rate_quenfil().then(() => (closed = true)));
     await flush();
     expect(screen.getByText('Rate Quenfil')).toBeTruthy();
     expect(screen.getByText('Rate Quenfil on Play Store')).toBeTruthy();
@@ -61,7 +61,7 @@ describe('the rating prompt', () => {
 
   it('a tap outside closes it', async () => {
     render(<OverlayHost />);
-    void show_rate_quenfil();
+    act(() => void show_rate_quenfil());
     await flush();
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(screen.queryByText('Rate Quenfil')).toBeNull();
@@ -73,7 +73,7 @@ describe('the rating prompt', () => {
   ] as const)('"Rate Us" on %s opens its store page, marks the app rated and stays open', async (os, link) => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     render(<OverlayHost />);
-    void show_rate_quenfil();
+    act(() => void show_rate_quenfil());
     await flush();
     fireEvent.press(screen.getByText('Rate Us'));
     await flush();
@@ -86,7 +86,7 @@ describe('the rating prompt', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     launcherFake.canOpen = () => false;
     render(<OverlayHost />);
-    void show_rate_quenfil();
+    act(() => void show_rate_quenfil());
     await flush();
     fireEvent.press(screen.getByText('Rate Us'));
     await flush();
