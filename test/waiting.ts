@@ -90,6 +90,9 @@ export function patientWaitFor(actual: WaitFor, act: (work: () => Promise<void>)
     let clockLeft = options.timeout ?? 1000;
     let last: unknown;
     const end = deadline();
+    // Work a synchronous press or dispatch left queued (a screen's load after
+    // its first await) runs inside act, not in the first check's gap.
+    await act(async () => {});
     for (let turn = 0; ; turn++) {
       try {
         return await expectation();
