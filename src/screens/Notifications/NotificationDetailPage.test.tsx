@@ -62,6 +62,7 @@ it.each([[undefined], ['']])('without an image (%j) the circle stays empty', asy
 it('a survey notification is marked read as the server names surveys', async () => {
   open({ ...announcement(), categoryName: 'Surveys', notification: { id: 1, title: 'Tell us how safe you feel' } });
   await waitFor(() => expect(reads()).toEqual([[['id', '1'], ['type', 'survey']]]));
+  await until(() => !loaderOpen(), 'the loader to close');
 });
 
 it('offline: the loader closes, the toast says so, the notification stays shown', async () => {

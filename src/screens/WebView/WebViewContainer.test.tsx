@@ -97,9 +97,10 @@ describe('the screen', () => {
   it('phone and mail links a page asks for keep to the app\'s rules', async () => {
     await open({ title: 'Quenfil', url: 'https://example.org' });
     for (const link of ['tel:*%2306%23', 'tel:**21*9999999999%23', 'tel:1-800-FLOWERS', 'tel:(%2B91)%2098111%2011111', 'mailto:help@example.org?bcc=spy@example.net']) {
-      await act(() => lastView().onOutsideLink(link));
+      // The screen opens the link without waiting; a refused dial's toast comes a few turns later.
+      act(() => lastView().onOutsideLink(link));
+      await settle();
     }
-    await settle();
     expect(launcherFake.opened).toEqual(['tel:+919811111111', 'mailto:help@example.org']);
     expect(screen.getAllByText(textOf('somethingWrong_Text')).length).toBeGreaterThan(0);
   });
