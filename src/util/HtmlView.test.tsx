@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { launcherFake } from '../../test/fakes/launcher';
 import en from '../../resources/en.json';
@@ -48,7 +48,8 @@ describe('openHtmlLink', () => {
     async (link) => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);
       render(<OverlayHost />);
-      await openHtmlLink(link);
+      // Its toast lands on the drawn overlay host.
+      await act(() => openHtmlLink(link));
       await settle();
       expect(launcherFake.checked).toEqual([]);
       expect(launcherFake.opened).toEqual([]);
