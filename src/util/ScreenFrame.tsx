@@ -1,0 +1,95 @@
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { type ReactElement, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { backKey } from '../platform/backKey';
+import { AppBar, CustomAppBarIcon } from './AppBar';
+import { type OpenWeatherAppOptions, useOpenWeatherApp } from './covert/useOpenWeatherApp';
+import { useDashboard } from './DashboardContext';
+import type { AppNavigation } from './navigation_route';
+
+/** Where Back came from: the bar's arrow or the Android back key. */
+export type BackVia = 'arrow' | 'key';
+
+export interface ScreenFrameProps {
+  title: string;
+  /**
+   * The weather button (the covert-mode entry), with its options if any. Inside
+   * the dashboard its "covert mode is off" alert also opens the side menu,
+   * unless the options say `dashboardTab: false`.
+   */
+  weather?: true | OpenWeatherAppOptions;
+  /**
+   * Hears Back first, from the arrow and the key: true when it took it;
+   * false lets the frame go back as it always does.
+   */
+  holdBack?: (via: BackVia) => boolean;
+  /** A bar of the screen's own in place of the standard one; Back still goes through the frame. */
+  bar?: ReactElement;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** Whether the side menu is open over this screen (never, outside the dashboard). */
+export function useSideMenuOpen(): boolean {
+  return useContext(DrawerStatusContext) === 'open';
+}
+
+/**
+ * The Android back key while the screen is focused: `hold` returns true when it
+ * took the key. An open side menu takes the key first (the drawer closes).
+ */
+export function useHoldBack(hold: () => boolean): void {
+  const menuOpen = useSideMenuOpen();
+  const latest = useRef({ hold, menuOpen });
+  useEffect(() => {
+    latest.current = { hold, menuOpen };
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const sub = backKey.addListener(() => !latest.current.menuOpen && latest.current.hold());
+      return () => sub.remove();
+    }, []),
+  );
+}
+
+/**
+ * Every screen's frame: the app bar with Back and the weather button, and the
+ * back key. Back shows the home tab inside the dashboard; elsewhere it closes
+ * the screen (the key is then left to the stack, which does the same).
+ */
+export function ScreenFrame({ title, weather, holdBack, bar, style, testID, children }: ScreenFrameProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const dashboard = useDashboard();
+  const openWeatherApp = useOpenWeatherApp({
+    dashboardTab: dashboard !== null,
+    ...(weather === true ? undefined : weather),
+  });
+
+  const back = (via: BackVia): boolean => {
+    if (holdBack?.(via)) return true;
+    if (dashboard !== null) {
+      dashboard.selectTab(0);
+      return true;
+    }
+    if (via === 'key') return false;
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  };
+  useHoldBack(() => back('key'));
+
+  return (
+    <View style={style} testID={testID}>
+      {bar ?? (
+        <AppBar
+          title={title}
+          left={CustomAppBarIcon.back(() => void back('arrow'))}
+          right={weather ? CustomAppBarIcon.weather(openWeatherApp) : undefined}
+        />
+      )}
+      {children}
+    </View>
+  );
+}
