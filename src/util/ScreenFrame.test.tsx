@@ -23,12 +23,15 @@ function framed(props: Partial<ScreenFrameProps>, dashboard?: DashboardBar, menu
       {null}
     </ScreenFrame>
   );
-  if (!dashboard) return () => frame;
-  return () => (
-    <DashboardContext.Provider value={dashboard}>
-      <DrawerStatusContext.Provider value={menu}>{frame}</DrawerStatusContext.Provider>
-    </DashboardContext.Provider>
-  );
+  const Page = () =>
+    dashboard ? (
+      <DashboardContext.Provider value={dashboard}>
+        <DrawerStatusContext.Provider value={menu}>{frame}</DrawerStatusContext.Provider>
+      </DashboardContext.Provider>
+    ) : (
+      frame
+    );
+  return Page;
 }
 
 /** The framed page pushed over a start page, as a route of the stack. */
