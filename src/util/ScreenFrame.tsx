@@ -55,14 +55,24 @@ export function useHoldBack(hold: () => boolean): void {
   );
 }
 
+/** Back as the frame does it: the home tab inside the dashboard, else the screen closes (if one lies under it). */
+export function useScreenBack(): () => void {
+  const navigation = useNavigation<AppNavigation>();
+  const dashboard = useDashboard();
+  return useCallback(() => {
+    if (dashboard !== null) dashboard.selectTab(0);
+    else if (navigation.canGoBack()) navigation.goBack();
+  }, [dashboard, navigation]);
+}
+
 /**
  * Every screen's frame: the app bar with Back and the weather button, and the
  * back key. Back shows the home tab inside the dashboard; elsewhere it closes
  * the screen (the key is then left to the stack, which does the same).
  */
 export function ScreenFrame({ title, weather, holdBack, bar, style, testID, children }: ScreenFrameProps) {
-  const navigation = useNavigation<AppNavigation>();
   const dashboard = useDashboard();
+  const leave = useScreenBack();
   const openWeatherApp = useOpenWeatherApp({
     dashboardTab: dashboard !== null,
     ...(weather === true ? undefined : weather),
@@ -70,12 +80,9 @@ export function ScreenFrame({ title, weather, holdBack, bar, style, testID, chil
 
   const back = (via: BackVia): boolean => {
     if (holdBack?.(via)) return true;
-    if (dashboard !== null) {
-      dashboard.selectTab(0);
-      return true;
-    }
-    if (via === 'key') return false;
-    if (navigation.canGoBack()) navigation.goBack();
+    // A pushed screen leaves the key to the stack, which closes it the same way.
+    if (via === 'key' && dashboard === null) return false;
+    leave();
     return true;
   };
   useHoldBack(() => back('key'));
