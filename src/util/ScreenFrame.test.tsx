@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { renderWithApp } from '../../test/renderWithApp';
 import { press, pressText, setUpScreenTests, standIn } from '../../test/screenSteps';
 import { t } from '../application_localizations';
+import { AppUtil } from './AppUtil';
 import { ConstantsUtil } from './ConstantUtil';
 import { type DashboardBar, DashboardContext } from './DashboardContext';
 import { type BackVia, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
@@ -73,6 +74,17 @@ describe('Back', () => {
     await pressArrow();
     expect(app.routeNames()).toEqual(['TestScreen']);
     expect(app.pressBack()).toBe(false);
+  });
+
+  it('an open dialog hears the key before the screen under it, even one shown after the dialog opened', () => {
+    const dashboard = fakeDashboard();
+    const app = renderWithApp(standIn('Start'), { routes: { Framed: framed({ holdBack: () => true }, dashboard) } });
+    act(() => void AppUtil.showCustomAlert('Saved', true));
+    act(() => app.navigation.dispatch(StackActions.push('Framed')));
+    expect(app.pressBack()).toBe(true);
+    expect(screen.queryByText('Saved')).toBeNull();
+    expect(dashboard.selectTab).not.toHaveBeenCalled();
+    expect(app.routeNames()).toEqual(['TestScreen', 'Framed']);
   });
 
   it('an open side menu takes the key before the frame', () => {

@@ -8,6 +8,7 @@ import { AppBar, CustomAppBarIcon } from './AppBar';
 import { type OpenWeatherAppOptions, useOpenWeatherApp } from './covert/useOpenWeatherApp';
 import { useDashboard } from './DashboardContext';
 import type { AppNavigation } from './navigation_route';
+import { isModal, openOverlays } from './overlay/overlayStore';
 
 /** Where Back came from: the bar's arrow or the Android back key. */
 export type BackVia = 'arrow' | 'key';
@@ -79,6 +80,8 @@ export function ScreenFrame({ title, weather, holdBack, bar, style, testID, chil
   });
 
   const back = (via: BackVia): boolean => {
+    // An open dialog hears the key before the screen under it.
+    if (via === 'key' && openOverlays().some(isModal)) return false;
     if (holdBack?.(via)) return true;
     // A pushed screen leaves the key to the stack, which closes it the same way.
     if (via === 'key' && dashboard === null) return false;

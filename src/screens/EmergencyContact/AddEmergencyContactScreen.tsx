@@ -17,7 +17,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
-import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
+import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
@@ -160,7 +160,7 @@ export function AddEmergencyContactScreen() {
 
   // Android back: the coach mark takes it while shown (its own modal); before
   // we know whether it comes, back does nothing; afterwards it closes the screen.
-  const holdBack = (via: BackVia) => via === 'key' && !openOverlays().some(isModal) && !tip.done.current;
+  const holdBack = (via: BackVia) => via === 'key' && !tip.done.current;
 
   const openEditor = (params: PickContactParams) => {
     // A second tap while the editor opens would stack a second one.
