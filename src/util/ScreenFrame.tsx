@@ -29,7 +29,6 @@ export interface ScreenFrameProps {
   /** A bar of the screen's own in place of the standard one; Back still goes through the frame. */
   bar?: ReactElement;
   style?: StyleProp<ViewStyle>;
-  testID?: string;
   children?: ReactNode;
 }
 
@@ -71,7 +70,7 @@ export function useScreenBack(): () => void {
  * back key. Back shows the home tab inside the dashboard; elsewhere it closes
  * the screen (the key is then left to the stack, which does the same).
  */
-export function ScreenFrame({ title, weather, holdBack, bar, style, testID, children }: ScreenFrameProps) {
+export function ScreenFrame({ title, weather, holdBack, bar, style, children }: ScreenFrameProps) {
   const dashboard = useDashboard();
   const leave = useScreenBack();
   const openWeatherApp = useOpenWeatherApp({
@@ -91,7 +90,7 @@ export function ScreenFrame({ title, weather, holdBack, bar, style, testID, chil
   useHoldBack(() => back('key'));
 
   return (
-    <View style={style} testID={testID}>
+    <View style={style}>
       {bar ?? (
         <AppBar
           title={title}
