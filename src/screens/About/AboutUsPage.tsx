@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Images } from '../../util/images';
-import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 
 export const ABOUT_TRACK_PATH = 'AboutUs/features';
@@ -14,7 +12,6 @@ export const ABOUT_TRACK_PATH = 'AboutUs/features';
 /** The fixed page that presents the app, opened from the side menu. */
 export function AboutUsPage() {
   useLocalization();
-  const navigation = useNavigation<AppNavigation>();
   const { width, height } = useWindowDimensions();
 
   useEffect(() => {
@@ -24,8 +21,7 @@ export function AboutUsPage() {
 
   const imageWidth = Math.max(0, width - 16);
   return (
-    <View style={styles.screen}>
-      {addAppBar(t('about_text'), CustomAppBarIcon.back(() => navigation.goBack()))}
+    <ScreenFrame style={styles.screen} title={t('about_text')}>
       <ScrollView contentContainerStyle={styles.body}>
         <Image source={Images.aboutUsBanner} style={{ width: imageWidth, height: imageWidth / 2 }} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={[styles.box, styles.headingBox, { height: height * 0.22 }]}>
@@ -48,7 +44,7 @@ export function AboutUsPage() {
           <Text style={styles.text}>{t('subText_section2')}</Text>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,6 +1,5 @@
-import { useDrawerStatus } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
@@ -9,17 +8,14 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import { UserLogModel } from '../../model/UserModel';
-import { backKey } from '../../platform/backKey';
 import { location, type Placemark, type Position } from '../../platform/location';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
-import { useDashboard } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import type { AlertHandle } from '../../util/overlay/alerts';
 import { ColorsUtil } from '../../util/ColorsUtil';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
+import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isCancellable } from './sosCountdown';
@@ -51,11 +47,8 @@ export function formatAddress(p: Placemark): string {
  */
 export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   useLocalization();
-  const bar = useDashboard();
   const navigation = useNavigation<AppNavigation>();
-  const drawerStatus = useDrawerStatus();
-  const drawerOpen = useRef(false);
-  const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
+  const goHome = useScreenBack();
   const [contacts, setContacts] = useState<EmergencyContactModel[]>();
   const [address, setAddress] = useState('');
   // Whether the position was found: only then is it being sent.
@@ -65,11 +58,6 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   const mounted = useAlive();
   const contactsLoad = useRef<Promise<EmergencyContactModel[]> | undefined>(undefined);
   const cancelAlert = useRef<AlertHandle | undefined>(undefined);
-
-  const goHome = useCallback(() => {
-    if (bar) bar.selectTab(0);
-    else if (navigation.canGoBack()) navigation.goBack();
-  }, [bar, navigation]);
 
   // The countdown hook keeps the latest of this, so it needs no memo.
   const endOfCount = async () => {
@@ -154,31 +142,11 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
     });
   };
 
-  useEffect(() => {
-    drawerOpen.current = drawerStatus === 'open';
-  }, [drawerStatus]);
-
-  // Back goes to the home tab, which ends this SOS; an open side menu takes the key first.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = backKey.addListener(() => {
-        if (drawerOpen.current) return false;
-        goHome();
-        return true;
-      });
-      return () => sub.remove();
-    }, [goHome]),
-  );
-
   const first = contacts?.[0];
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(
-        t('SOS_text'),
-        CustomAppBarIcon.back(goHome),
-        CustomAppBarIcon.weather(openWeatherApp),
-      )}
+    // Back (the arrow and the key) goes to the home tab, which ends this SOS.
+    <ScreenFrame style={styles.screen} title={t('SOS_text')} weather>
       <ScrollView contentContainerStyle={styles.column}>
         <View style={styles.header}>
           <Image source={pictures.comment} style={styles.commentIcon} />
@@ -231,7 +199,7 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
           <Image source={pictures.close} style={styles.cancelIcon} />
         </Pressable>
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

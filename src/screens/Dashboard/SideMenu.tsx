@@ -1,4 +1,4 @@
-import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -13,6 +13,7 @@ import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
@@ -37,18 +38,18 @@ const pictures = {
  * the login type and the unread count are read again each time.
  */
 export function SideMenu(props: DrawerContentComponentProps) {
-  const status = useDrawerStatus();
-  const [opening, setOpening] = useState(status === 'open' ? 1 : 0);
-  const [lastStatus, setLastStatus] = useState(status);
-  if (status !== lastStatus) {
-    setLastStatus(status);
-    if (status === 'open') setOpening(opening + 1);
+  const open = useSideMenuOpen();
+  const [opening, setOpening] = useState(open ? 1 : 0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpening(opening + 1);
   }
 
   // Nothing is read before the first opening; after closing, the last content stays for the slide-out.
   // Closed, the menu is off screen: out of the accessibility tree too.
   if (opening === 0) return <View style={styles.menu} aria-hidden />;
-  return <SideMenuState key={opening} navigation={props.navigation} hidden={status !== 'open'} />;
+  return <SideMenuState key={opening} navigation={props.navigation} hidden={!open} />;
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -8,19 +8,17 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
-import { backKey } from '../../platform/backKey';
 import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
-import { isModal, openOverlays, type OverlayHandle } from '../../util/overlay/overlayStore';
+import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
@@ -50,7 +48,6 @@ export function contactInitials(contact: EmergencyContactModel): string {
 export function AddEmergencyContactScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const openWeatherApp = useOpenWeatherApp();
 
   const [contacts, setContacts] = useState<EmergencyContactModel[]>([]);
   const addButtonKey = useRef<View>(null);
@@ -163,15 +160,7 @@ export function AddEmergencyContactScreen() {
 
   // Android back: the coach mark takes it while shown (its own modal); before
   // we know whether it comes, back does nothing; afterwards it closes the screen.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = backKey.addListener(() => {
-        if (openOverlays().some(isModal)) return false;
-        return !tip.done.current;
-      });
-      return () => sub.remove();
-    }, [tip.done]),
-  );
+  const holdBack = (via: BackVia) => via === 'key' && !tip.done.current;
 
   const openEditor = (params: PickContactParams) => {
     // A second tap while the editor opens would stack a second one.
@@ -249,12 +238,7 @@ export function AddEmergencyContactScreen() {
   ];
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(
-        t('AddEmergency_text'),
-        CustomAppBarIcon.back(() => navigation.goBack()),
-        CustomAppBarIcon.weather(openWeatherApp),
-      )}
+    <ScreenFrame style={styles.screen} title={t('AddEmergency_text')} weather holdBack={holdBack}>
       {contacts.length === 0 ? (
         <Text style={styles.noData}>{t('NoContacts_text')}</Text>
       ) : (
@@ -279,7 +263,7 @@ export function AddEmergencyContactScreen() {
         </BouncingWidget>
       </View>
       <CoachMark visible={tip.visible} targets={targets} showSkip={false} onFinish={tip.finish} onBack={tip.finish} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { contacts as addressBook, type PhoneBookContact } from '../../platform/contacts';
 import { contactsFromParams, isDuplicateNumber } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { CustomAppBarIcon } from '../../util/AppBar';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { AppUtil } from '../../util/AppUtil';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
@@ -98,8 +98,7 @@ export function PhoneContactScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(t('AddContact_text'), CustomAppBarIcon.back(() => navigation.goBack()))}
+    <ScreenFrame style={styles.screen} title={t('AddContact_text')}>
       <FlatList
         data={people}
         keyExtractor={(_item, index) => String(index)}
@@ -119,7 +118,7 @@ export function PhoneContactScreen() {
           </Pressable>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,14 +1,14 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { UserLogModel } from '../../model/UserModel';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import type { StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 
@@ -20,7 +20,6 @@ const MARGIN = 10;
 /** One page of the server's rich text, by slug: the terms and conditions or the privacy policy. */
 export function AppInfoPage() {
   useLocalization();
-  const navigation = useNavigation<AppNavigation>();
   const slug = useRoute<RouteProp<StackParamList, 'AppInfoPage'>>().params?.slug ?? '';
   const { width } = useWindowDimensions();
   const [html, setHtml] = useState('');
@@ -45,15 +44,11 @@ export function AppInfoPage() {
   }, [slug]);
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(
-        slug === TERMS_SLUG ? t('terms_text') : t('privacy_text'),
-        CustomAppBarIcon.back(() => navigation.goBack()),
-      )}
+    <ScreenFrame style={styles.screen} title={slug === TERMS_SLUG ? t('terms_text') : t('privacy_text')}>
       <ScrollView contentContainerStyle={styles.body}>
         <HtmlView html={html} contentWidth={Math.max(0, width - 2 * MARGIN)} />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -10,16 +10,13 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { CustomAppBarIcon } from '../../util/AppBar';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
-import { useDashboard } from '../../util/DashboardContext';
 import { useAlive } from '../../util/useAlive';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
 import { genderLabelKey, profileRows, type GenderCard } from './profileOptions';
-import { useTabBackKey } from './useTabBackKey';
 
 const activeGenderPicture: Record<GenderCard, ImageSourcePropType> = {
   male: Images.maleActive,
@@ -34,13 +31,10 @@ const activeGenderPicture: Record<GenderCard, ImageSourcePropType> = {
 export function MyProfileScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const dashboard = useDashboard();
   const { width } = useWindowDimensions();
   const [user, setUser] = useState<UserModel | undefined>(undefined);
   const [passwordSet, setPasswordSet] = useState(false);
   const mounted = useAlive();
-  const openWeatherApp = useOpenWeatherApp({ dashboardTab: dashboard !== null });
-  useTabBackKey();
 
   const getUserDetails = useCallback(
     () =>
@@ -63,11 +57,6 @@ export function MyProfileScreen() {
     };
   }, [getUserDetails]);
 
-  const back = () => {
-    if (dashboard) dashboard.selectTab(0);
-    else if (navigation.canGoBack()) navigation.goBack();
-  };
-
   const edit = () => {
     if (!navigation.isFocused()) return;
     onUpdateId.current ??= registerCallback(() => {
@@ -88,8 +77,7 @@ export function MyProfileScreen() {
   const rows = profileRows(user);
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(t('profile_text'), CustomAppBarIcon.back(back), CustomAppBarIcon.weather(openWeatherApp))}
+    <ScreenFrame style={styles.screen} title={t('profile_text')} weather>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.nameBand}>
           <Text testID="profile-name" numberOfLines={1} ellipsizeMode="tail" style={[styles.name, { maxWidth: Math.max(0, width - 110) }]}>
@@ -131,7 +119,7 @@ export function MyProfileScreen() {
           )}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -10,13 +10,12 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
-import { CustomAppBarIcon } from '../../util/AppBar';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import { type AppNavigation, type OTPVerifyScreenPhoneParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import type { TabPageProps } from '../../util/DashboardContext';
@@ -34,7 +33,6 @@ import {
   storedPhoneDigits,
 } from './profileOptions';
 import { readStoredProfile } from './MyProfileScreen';
-import { useTabBackKey } from './useTabBackKey';
 
 export const NAME_MAX = 40;
 export const PHONE_MAX = 10;
@@ -57,8 +55,6 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   const dashboard = useDashboard();
   const alive = useAlive({ untilLeaving: true });
   const deBouncer = useDeBouncer();
-  const openWeatherApp = useOpenWeatherApp();
-  useTabBackKey();
 
   const onUpdateId = dashboard === null ? route.params?.onUpdate : undefined;
   const onUpdate = useCallback(() => {
@@ -185,13 +181,10 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
       });
     });
 
-  const back = () => {
-    if (dashboard !== null) {
-      dashboard.selectTab(0);
-      return;
-    }
-    onUpdate();
-    if (navigation.canGoBack()) navigation.goBack();
+  // The arrow of the pushed form tells its opener before it closes; the key closes it as it is.
+  const holdBack = (via: BackVia) => {
+    if (via === 'arrow' && dashboard === null) onUpdate();
+    return false;
   };
 
   const openSetPassword = () => {
@@ -206,8 +199,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   const current = user.current;
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(t('UpdateProfile_text'), CustomAppBarIcon.back(back), CustomAppBarIcon.weather(openWeatherApp))}
+    <ScreenFrame style={styles.screen} title={t('UpdateProfile_text')} weather={{ dashboardTab: false }} holdBack={holdBack}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.card}>
           <FieldLine icon={Images.editProfile}>
@@ -298,7 +290,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
           </View>
         </Pressable>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

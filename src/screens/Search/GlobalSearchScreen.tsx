@@ -9,7 +9,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { GlobalSearchModel, ServiceProvider, ToolkitCategory } from '../../model/GlobalSearchModel';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
@@ -86,8 +86,7 @@ export function GlobalSearchScreen() {
   const categories = results?.data?.toolkitCategories ?? [];
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(t('GlobalSearch'), CustomAppBarIcon.back(() => navigation.goBack()))}
+    <ScreenFrame style={styles.screen} title={t('GlobalSearch')}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.searchRow}>
           <TextInput
@@ -112,7 +111,7 @@ export function GlobalSearchScreen() {
           ))}
         </ResultCard>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { location } from '../../platform/location';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
@@ -97,8 +97,7 @@ export function SettingsScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(t('Settings_text'), CustomAppBarIcon.back(() => navigation.goBack()))}
+    <ScreenFrame style={styles.screen} title={t('Settings_text')}>
       <ScrollView>
         <Pressable
           accessibilityRole="button"
@@ -125,7 +124,7 @@ export function SettingsScreen() {
           </BouncingWidget>
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -6,7 +6,6 @@ import { ActivityIndicator, Animated, Easing, Image, Platform, Pressable, Scroll
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { WeatherModel, WeatherReading } from '../../model/SettingsModel';
-import { backKey } from '../../platform/backKey';
 import { launcher } from '../../platform/launcher';
 import { location } from '../../platform/location';
 import { weather } from '../../platform/weather';
@@ -15,6 +14,7 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { handleOverlayBackPress } from '../../util/overlay/overlayStore';
+import { useHoldBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { SlidingPanel } from './SlidingPanel';
@@ -175,17 +175,11 @@ export function WeatherScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back leaves the app, however the screen was opened.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = backKey.addListener(() => {
-        // An open alert (the tip) takes the key first.
-        if (!handleOverlayBackPress()) launcher.exitApp();
-        return true;
-      });
-      return () => sub.remove();
-    }, []),
-  );
+  // Back leaves the app, however the screen was opened; an open alert (the tip) takes the key first.
+  useHoldBack(() => {
+    if (!handleOverlayBackPress()) launcher.exitApp();
+    return true;
+  });
 
   const enterApp = useCallback(() => {
     if (leaving.current) return;

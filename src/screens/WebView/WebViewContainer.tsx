@@ -1,11 +1,11 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
 import { PageView } from '../../platform/webView';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
-import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import { ScreenFrame } from '../../util/ScreenFrame';
+import type { StackParamList } from '../../util/navigation_route';
 import { openOutsideLink } from '../../util/session/outsideLinks';
 import { Colors } from '../../util/theme';
 import { pageAddress } from './pageAddress';
@@ -15,7 +15,6 @@ type Layer = 'spinner' | 'page' | 'failed';
 /** One web page inside the app, under a bar with the caller's title. */
 export function WebViewContainer() {
   useLocalization();
-  const navigation = useNavigation<AppNavigation>();
   const params = useRoute<RouteProp<StackParamList, 'WebViewContainer'>>().params;
   const title = params?.title ?? '';
   const url = params?.url ?? '';
@@ -23,8 +22,7 @@ export function WebViewContainer() {
   const [layer, setLayer] = useState<Layer>(address === undefined ? 'failed' : 'spinner');
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(title, CustomAppBarIcon.back(() => navigation.goBack()))}
+    <ScreenFrame style={styles.screen} title={title}>
       <View style={styles.body}>
         {address !== undefined ? (
           <View style={[styles.fill, layer !== 'page' && styles.hidden]} aria-hidden={layer !== 'page'}>
@@ -48,7 +46,7 @@ export function WebViewContainer() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type RouteProp, useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,13 +7,11 @@ import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../../application_localizations';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { audio } from '../../platform/audio';
-import { backKey } from '../../platform/backKey';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { weatherScreenShown } from '../../util/covert/masking';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
-import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import type { StackParamList } from '../../util/navigation_route';
 import { showToast } from '../../util/overlay/toast';
+import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { CategoryDetailScreen } from './CategoryDetailScreen';
@@ -38,7 +36,6 @@ export const audioLogTexts = {
 /** One toolkit category: its page, one page beside it, and the category's audio bar. */
 export function DetailPager() {
   useLocalization();
-  const navigation = useNavigation<AppNavigation>();
   const { category, poweredByLogo } = useRoute<RouteProp<StackParamList, 'DetailPager'>>().params;
   const { width } = useWindowDimensions();
   const [player] = useState(() => audio.createPlayer());
@@ -113,23 +110,12 @@ export function DetailPager() {
 
   const onSubCategoryAudio = useCallback((url: string) => playStream(url, audioLogTexts.subCategory), [playStream]);
 
-  const openWeatherApp = useOpenWeatherApp({ beforeEntry: stopAudio });
-
-  const leave = useCallback(() => navigation.goBack(), [navigation]);
-  const back = useCallback(() => {
-    if (target === 1) animateTo(0);
-    else leave();
-  }, [animateTo, leave, target]);
-
-  useFocusEffect(
-    useCallback(() => {
-      const sub = backKey.addListener(() => {
-        back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [back]),
-  );
+  // Back from the second page shows the first (the key already while it slides over); from the first it leaves.
+  const holdBack = (via: BackVia) => {
+    if (via === 'key' ? target !== 1 : current === 0) return false;
+    animateTo(0);
+    return true;
+  };
 
   const subPosition = Number.parseInt(argument ?? '', 10);
   const sub = Number.isInteger(subPosition) ? category.subCategoryList[subPosition] : undefined;
@@ -149,16 +135,17 @@ export function DetailPager() {
   const showPage1 = current === 1 || target === 1;
 
   return (
-    <View style={styles.screen}>
-      {current === 0 ? (
-        addAppBar(category.name ?? '', CustomAppBarIcon.back(leave), CustomAppBarIcon.weather(openWeatherApp))
-      ) : kind === PageToOpen.CategoryDetail ? (
-        addAppBar(sub?.name ?? '', CustomAppBarIcon.back(backToPage0))
-      ) : kind === PageToOpen.FAQList ? (
-        <FaqAppBar onBack={backToPage0} onAudio={category.faqAudio !== '' ? playFaqAudio : undefined} />
-      ) : (
-        addAppBar(t('references_text'), CustomAppBarIcon.back(backToPage0))
-      )}
+    <ScreenFrame
+      style={styles.screen}
+      title={current === 0 ? (category.name ?? '') : kind === PageToOpen.CategoryDetail ? (sub?.name ?? '') : t('references_text')}
+      weather={current === 0 ? { beforeEntry: stopAudio } : undefined}
+      holdBack={holdBack}
+      bar={
+        current !== 0 && kind === PageToOpen.FAQList ? (
+          <FaqAppBar onBack={backToPage0} onAudio={category.faqAudio !== '' ? playFaqAudio : undefined} />
+        ) : undefined
+      }
+    >
       <View style={styles.pages}>
         {showPage0 ? (
           <Animated.View style={[styles.page, { transform: [{ translateX: Animated.multiply(offset, -width) }] }]}>
@@ -184,7 +171,7 @@ export function DetailPager() {
           </View>
         ) : null}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
 import type { ReferenceModel } from '../../model/CategoriesModel';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView, openHtmlLink } from '../../util/HtmlView';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { withWebScheme } from '../WebView/pageAddress';
 
@@ -32,24 +32,28 @@ export function ReferenceViewScreen({ standalone, references }: ReferenceViewPro
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
   const open = (href: string) => openReferenceLink(navigation, href);
-  return (
-    <View style={styles.screen}>
-      {standalone ? addAppBar(t('references_text'), CustomAppBarIcon.back(() => navigation.goBack())) : null}
-      <ScrollView contentContainerStyle={styles.list}>
-        {references.map((r, i) =>
-          r.title || r.link ? (
-            <View key={i} style={styles.entry}>
-              {r.title ? <HtmlView html={r.title} onLinkPress={open} /> : null}
-              {r.link ? (
-                <Text style={styles.link} accessibilityRole="link" onPress={() => open(r.link ?? '')}>
-                  {r.link}
-                </Text>
-              ) : null}
-            </View>
-          ) : null,
-        )}
-      </ScrollView>
-    </View>
+  const list = (
+    <ScrollView contentContainerStyle={styles.list}>
+      {references.map((r, i) =>
+        r.title || r.link ? (
+          <View key={i} style={styles.entry}>
+            {r.title ? <HtmlView html={r.title} onLinkPress={open} /> : null}
+            {r.link ? (
+              <Text style={styles.link} accessibilityRole="link" onPress={() => open(r.link ?? '')}>
+                {r.link}
+              </Text>
+            ) : null}
+          </View>
+        ) : null,
+      )}
+    </ScrollView>
+  );
+  return standalone ? (
+    <ScreenFrame style={styles.screen} title={t('references_text')}>
+      {list}
+    </ScreenFrame>
+  ) : (
+    <View style={styles.screen}>{list}</View>
   );
 }
 

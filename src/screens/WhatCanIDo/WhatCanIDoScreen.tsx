@@ -9,8 +9,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import type { AppNavigation } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
@@ -26,7 +25,6 @@ export function WhatCanIDoScreen() {
   const [categories, setCategories] = useState<CategoriesModel[]>([]);
   const [poweredByLogo, setPoweredByLogo] = useState<string | undefined>(undefined);
   const alive = useAlive();
-  const openWeatherApp = useOpenWeatherApp();
 
   useEffect(() => {
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.whatCanIDoScreen);
@@ -66,8 +64,7 @@ export function WhatCanIDoScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(t('WhatCan_text'), CustomAppBarIcon.back(() => navigation.goBack()), CustomAppBarIcon.weather(openWeatherApp))}
+    <ScreenFrame style={styles.screen} title={t('WhatCan_text')} weather>
       <FlatList
         data={categories}
         keyExtractor={(c, i) => `${c.id ?? 'x'}-${i}`}
@@ -75,7 +72,7 @@ export function WhatCanIDoScreen() {
         ListEmptyComponent={<Text style={styles.empty}>{t('NoDataFound_text')}</Text>}
         renderItem={({ item }) => <CategoryCard category={item} onPress={() => open(item)} />}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
