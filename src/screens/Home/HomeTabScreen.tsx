@@ -282,7 +282,7 @@ export function HomeTabScreen(_props: TabPageProps) {
             </Text>
           </View>
           <View style={styles.barRight}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={showSearch} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={showSearch} hitSlop={8}>
               <Image source={pictures.search} style={styles.searchIcon} />
             </Pressable>
             <View ref={weatherRef} collapsable={false} style={styles.weatherSlot}>
@@ -312,7 +312,7 @@ export function HomeTabScreen(_props: TabPageProps) {
                 style={styles.searchField}
               />
               {searchText.length > 0 ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setSearchText('')} hitSlop={8}>
+                <Pressable accessibilityRole="button" accessibilityLabel={t('ClearSearch_text')} onPress={() => setSearchText('')} hitSlop={8}>
                   <Image source={pictures.clear} style={styles.clearIcon} />
                 </Pressable>
               ) : null}

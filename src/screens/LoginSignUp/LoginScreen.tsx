@@ -114,7 +114,6 @@ export function LoginScreen() {
 
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: false }}
             testID="login-continue"
             onPress={onContinue}
             style={({ pressed }) => [

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
+import { t } from '../../application_localizations';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { Colors } from '../../util/theme';
 import { getdate, isUnread, type NotificationEntry, plainText } from './notificationList';
@@ -50,7 +51,7 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
           {plainText(n.body)}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={onMore} style={styles.more}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('MoreOptions_text')} hitSlop={8} onPress={onMore} style={styles.more}>
         <Text style={styles.moreIcon}>⋮</Text>
       </Pressable>
     </Pressable>

@@ -54,7 +54,7 @@ function Spinner() {
   }, [turn]);
   const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
   return (
-    <View testID="loader" accessibilityRole="progressbar" accessibilityState={{ busy: true }} style={styles.box}>
+    <View testID="loader" accessibilityRole="progressbar" aria-busy style={styles.box}>
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
     </View>
   );
