@@ -1,17 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiHelper, type ApiHelperReply } from '../../apiHandler/ApiHelper';
-import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
-import { t } from '../../application_localizations';
-import { parseObject } from '../../model/json';
-import { ServeyRecordedResponse, ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
+import { ApiHelper } from '../../apiHandler/ApiHelper';
+import { ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
 import { ColorsUtil } from '../../util/ColorsUtil';
 import { DynamicWidget } from '../../util/DynamicWidget';
 import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
-import { showToast } from '../../util/overlay/toast';
+import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { showSnackBar } from './SnackBar';
@@ -83,29 +80,21 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   const callSurvey = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    const body = new ServeyRequest([...answers.current]).toJson() as Record<string, unknown>;
-    let reply: ApiHelperReply | undefined;
-    try {
-      reply = await ApiHelper.post(`${NetworkConstantsUtil.Servey_add}/${surveyId}`, body);
-    } catch {
-      reply = undefined;
-    }
-    if (!open.current) return;
-    if (!reply) {
-      // Nothing reached the server: the answers stay for another try.
+    const outcome = await requestServer(() => ApiHelper.sendSurveyAnswers(surveyId, new ServeyRequest([...answers.current])), {
+      alive: open,
+      loader: false,
+      // A refusal closes the survey without a word, "User is disabled" too; only the log hears why.
+      refusal: { disabled: 'other', other: (message) => console.log(`Survey answers not recorded: ${message}`) },
+      succeeded: (reply) => reply.statusCode === 200 && reply.success,
+    });
+    if (outcome.kind === 'gone') return;
+    if (outcome.kind === 'offline' || outcome.kind === 'noReply') {
+      // Told already; nothing was accepted, so the answers stay for another try.
       submitting.current = false;
-      showToast(t('somethingWrong_Text'));
       return;
     }
     answers.current = [];
-    let recorded: ServeyRecordedResponse | undefined;
-    try {
-      recorded = ServeyRecordedResponse.fromJson(parseObject(reply.data));
-    } catch {
-      recorded = undefined;
-    }
-    if (reply.statusCode === 200 && recorded?.success === true) showSnackBar(SURVEY_SUBMITTED_TEXT);
-    else console.log(`Survey answers not recorded: ${recorded?.msg ?? 'unreadable reply'}`);
+    if (outcome.kind === 'ok') showSnackBar(SURVEY_SUBMITTED_TEXT);
     handle.close();
   };
 
