@@ -86,6 +86,8 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const mounted = useAlive();
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // The drawer's own navigation has no push: the action goes up to the stack.
+  // eslint-disable-next-line no-restricted-syntax
   const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
 
   useEffect(() => {

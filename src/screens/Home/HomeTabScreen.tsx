@@ -34,7 +34,7 @@ import { useHomeAccountCheck } from './useHomeAccountCheck';
 import { useHomeTour } from './useHomeTour';
 import { type TabPageProps, useDashboard } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
-import { pushAction, type RouteArgs } from '../../util/navigation_route';
+import { type AppNavigation, type RouteArgs } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
@@ -88,7 +88,7 @@ const tileTexts: Record<string, () => string> = {
 /** The dashboard's first tab: toolkit box, the four tiles, the police call, the search and the home tour. */
 export function HomeTabScreen(_props: TabPageProps) {
   useLocalization();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const dashboard = useDashboard();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -105,7 +105,7 @@ export function HomeTabScreen(_props: TabPageProps) {
   const [searchFade] = useState(() => new Animated.Value(0));
 
   const push = (...route: RouteArgs) => {
-    if (mounted.current) navigation.dispatch(pushAction(...route));
+    if (mounted.current) navigation.push(...route);
   };
 
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });

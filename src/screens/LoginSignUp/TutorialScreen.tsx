@@ -11,7 +11,7 @@ import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
-import { type AppNavigation, pushAction, type RouteArgs, type StackParamList } from '../../util/navigation_route';
+import { type AppNavigation, type RouteArgs, type StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
@@ -108,7 +108,7 @@ export function TutorialScreen() {
     sheet.current?.close();
     if (!alive.current) return;
     // The tutorial stays beneath, until a sign-in or the login's Skip clears the stack.
-    navigation.dispatch(pushAction(...nextRoute()));
+    navigation.push(...nextRoute());
   };
 
   const completeSetUpAction = () => {
