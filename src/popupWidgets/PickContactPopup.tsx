@@ -20,6 +20,7 @@ import { requestServer } from '../util/session/serverCall';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 import { useAlive } from '../util/useAlive';
+import { showToast } from '../util/overlay/toast';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
@@ -140,7 +141,7 @@ export function PickContactPopup() {
 
   const addContact = async (contactName: string, contactNumber: string) => {
     if (isDuplicateNumber(contactList, contactNumber)) {
-      AppUtil.showToast(t('numberExist_text'));
+      showToast(t('numberExist_text'));
       return false;
     }
     const reply = await savedReply(() => new ApiController().addEmergencyContactApi(contactName, contactNumber), mounted);
@@ -180,14 +181,14 @@ export function PickContactPopup() {
     const { name: contactName, number: contactNumber } = fields.current;
     const failed = contactFieldsError(contactName, contactNumber);
     if (failed !== undefined) {
-      AppUtil.showToast(failed);
+      showToast(failed);
       return;
     }
     busy.current = true;
     let saved = false;
     try {
       if (!(await AppUtil.checkInternet())) {
-        if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+        if (mounted.current) showToast(t('noConnection_text'));
         return;
       }
       if (!mounted.current) return;

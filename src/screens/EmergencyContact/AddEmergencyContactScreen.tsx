@@ -25,6 +25,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
+import { showToast } from '../../util/overlay/toast';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -206,7 +207,7 @@ export function AddEmergencyContactScreen() {
       if (await AppUtil.dialNumber(contact.contactNumber ?? '')) return;
       console.log('Could not launch the dialler');
       // A call to her emergency contact that cannot be placed must not fail silently.
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      if (mounted.current) showToast(t('somethingWrong_Text'));
     } else if (answer === 'permanentlyDenied') {
       if (mounted.current) AppUtil.showAppSettingsAlert();
     }

@@ -15,6 +15,7 @@ import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { showToast } from '../../util/overlay/toast';
 
 /** First letter of the given name and of the family name, upper case. */
 export function phoneBookInitials(person: PhoneBookContact): string {
@@ -47,7 +48,7 @@ export function PhoneContactScreen() {
         const list = await addressBook.getContacts();
         if (mounted.current) setPeople(list);
       } catch {
-        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+        if (mounted.current) showToast(t('somethingWrong_Text'));
       } finally {
         loader?.close();
         loader = undefined;
@@ -63,7 +64,7 @@ export function PhoneContactScreen() {
   const addContact = async (name: string, number: string) => {
     if (busy.current) return;
     if (isDuplicateNumber(contactList, number)) {
-      AppUtil.showToast(t('numberExist_text'));
+      showToast(t('numberExist_text'));
       return;
     }
     busy.current = true;

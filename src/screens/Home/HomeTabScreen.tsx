@@ -38,6 +38,7 @@ import { type AppNavigation, type RouteArgs } from '../../util/navigation_route'
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { showToast } from '../../util/overlay/toast';
 
 export const POLICE_NUMBER = '100';
 const SLIDE_MS = 1000;
@@ -150,7 +151,7 @@ export function HomeTabScreen(_props: TabPageProps) {
       if (handedOver) return;
       console.log(`Could not launch tel:${POLICE_NUMBER}`);
       // An emergency call that cannot be placed must not fail silently.
-      AppUtil.showToast(t('somethingWrong_Text'));
+      showToast(t('somethingWrong_Text'));
     });
   };
 

@@ -20,6 +20,7 @@ import { useAlive } from '../../util/useAlive';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
 import { genderLabelKey, profileRows, type GenderCard } from './profileOptions';
 import { useTabBackKey } from './useTabBackKey';
+import { showToast } from '../../util/overlay/toast';
 
 const activeGenderPicture: Record<GenderCard, ImageSourcePropType> = {
   male: Images.maleActive,
@@ -80,7 +81,7 @@ export function MyProfileScreen() {
     if (!navigation.isFocused()) return;
     openSetNewPassword(navigation, passwordSet, (result) => {
       if (result === '' || !mounted.current) return;
-      AppUtil.showToast(result);
+      showToast(result);
       void getUserDetails();
     });
   };
