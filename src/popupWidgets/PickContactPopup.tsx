@@ -11,7 +11,6 @@ import { EmergencyContactModel } from '../model/EmergencyContactModel';
 import { contacts as addressBook, type ContactsPermission } from '../platform/contacts';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { AppUtil } from '../util/AppUtil';
-import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
@@ -332,7 +331,7 @@ const styles = StyleSheet.create({
   pickButton: {
     height: 46,
     borderRadius: 23,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -353,7 +352,7 @@ const styles = StyleSheet.create({
     width: CHECK,
     height: CHECK,
     borderRadius: CHECK / 2,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -17,7 +17,6 @@ import { AppUtil } from '../../util/AppUtil';
 import { useDashboard } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import type { AlertHandle } from '../../util/overlay/alerts';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
@@ -301,7 +300,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -310,7 +309,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600', color: Colors.black },
   number: { fontSize: 13, color: Colors.textMuted },
   bellBox: { height: 320, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', backgroundColor: ColorsUtil.appThemeColor },
+  ring: { position: 'absolute', backgroundColor: Colors.theme },
   bell: { width: 80, height: 80 },
   calling: { alignItems: 'center' },
   count: { fontSize: 36, fontWeight: 'bold', color: Colors.black },
@@ -323,7 +322,7 @@ const styles = StyleSheet.create({
     width: CANCEL_SIZE,
     height: CANCEL_SIZE,
     borderRadius: CANCEL_SIZE / 2,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

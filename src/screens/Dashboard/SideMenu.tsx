@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.white },
   band: {
     height: 100,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowIcon: { width: 22, height: 22, marginRight: 14 },
   rowLabel: { flex: 1, color: Colors.black, fontSize: 12 },
-  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginHorizontal: 16 },
+  divider: { height: 0.5, backgroundColor: Colors.theme, marginHorizontal: 16 },
   badge: {
     minWidth: 26,
     paddingHorizontal: 6,
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   sponsorBox: { alignItems: 'center', backgroundColor: Colors.white, paddingVertical: 6 },
   logoutBar: {
     minHeight: 50,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -15,7 +15,6 @@ import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { useDeBouncer } from '../../util/DeBouncer';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
@@ -353,7 +352,7 @@ const styles = StyleSheet.create({
     width: ADD,
     height: ADD,
     borderRadius: ADD / 2,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

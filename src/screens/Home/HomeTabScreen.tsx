@@ -26,7 +26,6 @@ import { UserLogModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark } from '../../util/CoachMark';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useGlobalSearch } from './useGlobalSearch';
@@ -350,7 +349,7 @@ export function HomeTabScreen(_props: TabPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  topBar: { backgroundColor: ColorsUtil.appThemeColor },
+  topBar: { backgroundColor: Colors.theme },
   topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   barIcon: { width: 30, height: 30, resizeMode: 'contain' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -364,7 +363,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
   },
   searchField: { flex: 1, color: Colors.white, fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
   clearIcon: { width: 22, height: 22 },

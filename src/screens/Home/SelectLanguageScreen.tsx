@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     paddingHorizontal: 10,
   },
   barSide: { width: 40, alignItems: 'flex-start' },

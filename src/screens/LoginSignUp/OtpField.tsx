@@ -126,7 +126,7 @@ function Cell({ char, width, marked }: { char: string; width: number; marked: bo
     return () => fade.stop();
   }, [char, opacity]);
   return (
-    <View style={[styles.cell, { width, borderBottomColor: marked ? ColorsUtil.appThemeColor : EMPTY_LINE }]}>
+    <View style={[styles.cell, { width, borderBottomColor: marked ? Colors.theme : EMPTY_LINE }]}>
       <Animated.Text style={[styles.char, { opacity }]}>{char}</Animated.Text>
     </View>
   );

@@ -279,7 +279,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', bottom: 0, left: 0 },
   page: { alignItems: 'center', paddingHorizontal: 24 },
   pageImage: { marginTop: 100, width: 200, height: 200 },
-  pageTitle: { marginTop: 24, color: ColorsUtil.appThemeColor, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  pageTitle: { marginTop: 24, color: Colors.theme, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   pageSubtitle: { marginTop: 10, color: Colors.black, fontSize: 13, textAlign: 'center' },
   covertPage: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   camouflage: { width: 240, height: 160 },

@@ -232,7 +232,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
 const styles = StyleSheet.create({
   outer: { flex: 1, justifyContent: 'center' },
   card: { marginHorizontal: 20, backgroundColor: Colors.white, borderRadius: 10, overflow: 'hidden' },
-  header: { backgroundColor: ColorsUtil.appThemeColor, paddingHorizontal: 16, paddingVertical: 12 },
+  header: { backgroundColor: Colors.theme, paddingHorizontal: 16, paddingVertical: 12 },
   heading: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
   subheading: { color: Colors.white, fontSize: 13, marginTop: 4 },
   steps: { height: 280 },

@@ -156,7 +156,7 @@ function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: ColorsUtil.appThemeColor, false: Colors.switchTrackOff }}
+        trackColor={{ true: Colors.theme, false: Colors.switchTrackOff }}
         thumbColor={value ? ColorsUtil.appThemeDarkColor : Colors.switchThumbOff}
         {...webSwitchColors}
       />
@@ -180,12 +180,12 @@ const styles = StyleSheet.create({
   labelBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 24, height: 24, marginRight: 12 },
   label: { color: Colors.black, fontSize: 12, flexShrink: 1 },
-  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor },
+  divider: { height: 0.5, backgroundColor: Colors.theme },
   deleteBox: { marginHorizontal: 16, marginTop: 24 },
   deleteBar: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

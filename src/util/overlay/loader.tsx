@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from '../ColorsUtil';
 import { Colors } from '../theme';
 import { closeOverlaysOf, type OverlayHandle, openOverlay } from './overlayStore';
 
@@ -68,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     borderWidth: 4,
     borderColor: Colors.ripple,
-    borderTopColor: ColorsUtil.appThemeColor,
-    borderRightColor: ColorsUtil.appThemeColor,
+    borderTopColor: Colors.theme,
+    borderRightColor: Colors.theme,
   },
 });
