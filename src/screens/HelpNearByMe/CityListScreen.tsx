@@ -4,13 +4,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
+import type { CityModel } from '../../model/CityModel';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
 import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type StackParamList, takeCallback } from '../../util/navigation_route';
-import { requestServer } from '../../util/session/serverCall';
+import { requestServer, type ServerOutcome } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 
@@ -52,15 +53,7 @@ export function CityListScreen() {
     }
   };
 
-  const loadCities = async () => {
-    // Its own progress, not the blocking loader.
-    const outcome = await requestServer(() => new ApiController().getCitiesApi(), {
-      alive,
-      loader: false,
-      offline: 'silent',
-      // "User is disabled" is told like any other refusal here.
-      refusal: { disabled: 'other' },
-    });
+  const showCities = async (outcome: ServerOutcome<CityModel>) => {
     if (alive.current) setLoading(false);
     if (outcome.kind === 'offline') {
       await showStored();
@@ -74,7 +67,14 @@ export function CityListScreen() {
   };
 
   useEffect(() => {
-    void loadCities();
+    // Its own progress, not the blocking loader.
+    void requestServer(() => new ApiController().getCitiesApi(), {
+      alive,
+      loader: false,
+      offline: 'silent',
+      // "User is disabled" is told like any other refusal here.
+      refusal: { disabled: 'other' },
+    }).then(showCities);
     // Opening steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
