@@ -191,15 +191,11 @@ module.exports = defineConfig([
       'no-restricted-imports': importRules([reactNativeServices], [assetImports]),
     },
   },
-  // TEMPORARY, until the rewrite of help near me, its detail screen and the questionnaire lands:
-  // those files are left as they are here. Remove this block after the merge, move them onto
-  // the doors above (toast, push) and mend what lint then finds.
+  // TEMPORARY, until the rewrite of help near me and its detail screen lands: both are left as
+  // they are here, with a mounted ref, AppUtil.showToast and navigation.dispatch(pushAction(…)).
+  // Remove this block after the merge, move them onto the doors above and mend what lint finds.
   {
-    files: [
-      'src/screens/HelpNearByMe/HelpNearByMeScreen.tsx',
-      'src/screens/HelpNearByMe/HelpNearByMeDetailScreen.tsx',
-      'src/screens/AmIAtRisk/**/*.{ts,tsx}',
-    ],
+    files: ['src/screens/HelpNearByMe/HelpNearByMeScreen.tsx', 'src/screens/HelpNearByMe/HelpNearByMeDetailScreen.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
