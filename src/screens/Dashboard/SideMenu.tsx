@@ -11,7 +11,6 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
@@ -243,7 +242,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     height: 22,
     borderRadius: 30,
-    backgroundColor: ColorsUtil.notificationCountColor,
+    backgroundColor: Colors.notificationCount,
     alignItems: 'center',
     justifyContent: 'center',
   },

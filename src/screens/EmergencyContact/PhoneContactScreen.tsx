@@ -9,7 +9,6 @@ import { contactsFromParams, isDuplicateNumber } from '../../popupWidgets/PickCo
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: ColorsUtil.appThemeDarkColor,
+    backgroundColor: Colors.themeDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

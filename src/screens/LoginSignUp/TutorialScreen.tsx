@@ -7,7 +7,6 @@ import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
@@ -179,7 +178,7 @@ export function TutorialScreen() {
           <Text style={[styles.endText, { fontSize: Math.max(1, s - 2) }]}>
             {`${fromMenu ? t('EndTutorial_Text') : t('completeSetup_Text')}  `}
           </Text>
-          <Image source={pictures.forward} style={styles.forward} tintColor={ColorsUtil.appThemeDarkColor} />
+          <Image source={pictures.forward} style={styles.forward} tintColor={Colors.themeDark} />
         </View>
       </BouncingWidget>
     </ScrollView>
@@ -222,7 +221,7 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
       <View
         testID={`tutorial-dot-${index}`}
         aria-selected={index === currentPage}
-        style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : Colors.black }]}
+        style={[styles.dot, { backgroundColor: index === currentPage ? Colors.themeDark : Colors.black }]}
       />
     </View>
   );
@@ -337,7 +336,7 @@ const styles = StyleSheet.create({
     width: 92,
     height: 32,
     borderRadius: 16,
-    backgroundColor: ColorsUtil.appThemeDarkColor,
+    backgroundColor: Colors.themeDark,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,

@@ -3,7 +3,6 @@ import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView,
 
 import { ApiHelper } from '../../apiHandler/ApiHelper';
 import { ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { DynamicWidget } from '../../util/DynamicWidget';
 import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
@@ -242,7 +241,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: ColorsUtil.appThemeDarkColor,
+    backgroundColor: Colors.themeDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -262,8 +261,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: ColorsUtil.appThemeDarkColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorsUtil.appThemeDarkColor },
+  radioOn: { borderColor: Colors.themeDark },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.themeDark },
   box: {
     width: 20,
     height: 20,
@@ -274,16 +273,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: ColorsUtil.appThemeDarkColor, borderColor: ColorsUtil.appThemeDarkColor },
+  boxOn: { backgroundColor: Colors.themeDark, borderColor: Colors.themeDark },
   tick: { color: Colors.white, fontSize: 13, lineHeight: 15 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  continue: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
+  continue: { backgroundColor: Colors.themeDark, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
   continueText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   cancel: { paddingHorizontal: 14, paddingVertical: 8 },
   cancelText: { color: Colors.textSecondary, fontSize: 14, fontWeight: '500' },
   bottomImage: { width: '100%', height: '100%' },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  submit: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  submit: { backgroundColor: Colors.themeDark, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   submitText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   skip: { paddingHorizontal: 14, paddingVertical: 8 },
   skipText: { color: Colors.black, fontSize: 14 },

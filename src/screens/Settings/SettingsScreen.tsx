@@ -7,7 +7,6 @@ import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { location } from '../../platform/location';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
@@ -146,7 +145,7 @@ interface SwitchRowProps {
 }
 
 // The web switch ignores `thumbColor` when on and draws its own teal; it takes the on colour from this prop.
-const webSwitchColors = { activeThumbColor: ColorsUtil.appThemeDarkColor } as object;
+const webSwitchColors = { activeThumbColor: Colors.themeDark } as object;
 
 function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
   return (
@@ -157,7 +156,7 @@ function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
         value={value}
         onValueChange={onChange}
         trackColor={{ true: Colors.theme, false: Colors.switchTrackOff }}
-        thumbColor={value ? ColorsUtil.appThemeDarkColor : Colors.switchThumbOff}
+        thumbColor={value ? Colors.themeDark : Colors.switchThumbOff}
         {...webSwitchColors}
       />
     </View>
