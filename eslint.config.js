@@ -95,8 +95,8 @@ const syntax = {
   ],
   themeColour: [
     {
-      selector: 'MemberExpression[object.name="ColorsUtil"][property.name="appThemeColor"]',
-      message: 'The theme colour is Colors.theme (src/util/theme.ts).',
+      selector: 'MemberExpression[object.name="ColorsUtil"]',
+      message: 'Colours come from Colors (src/util/theme.ts), named by role: the theme colour is Colors.theme.',
     },
   ],
   pushAction: [
