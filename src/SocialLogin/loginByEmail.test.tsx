@@ -101,6 +101,17 @@ describe('the social server step', () => {
     expect(routeNames()).toEqual(['LoginScreen']);
   });
 
+  it('refused as disabled: the message as a toast like any refusal, no sign-out alert', async () => {
+    socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
+    await openLogin();
+    server.failNext({ kind: 'status', status: 200, body: '{"success":false,"msg":"User is disabled"}', path: 'socialAuth' });
+    expect(await run('asha@example.org', 'google', { provider: 'google', idToken: identityToken('google') })).toBe(false);
+    expect(screen.getByText('User is disabled')).toBeTruthy();
+    expect(screen.queryByText(en.userDisabled_text)).toBeNull();
+    expect(socialAuthFake.googleSignOuts).toBe(1);
+    expect(ConstantsUtil.isLoggedIn).toBe(false);
+  });
+
   it.each(['drop', 'html500'] as const)('no reply (%s): the loader closes, the Google sign-in ends, the general toast', async (failure) => {
     socialAuthFake.googleAccount = { email: 'asha@example.org', displayName: 'Asha' };
     await openLogin();

@@ -35,7 +35,8 @@ export async function login_by_email(
   }
   const outcome = await requestServer(() => new ApiController().login_by_email(email, fullName, proof), {
     connectionChecked: true,
-    refusal: 'none',
+    // Any refusal, "User is disabled" too, is a toast of its message.
+    refusal: { disabled: 'other' },
   });
   if (outcome.kind !== 'ok') {
     // A refusal or no reply at all: the provider's sign-in ends as well.
@@ -44,7 +45,6 @@ export async function login_by_email(
       if (loginType === 'google') void google_signout();
       else void logout_from_Fb();
     }
-    if (outcome.kind === 'refused') showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
     return false;
   }
   const reply = outcome.reply;

@@ -1,4 +1,6 @@
 import { DatabaseHelper } from '../database/DatabaseHelper';
+import { parseObject } from '../model/json';
+import { ServeyRecordedResponse, type ServeyRequest } from '../model/SurveyModel';
 import { NetworkConstantsUtil } from './NetworkConstant';
 import { ApiCallError, send } from './transport';
 
@@ -22,6 +24,13 @@ export interface HttpClient {
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
   post(path: string, json: string, headers: Record<string, string>): Promise<ApiHelperReply>;
+}
+
+/** The server's reading of one survey's answers, and the status it came under. */
+export interface SurveyAnswersReply {
+  statusCode: number;
+  success: boolean;
+  msg?: string;
 }
 
 // Long, as the survey answers may be large on a slow line, but bounded.
@@ -73,5 +82,19 @@ export class ApiHelper {
       }
       throw e;
     }
+  }
+
+  /**
+   * Posts one survey's answers (`post` to "surveys/response/" + the id). Resolves
+   * with the server's reading of them; rejects when none came back: no reply,
+   * a status outside 200-299, or a body that is not the call's reply (a gateway's
+   * page or `{"message": …}` under a 200), so the caller keeps the answers.
+   */
+  static async sendSurveyAnswers(surveyId: number, request: ServeyRequest): Promise<SurveyAnswersReply> {
+    const reply = await ApiHelper.post(`${NetworkConstantsUtil.Servey_add}/${surveyId}`, request.toJson() as Record<string, unknown>);
+    if (!reply) throw new HttpClientError('No reply to the survey answers');
+    const recorded = ServeyRecordedResponse.fromJson(parseObject(reply.data));
+    if (recorded.success === undefined) throw new HttpClientError('The reply to the survey answers has no success');
+    return { statusCode: reply.statusCode, success: recorded.success, msg: recorded.msg };
   }
 }

@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t } from '../application_localizations';
-import { ColorsUtil } from '../util/ColorsUtil';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
   message: { color: Colors.black, fontSize: 16, textAlign: 'center', marginHorizontal: 16, marginVertical: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, paddingHorizontal: 16, paddingBottom: 16 },
   pill: { height: 28, borderRadius: 14, paddingHorizontal: 18, justifyContent: 'center', alignItems: 'center' },
-  primary: { backgroundColor: ColorsUtil.appThemeDarkColor },
+  primary: { backgroundColor: Colors.themeDark },
   secondary: { backgroundColor: Colors.white, borderWidth: StyleSheet.hairlineWidth, borderColor: Colors.greyLight },
   pillText: { fontSize: 14, fontWeight: '500' },
 });

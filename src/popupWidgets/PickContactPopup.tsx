@@ -11,7 +11,6 @@ import { EmergencyContactModel } from '../model/EmergencyContactModel';
 import { contacts as addressBook, type ContactsPermission } from '../platform/contacts';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { AppUtil } from '../util/AppUtil';
-import { ColorsUtil } from '../util/ColorsUtil';
 import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
@@ -20,6 +19,7 @@ import { requestServer } from '../util/session/serverCall';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 import { useAlive } from '../util/useAlive';
+import { showToast } from '../util/overlay/toast';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
 export type ContactDoneAction = (edited?: EmergencyContactModel) => void;
@@ -140,7 +140,7 @@ export function PickContactPopup() {
 
   const addContact = async (contactName: string, contactNumber: string) => {
     if (isDuplicateNumber(contactList, contactNumber)) {
-      AppUtil.showToast(t('numberExist_text'));
+      showToast(t('numberExist_text'));
       return false;
     }
     const reply = await savedReply(() => new ApiController().addEmergencyContactApi(contactName, contactNumber), mounted);
@@ -180,14 +180,14 @@ export function PickContactPopup() {
     const { name: contactName, number: contactNumber } = fields.current;
     const failed = contactFieldsError(contactName, contactNumber);
     if (failed !== undefined) {
-      AppUtil.showToast(failed);
+      showToast(failed);
       return;
     }
     busy.current = true;
     let saved = false;
     try {
       if (!(await AppUtil.checkInternet())) {
-        if (mounted.current) AppUtil.showToast(t('noConnection_text'));
+        if (mounted.current) showToast(t('noConnection_text'));
         return;
       }
       if (!mounted.current) return;
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   pickButton: {
     height: 46,
     borderRadius: 23,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -352,7 +352,7 @@ const styles = StyleSheet.create({
     width: CHECK,
     height: CHECK,
     borderRadius: CHECK / 2,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

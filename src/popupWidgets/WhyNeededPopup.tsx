@@ -5,7 +5,6 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../application_localizations';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
-import { ColorsUtil } from '../util/ColorsUtil';
 import { Images } from '../util/images';
 import type { AppNavigation } from '../util/navigation_route';
 import { BARRIER_COLOR } from '../util/OverlayHost';
@@ -53,7 +52,7 @@ export function WhyNeededScreen() {
           <View style={styles.closeRow}>
             <BouncingWidget onPress={close} scaleFactor={1.5} duration={100} accessibilityLabel={t('Close_text')}>
               <View style={styles.closeButton}>
-                <Image source={pictures.close} style={styles.closeIcon} tintColor={ColorsUtil.appThemeColor} />
+                <Image source={pictures.close} style={styles.closeIcon} tintColor={Colors.theme} />
               </View>
             </BouncingWidget>
           </View>
@@ -104,7 +103,7 @@ const styles = StyleSheet.create({
     height: 50,
     borderRadius: 25,
     borderWidth: 1,
-    borderColor: ColorsUtil.appThemeColor,
+    borderColor: Colors.theme,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -44,8 +44,7 @@ export interface RouteEntry {
   noGesture?: boolean;
 }
 
-// Every route of the app, under its screen's class name. A screen whose work has
-// not landed yet is a placeholder showing its name (see the README).
+// Every route of the app, under its screen's class name.
 // Tests add stand-in routes by name, so the table is open to any name; its
 // entries are checked to be exactly the routes of `RootStackParamList`.
 export const routes: Record<string, RouteEntry> = {

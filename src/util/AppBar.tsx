@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { RotateAnimator } from '../animatedWidgets/RotateAnimator';
 import { t } from '../application_localizations';
-import { ColorsUtil } from './ColorsUtil';
 import { useConstantFlag } from './ConstantUtil';
 import { Images } from './images';
 import { Colors } from './theme';
@@ -88,7 +87,7 @@ export function addAppBar(title: string, left: CustomAppBarIcon, right?: CustomA
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorsUtil.appThemeColor },
+  bar: { backgroundColor: Colors.theme },
   row: {
     height: APP_BAR_HEIGHT,
     flexDirection: 'row',

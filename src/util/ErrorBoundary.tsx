@@ -2,7 +2,6 @@ import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../application_localizations';
-import { ColorsUtil } from './ColorsUtil';
 import { weatherScreenShown } from './covert/masking';
 import { navigationRef } from './navigation_route';
 import { Colors } from './theme';
@@ -58,6 +57,6 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: Colors.white },
   message: { fontSize: 16, color: Colors.black, textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: ColorsUtil.appThemeColor, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
+  button: { backgroundColor: Colors.theme, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 12 },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: '600' },
 });

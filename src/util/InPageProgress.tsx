@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from './ColorsUtil';
+import { Colors } from './theme';
 
 /**
  * A small spinner inside a page while it loads: it blocks nothing around it,
@@ -9,7 +9,7 @@ import { ColorsUtil } from './ColorsUtil';
 export function InPageProgress() {
   return (
     <View testID="page-loading" accessibilityRole="progressbar" aria-busy style={styles.box}>
-      <ActivityIndicator size="small" color={ColorsUtil.appThemeColor} />
+      <ActivityIndicator size="small" color={Colors.theme} />
     </View>
   );
 }

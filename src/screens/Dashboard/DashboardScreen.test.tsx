@@ -15,7 +15,6 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { QuenfilApp } from '../../main';
 import { location } from '../../platform/location';
 import { SettingsModel } from '../../model/SettingsModel';
-import { AppUtil } from '../../util/AppUtil';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef, pushAction } from '../../util/navigation_route';
@@ -25,6 +24,7 @@ import { contact, count, openDashboard, startSos } from '../../../test/areaSteps
 import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
 import { CONTACT_READ_DEADLINE_MS } from './sosGate';
 import { tabPages } from './tabPages';
+import { showToast } from '../../util/overlay/toast';
 
 const server = standInServer();
 setUpScreenTests();
@@ -268,7 +268,7 @@ describe('the SOS checks', () => {
     await signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
     await openDashboard();
     act(() => {
-      AppUtil.showToast('Please enter something to search');
+      showToast('Please enter something to search');
     });
     const toast = StyleSheet.flatten(screen.getByTestId('toast').props.style);
     const sos = StyleSheet.flatten(screen.getByLabelText(t('SOS_text')).props.style);
@@ -282,7 +282,7 @@ describe('the SOS checks', () => {
     await openDashboard();
     await startSos();
     act(() => {
-      AppUtil.showToast('Please enter something to search');
+      showToast('Please enter something to search');
     });
     const toast = StyleSheet.flatten(screen.getByTestId('toast').props.style);
     const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);

@@ -14,7 +14,6 @@ import { push } from '../../platform/push';
 import { AppUtil } from '../../util/AppUtil';
 import { Callbacks, showHomeTutorial } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
@@ -246,7 +245,7 @@ function DashboardState() {
           <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
           <Pressable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
             <View ref={sosAnchor} collapsable={false} style={styles.icon} />
-            <Text style={[styles.label, { color: selected === TAB_SOS ? ColorsUtil.appThemeColor : CAPTION }]}>{t('SOS_text')}</Text>
+            <Text style={[styles.label, { color: selected === TAB_SOS ? Colors.theme : CAPTION }]}>{t('SOS_text')}</Text>
           </Pressable>
           <BarEntry index={TAB_HELP} selected={selected} label={t('findHelp_text')} icon={pictures.help} iconSelected={pictures.helpSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_SHARE} selected={selected} label={t('Share_text')} icon={pictures.share} tint={SHARE_GREY} onPress={onTabTapped} />
@@ -330,9 +329,9 @@ function BarEntry(props: {
     >
       <Image
         source={isSelected && iconSelected !== undefined ? iconSelected : icon}
-        style={[styles.icon, tint ? { tintColor: isSelected ? ColorsUtil.appThemeColor : tint } : null]}
+        style={[styles.icon, tint ? { tintColor: isSelected ? Colors.theme : tint } : null]}
       />
-      <Text style={[styles.label, { color: isSelected ? ColorsUtil.appThemeColor : CAPTION }]} numberOfLines={1}>
+      <Text style={[styles.label, { color: isSelected ? Colors.theme : CAPTION }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, type AppStateStatus } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { analyticsFake } from '../../../test/fakes/analytics';
+import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
 import { launcherFake } from '../../../test/fakes/launcher';
 import { locationFake } from '../../../test/fakes/location';
 import { networkFake } from '../../../test/fakes/network';
@@ -277,16 +277,10 @@ describe('cancelling', () => {
 });
 
 describe('the app in the background during the count', () => {
-  let appStateListeners: ((state: AppStateStatus) => void)[] = [];
-  beforeEach(() => {
-    appStateListeners = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appStateListeners.push(listener);
-      return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
-    });
-  });
-  const goTo = async (state: AppStateStatus) => {
-    act(() => appStateListeners.forEach((l) => l(state)));
+  // A sheet over the app ("inactive") is neither: see src/platform/appLifecycle.test.ts.
+  const goTo = async (state: 'background' | 'active') => {
+    if (state === 'background') appLifecycleFake.background();
+    else appLifecycleFake.resume();
     await settle();
   };
 
@@ -319,14 +313,6 @@ describe('the app in the background during the count', () => {
     await seconds(8);
     expect(launcherFake.opened).toEqual([]);
     expect(logs()).toHaveLength(0);
-  });
-
-  it('a sheet over the app ("inactive") does not stop the count', async () => {
-    await openDashboard();
-    await startSos();
-    await goTo('inactive');
-    await seconds(6);
-    expect(launcherFake.opened).toHaveLength(1);
   });
 });
 

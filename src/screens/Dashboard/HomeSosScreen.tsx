@@ -13,7 +13,6 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
 import type { AlertHandle } from '../../util/overlay/alerts';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import type { AppNavigation } from '../../util/navigation_route';
 import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
@@ -269,7 +268,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -278,7 +277,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: '600', color: Colors.black },
   number: { fontSize: 13, color: Colors.textMuted },
   bellBox: { height: 320, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', backgroundColor: ColorsUtil.appThemeColor },
+  ring: { position: 'absolute', backgroundColor: Colors.theme },
   bell: { width: 80, height: 80 },
   calling: { alignItems: 'center' },
   count: { fontSize: 36, fontWeight: 'bold', color: Colors.black },
@@ -291,7 +290,7 @@ const styles = StyleSheet.create({
     width: CANCEL_SIZE,
     height: CANCEL_SIZE,
     borderRadius: CANCEL_SIZE / 2,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -11,7 +11,6 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
@@ -87,6 +86,8 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const mounted = useAlive();
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // The drawer's own navigation has no push: the action goes up to the stack.
+  // eslint-disable-next-line no-restricted-syntax
   const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
 
   useEffect(() => {
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: Colors.white },
   band: {
     height: 100,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -236,13 +237,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   rowIcon: { width: 22, height: 22, marginRight: 14 },
   rowLabel: { flex: 1, color: Colors.black, fontSize: 12 },
-  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginHorizontal: 16 },
+  divider: { height: 0.5, backgroundColor: Colors.theme, marginHorizontal: 16 },
   badge: {
     minWidth: 26,
     paddingHorizontal: 6,
     height: 22,
     borderRadius: 30,
-    backgroundColor: ColorsUtil.notificationCountColor,
+    backgroundColor: Colors.notificationCount,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -250,7 +251,7 @@ const styles = StyleSheet.create({
   sponsorBox: { alignItems: 'center', backgroundColor: Colors.white, paddingVertical: 6 },
   logoutBar: {
     minHeight: 50,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState } from 'react-native';
 
+import { appLifecycle } from '../../platform/appLifecycle';
+import { useAlive } from '../../util/useAlive';
 import { initialSosCountdown, isTicking, type SosCountdown, type SosEvent, sosStep } from './sosCountdown';
 
 const TICK_MS = 1000;
@@ -15,7 +16,7 @@ export function useSosCountdown(onCall: () => void) {
   const current = useRef<SosCountdown>(initialSosCountdown);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const series = useRef<{ startedAt: number; ticks: number } | undefined>(undefined);
-  const mounted = useRef(false);
+  const alive = useAlive();
   const call = useRef(onCall);
   call.current = onCall;
 
@@ -26,7 +27,7 @@ export function useSosCountdown(onCall: () => void) {
 
   const dispatch = useCallback(
     (event: SosEvent) => {
-      if (!mounted.current) return;
+      if (!alive.current) return;
       const step = sosStep(current.current, event);
       current.current = step.state;
       setState(step.state);
@@ -58,18 +59,15 @@ export function useSosCountdown(onCall: () => void) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     current.current = initialSosCountdown;
     syncTimer();
-    const sub = AppState.addEventListener('change', (next) => {
-      // "inactive" (a system sheet over the app) keeps counting; only a real background stops it.
-      if (next === 'background') dispatch('background');
-      else if (next === 'active') dispatch('foreground');
-    });
+    // A system sheet over the app ("inactive") keeps counting; only a real background stops it.
+    const stopBackground = appLifecycle.onBackground(() => dispatch('background'));
+    const stopResume = appLifecycle.onResume(() => dispatch('foreground'));
     return () => {
-      sub.remove();
+      stopBackground();
+      stopResume();
       current.current = sosStep(current.current, 'end').state;
-      mounted.current = false;
       stopTimer();
     };
     // Once per tab page: each selection of the tab is a new SOS.

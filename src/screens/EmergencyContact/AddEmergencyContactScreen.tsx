@@ -13,7 +13,6 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { useDeBouncer } from '../../util/DeBouncer';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
@@ -23,6 +22,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
+import { showToast } from '../../util/overlay/toast';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -195,7 +195,7 @@ export function AddEmergencyContactScreen() {
       if (await AppUtil.dialNumber(contact.contactNumber ?? '')) return;
       console.log('Could not launch the dialler');
       // A call to her emergency contact that cannot be placed must not fail silently.
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      if (mounted.current) showToast(t('somethingWrong_Text'));
     } else if (answer === 'permanentlyDenied') {
       if (mounted.current) AppUtil.showAppSettingsAlert();
     }
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     width: ADD,
     height: ADD,
     borderRadius: ADD / 2,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,

@@ -9,12 +9,12 @@ import { contactsFromParams, isDuplicateNumber } from '../../popupWidgets/PickCo
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { ScreenFrame } from '../../util/ScreenFrame';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { showToast } from '../../util/overlay/toast';
 
 /** First letter of the given name and of the family name, upper case. */
 export function phoneBookInitials(person: PhoneBookContact): string {
@@ -47,7 +47,7 @@ export function PhoneContactScreen() {
         const list = await addressBook.getContacts();
         if (mounted.current) setPeople(list);
       } catch {
-        if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+        if (mounted.current) showToast(t('somethingWrong_Text'));
       } finally {
         loader?.close();
         loader = undefined;
@@ -63,7 +63,7 @@ export function PhoneContactScreen() {
   const addContact = async (name: string, number: string) => {
     if (busy.current) return;
     if (isDuplicateNumber(contactList, number)) {
-      AppUtil.showToast(t('numberExist_text'));
+      showToast(t('numberExist_text'));
       return;
     }
     busy.current = true;
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     width: AVATAR,
     height: AVATAR,
     borderRadius: AVATAR / 2,
-    backgroundColor: ColorsUtil.appThemeDarkColor,
+    backgroundColor: Colors.themeDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 14,

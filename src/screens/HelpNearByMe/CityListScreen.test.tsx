@@ -77,11 +77,14 @@ describe('the list', () => {
   it.each([
     ['with a message', { success: false, msg: 'Cities unavailable' }, 'Cities unavailable'],
     ['without one', { success: false }, en.somethingWrong_Text],
+    // A quiet list: told like any other refusal, never the sign-out alert.
+    ['that she is disabled', { success: false, msg: 'User is disabled' }, 'User is disabled'],
   ])('a refusal %s: its toast; the stored list is not touched', async (_what, body, toast) => {
     await new SharedPrefs().saveCityListText(JSON.stringify({ data: JSON.stringify([{ city: 'Agra' }]) }));
     server.failNext({ kind: 'status', status: 200, body: JSON.stringify(body), path: 'getCities' });
     await openPicker();
     expect(screen.getByText(toast)).toBeTruthy();
+    expect(screen.queryByText(en.userDisabled_text)).toBeNull();
     expect(screen.queryByText('Agra')).toBeNull();
     await expect(new SharedPrefs().getCityList()).resolves.toEqual(['Agra']);
   });

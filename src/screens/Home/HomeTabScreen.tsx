@@ -26,7 +26,6 @@ import { UserLogModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark } from '../../util/CoachMark';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useGlobalSearch } from './useGlobalSearch';
@@ -34,10 +33,11 @@ import { useHomeAccountCheck } from './useHomeAccountCheck';
 import { useHomeTour } from './useHomeTour';
 import { type TabPageProps, useDashboard } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
-import { pushAction, type RouteArgs } from '../../util/navigation_route';
+import { type AppNavigation, type RouteArgs } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { showToast } from '../../util/overlay/toast';
 
 export const POLICE_NUMBER = '100';
 const SLIDE_MS = 1000;
@@ -88,7 +88,7 @@ const tileTexts: Record<string, () => string> = {
 /** The dashboard's first tab: toolkit box, the four tiles, the police call, the search and the home tour. */
 export function HomeTabScreen(_props: TabPageProps) {
   useLocalization();
-  const navigation = useNavigation();
+  const navigation = useNavigation<AppNavigation>();
   const dashboard = useDashboard();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -105,7 +105,7 @@ export function HomeTabScreen(_props: TabPageProps) {
   const [searchFade] = useState(() => new Animated.Value(0));
 
   const push = (...route: RouteArgs) => {
-    if (mounted.current) navigation.dispatch(pushAction(...route));
+    if (mounted.current) navigation.push(...route);
   };
 
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
@@ -150,7 +150,7 @@ export function HomeTabScreen(_props: TabPageProps) {
       if (handedOver) return;
       console.log(`Could not launch tel:${POLICE_NUMBER}`);
       // An emergency call that cannot be placed must not fail silently.
-      AppUtil.showToast(t('somethingWrong_Text'));
+      showToast(t('somethingWrong_Text'));
     });
   };
 
@@ -282,7 +282,7 @@ export function HomeTabScreen(_props: TabPageProps) {
             </Text>
           </View>
           <View style={styles.barRight}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={showSearch} hitSlop={8}>
+            <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={showSearch} hitSlop={8}>
               <Image source={pictures.search} style={styles.searchIcon} />
             </Pressable>
             <View ref={weatherRef} collapsable={false} style={styles.weatherSlot}>
@@ -312,7 +312,7 @@ export function HomeTabScreen(_props: TabPageProps) {
                 style={styles.searchField}
               />
               {searchText.length > 0 ? (
-                <Pressable accessibilityRole="button" accessibilityLabel="Clear" onPress={() => setSearchText('')} hitSlop={8}>
+                <Pressable accessibilityRole="button" accessibilityLabel={t('ClearSearch_text')} onPress={() => setSearchText('')} hitSlop={8}>
                   <Image source={pictures.clear} style={styles.clearIcon} />
                 </Pressable>
               ) : null}
@@ -349,7 +349,7 @@ export function HomeTabScreen(_props: TabPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  topBar: { backgroundColor: ColorsUtil.appThemeColor },
+  topBar: { backgroundColor: Colors.theme },
   topRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   barIcon: { width: 30, height: 30, resizeMode: 'contain' },
   titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
@@ -363,7 +363,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
   },
   searchField: { flex: 1, color: Colors.white, fontSize: 15, marginHorizontal: 10, paddingVertical: 6 },
   clearIcon: { width: 22, height: 22 },

@@ -12,7 +12,6 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { LanguageModel } from '../../model/LanguageModel';
 import { scriptFont } from '../../platform/scriptFont';
 import { AppUtil } from '../../util/AppUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
@@ -213,7 +212,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     paddingHorizontal: 10,
   },
   barSide: { width: 40, alignItems: 'flex-start' },
@@ -249,7 +248,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkMark: { color: ColorsUtil.appThemeDarkColor, fontSize: 14, fontWeight: 'bold' },
-  doneBar: { height: 42, backgroundColor: ColorsUtil.appThemeDarkColor, alignItems: 'center', justifyContent: 'center' },
+  checkMark: { color: Colors.themeDark, fontSize: 14, fontWeight: 'bold' },
+  doneBar: { height: 42, backgroundColor: Colors.themeDark, alignItems: 'center', justifyContent: 'center' },
   doneText: { color: Colors.white, fontSize: 16 },
 });

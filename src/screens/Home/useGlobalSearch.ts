@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 
 import { ApiController } from '../../apiHandler/ApiController';
-import { AppUtil } from '../../util/AppUtil';
 import type { RouteArgs } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { HOME_REFUSAL_POLICY } from './useHomeAccountCheck';
+import { showToast } from '../../util/overlay/toast';
 
 /** The search bar's query: sent unless blank, its results opened by `push`. */
 export function useGlobalSearch(mounted: RefObject<boolean>, push: (...route: RouteArgs) => void) {
@@ -17,7 +17,7 @@ export function useGlobalSearch(mounted: RefObject<boolean>, push: (...route: Ro
   };
 
   const validate_search_text = (text: string) => {
-    if (text.trim() === '') AppUtil.showToast('Please enter something to search');
+    if (text.trim() === '') showToast('Please enter something to search');
     else void globalSearch(text);
   };
 

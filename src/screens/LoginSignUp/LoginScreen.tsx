@@ -18,6 +18,7 @@ import { useAlive } from '../../util/useAlive';
 import { saveLoginDate } from './completeSignIn';
 import { signInPictures, signInStyles } from './signInStyles';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
+import { showToast } from '../../util/overlay/toast';
 
 
 const pictures = {
@@ -60,7 +61,7 @@ export function LoginScreen() {
     const number = phoneRef.current;
     const problem = phoneNumberProblem(number);
     if (problem !== undefined) {
-      AppUtil.showToast(t(problem));
+      showToast(t(problem));
       return;
     }
     // Every refusal, "User is disabled" too, is a toast of its message.
@@ -114,7 +115,6 @@ export function LoginScreen() {
 
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: false }}
             testID="login-continue"
             onPress={onContinue}
             style={({ pressed }) => [

@@ -15,6 +15,7 @@ import { completeSignIn } from './completeSignIn';
 import { OtpCodeBody } from './OtpCodeBody';
 import { signInStyles } from './signInStyles';
 import { useResendCountdown } from './useResendCountdown';
+import { showToast } from '../../util/overlay/toast';
 
 /** A refusal's own text, or the general one when it brings none. */
 export function replyMessage(message: string | undefined): string {
@@ -43,7 +44,7 @@ export function OTPVerifyScreen() {
   const verifyOtpApiCall = async () => {
     const otp = codeRef.current;
     if (otp === '') {
-      AppUtil.showToast(t('enterOtp_text'));
+      showToast(t('enterOtp_text'));
       return;
     }
     // Every refusal, "User is disabled" too, is a toast of its message.
@@ -57,7 +58,7 @@ export function OTPVerifyScreen() {
       loginText: AnalyticsUtil.otpLoginText,
       showConfirmation: true,
     });
-    if (!done) AppUtil.showToast(t('somethingWrong_Text'));
+    if (!done) showToast(t('somethingWrong_Text'));
   };
 
   const resendOtpApiCall = async () => {
@@ -66,7 +67,7 @@ export function OTPVerifyScreen() {
       alive: mounted,
       refusal: { disabled: 'other' },
     });
-    if (outcome.kind === 'ok') AppUtil.showToast(replyMessage(outcome.reply.message));
+    if (outcome.kind === 'ok') showToast(replyMessage(outcome.reply.message));
   };
 
   const resend = () => {

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { clipboard } from '../../platform/clipboard';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
@@ -126,7 +125,7 @@ function Cell({ char, width, marked }: { char: string; width: number; marked: bo
     return () => fade.stop();
   }, [char, opacity]);
   return (
-    <View style={[styles.cell, { width, borderBottomColor: marked ? ColorsUtil.appThemeColor : EMPTY_LINE }]}>
+    <View style={[styles.cell, { width, borderBottomColor: marked ? Colors.theme : EMPTY_LINE }]}>
       <Animated.Text style={[styles.char, { opacity }]}>{char}</Animated.Text>
     </View>
   );
@@ -165,5 +164,5 @@ const styles = StyleSheet.create({
   dialogText: { fontSize: 15, color: Colors.text },
   dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   dialogButton: { paddingHorizontal: 12, paddingVertical: 8, marginLeft: 8 },
-  dialogButtonText: { fontSize: 15, fontWeight: '600', color: ColorsUtil.appThemeDarkColor },
+  dialogButtonText: { fontSize: 15, fontWeight: '600', color: Colors.themeDark },
 });

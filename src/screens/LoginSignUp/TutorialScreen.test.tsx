@@ -8,10 +8,10 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { standInServer } from '../../../test/server';
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { stubRoutes } from '../../../test/areaSteps';
 import { ariaOf, press, settle, setUpScreenTests, StubScreen, until } from '../../../test/screenSteps';
+import { Colors } from '../../util/theme';
 
 const server = standInServer();
 setUpScreenTests();
@@ -67,7 +67,7 @@ describe('pages', () => {
     open();
     await settle();
     expect(screen.getByText(t('SecureInfo_text'))).toBeTruthy();
-    const dark = ColorsUtil.appThemeDarkColor;
+    const dark = Colors.themeDark;
     expect(dotColours()).toEqual([dark, '#000000', '#000000', '#000000']);
     expect(selectedDots()).toEqual([0]);
     swipeTo(1);

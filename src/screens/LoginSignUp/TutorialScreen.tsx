@@ -7,11 +7,10 @@ import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
-import { type AppNavigation, pushAction, type RouteArgs, type StackParamList } from '../../util/navigation_route';
+import { type AppNavigation, type RouteArgs, type StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
@@ -108,7 +107,7 @@ export function TutorialScreen() {
     sheet.current?.close();
     if (!alive.current) return;
     // The tutorial stays beneath, until a sign-in or the login's Skip clears the stack.
-    navigation.dispatch(pushAction(...nextRoute()));
+    navigation.push(...nextRoute());
   };
 
   const completeSetUpAction = () => {
@@ -179,7 +178,7 @@ export function TutorialScreen() {
           <Text style={[styles.endText, { fontSize: Math.max(1, s - 2) }]}>
             {`${fromMenu ? t('EndTutorial_Text') : t('completeSetup_Text')}  `}
           </Text>
-          <Image source={pictures.forward} style={styles.forward} tintColor={ColorsUtil.appThemeDarkColor} />
+          <Image source={pictures.forward} style={styles.forward} tintColor={Colors.themeDark} />
         </View>
       </BouncingWidget>
     </ScrollView>
@@ -222,7 +221,7 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
       <View
         testID={`tutorial-dot-${index}`}
         aria-selected={index === currentPage}
-        style={[styles.dot, { backgroundColor: index === currentPage ? ColorsUtil.appThemeDarkColor : Colors.black }]}
+        style={[styles.dot, { backgroundColor: index === currentPage ? Colors.themeDark : Colors.black }]}
       />
     </View>
   );
@@ -279,7 +278,7 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', bottom: 0, left: 0 },
   page: { alignItems: 'center', paddingHorizontal: 24 },
   pageImage: { marginTop: 100, width: 200, height: 200 },
-  pageTitle: { marginTop: 24, color: ColorsUtil.appThemeColor, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  pageTitle: { marginTop: 24, color: Colors.theme, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
   pageSubtitle: { marginTop: 10, color: Colors.black, fontSize: 13, textAlign: 'center' },
   covertPage: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 20 },
   camouflage: { width: 240, height: 160 },
@@ -337,7 +336,7 @@ const styles = StyleSheet.create({
     width: 92,
     height: 32,
     borderRadius: 16,
-    backgroundColor: ColorsUtil.appThemeDarkColor,
+    backgroundColor: Colors.themeDark,
     alignItems: 'center',
     justifyContent: 'center',
     ...shadow,

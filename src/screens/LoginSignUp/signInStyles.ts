@@ -1,6 +1,5 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 
@@ -45,7 +44,7 @@ export const signInStyles = StyleSheet.create({
     paddingHorizontal: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: Colors.white, fontSize: 16, fontWeight: 'bold' },

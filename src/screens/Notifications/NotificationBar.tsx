@@ -4,7 +4,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t } from '../../application_localizations';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 
@@ -47,7 +46,7 @@ export function NotificationBar({ title, titleLines, onBack, right }: Notificati
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorsUtil.appThemeColor },
+  bar: { backgroundColor: Colors.theme },
   row: {
     minHeight: 56,
     flexDirection: 'row',

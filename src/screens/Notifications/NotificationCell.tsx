@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
-import { ColorsUtil } from '../../util/ColorsUtil';
+import { t } from '../../application_localizations';
 import { Colors } from '../../util/theme';
 import { getdate, isUnread, type NotificationEntry, plainText } from './notificationList';
 
@@ -37,7 +37,7 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
       onPress={onPress}
       style={[styles.card, { height: height * 0.18, backgroundColor: unread ? Colors.white : READ_CARD }]}
     >
-      <View testID="notification-strip" style={[styles.strip, { backgroundColor: unread ? ColorsUtil.appThemeColor : READ_STRIP }]} />
+      <View testID="notification-strip" style={[styles.strip, { backgroundColor: unread ? Colors.theme : READ_STRIP }]} />
       <NotificationImage imageUrl={n.imageUrl} />
       <View style={styles.texts}>
         <View style={styles.titleRow}>
@@ -50,7 +50,7 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
           {plainText(n.body)}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="More" hitSlop={8} onPress={onMore} style={styles.more}>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('MoreOptions_text')} hitSlop={8} onPress={onMore} style={styles.more}>
         <Text style={styles.moreIcon}>⋮</Text>
       </Pressable>
     </Pressable>
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     height: 80,
     borderRadius: 40,
     marginHorizontal: 10,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     overflow: 'hidden',
     alignSelf: 'center',
   },

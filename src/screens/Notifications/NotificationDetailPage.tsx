@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { ApiController } from '../../apiHandler/ApiController';
 import { useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { HtmlView } from '../../util/HtmlView';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
@@ -70,5 +69,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: MARGIN },
   centre: { alignItems: 'center' },
-  title: { marginTop: 10, marginBottom: 10, fontSize: 20, fontWeight: 'bold', color: ColorsUtil.appThemeColor },
+  title: { marginTop: 10, marginBottom: 10, fontSize: 20, fontWeight: 'bold', color: Colors.theme },
 });

@@ -7,7 +7,6 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { ApplicationLocalizations, t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showDialog } from '../../util/overlay/dialog';
@@ -318,5 +317,5 @@ const styles = StyleSheet.create({
   emptyText: { fontSize: 20, color: Colors.black },
   dialog: { marginHorizontal: 40, backgroundColor: Colors.white, borderRadius: 20, padding: 20 },
   dialogEntry: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', color: Colors.black, paddingVertical: 8 },
-  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor, marginVertical: 4 },
+  divider: { height: 0.5, backgroundColor: Colors.theme, marginVertical: 4 },
 });

@@ -252,6 +252,43 @@ describe('failures', () => {
       { response: [{ question_index: 1, answer_index: '3' }] },
     ]);
   });
+
+  it.each([
+    ['a gateway page under a 200', { kind: 'status', status: 200, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['a gateway message under a 200', { kind: 'status', status: 200, body: '{"message":"Bad gateway"}', contentType: 'application/json' }],
+    ['a cut body under a 200', { kind: 'status', status: 200, body: '{"success":tr', contentType: 'application/json' }],
+  ] as const)('a reply that is not the server taking them (%s): told, and the answers stay for another try', async (_what, failure) => {
+    await openSurvey();
+    pressText('Unsafe');
+    server.failNext({ ...failure, path: 'surveys/response' });
+    jestSilenceLog();
+    await submit();
+    expect(await screen.findByText(t('somethingWrong_Text'))).toBeTruthy();
+    expect(dialogOpen()).toBe(true);
+    expect(screen.queryByText(SURVEY_SUBMITTED_TEXT)).toBeNull();
+
+    pressText('Submit');
+    expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
+    expect(posted()).toEqual([
+      { response: [{ question_index: 1, answer_index: '3' }] },
+      { response: [{ question_index: 1, answer_index: '3' }] },
+    ]);
+  });
+
+  it('offline at Submit: told, nothing sent, and the answers go once she is back online', async () => {
+    await openSurvey();
+    pressText('Unsafe');
+    networkFake.type = 'none';
+    pressText('Submit');
+    expect(await screen.findByText(t('noConnection_text'))).toBeTruthy();
+    expect(dialogOpen()).toBe(true);
+    expect(posted()).toEqual([]);
+
+    networkFake.type = 'wifi';
+    await submit();
+    expect(await screen.findByText(SURVEY_SUBMITTED_TEXT)).toBeTruthy();
+    expect(posted()).toEqual([{ response: [{ question_index: 1, answer_index: '3' }] }]);
+  });
 });
 
 function jestSilenceLog() {

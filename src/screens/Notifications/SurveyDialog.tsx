@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiHelper, type ApiHelperReply } from '../../apiHandler/ApiHelper';
-import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
-import { t } from '../../application_localizations';
-import { parseObject } from '../../model/json';
-import { ServeyRecordedResponse, ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
-import { ColorsUtil } from '../../util/ColorsUtil';
+import { ApiHelper } from '../../apiHandler/ApiHelper';
+import { ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
 import { DynamicWidget } from '../../util/DynamicWidget';
 import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
-import { showToast } from '../../util/overlay/toast';
+import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { showSnackBar } from './SnackBar';
@@ -83,29 +79,21 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   const callSurvey = async () => {
     if (submitting.current) return;
     submitting.current = true;
-    const body = new ServeyRequest([...answers.current]).toJson() as Record<string, unknown>;
-    let reply: ApiHelperReply | undefined;
-    try {
-      reply = await ApiHelper.post(`${NetworkConstantsUtil.Servey_add}/${surveyId}`, body);
-    } catch {
-      reply = undefined;
-    }
-    if (!open.current) return;
-    if (!reply) {
-      // Nothing reached the server: the answers stay for another try.
+    const outcome = await requestServer(() => ApiHelper.sendSurveyAnswers(surveyId, new ServeyRequest([...answers.current])), {
+      alive: open,
+      loader: false,
+      // A refusal closes the survey without a word, "User is disabled" too; only the log hears why.
+      refusal: { disabled: 'other', other: (message) => console.log(`Survey answers not recorded: ${message}`) },
+      succeeded: (reply) => reply.statusCode === 200 && reply.success,
+    });
+    if (outcome.kind === 'gone') return;
+    if (outcome.kind === 'offline' || outcome.kind === 'noReply') {
+      // Told already; nothing was accepted, so the answers stay for another try.
       submitting.current = false;
-      showToast(t('somethingWrong_Text'));
       return;
     }
     answers.current = [];
-    let recorded: ServeyRecordedResponse | undefined;
-    try {
-      recorded = ServeyRecordedResponse.fromJson(parseObject(reply.data));
-    } catch {
-      recorded = undefined;
-    }
-    if (reply.statusCode === 200 && recorded?.success === true) showSnackBar(SURVEY_SUBMITTED_TEXT);
-    else console.log(`Survey answers not recorded: ${recorded?.msg ?? 'unreadable reply'}`);
+    if (outcome.kind === 'ok') showSnackBar(SURVEY_SUBMITTED_TEXT);
     handle.close();
   };
 
@@ -243,7 +231,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
 const styles = StyleSheet.create({
   outer: { flex: 1, justifyContent: 'center' },
   card: { marginHorizontal: 20, backgroundColor: Colors.white, borderRadius: 10, overflow: 'hidden' },
-  header: { backgroundColor: ColorsUtil.appThemeColor, paddingHorizontal: 16, paddingVertical: 12 },
+  header: { backgroundColor: Colors.theme, paddingHorizontal: 16, paddingVertical: 12 },
   heading: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
   subheading: { color: Colors.white, fontSize: 13, marginTop: 4 },
   steps: { height: 280 },
@@ -253,7 +241,7 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: ColorsUtil.appThemeDarkColor,
+    backgroundColor: Colors.themeDark,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
@@ -273,8 +261,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  radioOn: { borderColor: ColorsUtil.appThemeDarkColor },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: ColorsUtil.appThemeDarkColor },
+  radioOn: { borderColor: Colors.themeDark },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: Colors.themeDark },
   box: {
     width: 20,
     height: 20,
@@ -285,16 +273,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: ColorsUtil.appThemeDarkColor, borderColor: ColorsUtil.appThemeDarkColor },
+  boxOn: { backgroundColor: Colors.themeDark, borderColor: Colors.themeDark },
   tick: { color: Colors.white, fontSize: 13, lineHeight: 15 },
   controls: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  continue: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
+  continue: { backgroundColor: Colors.themeDark, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
   continueText: { color: Colors.white, fontSize: 14, fontWeight: '500' },
   cancel: { paddingHorizontal: 14, paddingVertical: 8 },
   cancelText: { color: Colors.textSecondary, fontSize: 14, fontWeight: '500' },
   bottomImage: { width: '100%', height: '100%' },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', minHeight: 56, paddingHorizontal: 12 },
-  submit: { backgroundColor: ColorsUtil.appThemeDarkColor, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
+  submit: { backgroundColor: Colors.themeDark, borderRadius: 18, paddingHorizontal: 18, paddingVertical: 8 },
   submitText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   skip: { paddingHorizontal: 14, paddingVertical: 8 },
   skipText: { color: Colors.black, fontSize: 14 },

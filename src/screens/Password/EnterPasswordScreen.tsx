@@ -10,6 +10,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
 import { completeSignIn } from '../LoginSignUp/completeSignIn';
 import { CardLink, PasswordField, PasswordPageFrame } from './PasswordPageFrame';
+import { showToast } from '../../util/overlay/toast';
 
 /** Signs in a user whose number already has a password; the number comes from the login screen. */
 export function EnterPasswordScreen() {
@@ -32,7 +33,7 @@ export function EnterPasswordScreen() {
   const enterPasswordApiCall = async () => {
     const typed = latestPassword.current.trim();
     if (typed === '') {
-      AppUtil.showToast(t('pleaseEnterPassword_text'));
+      showToast(t('pleaseEnterPassword_text'));
       return;
     }
     const outcome = await requestServer(() => new ApiController().authorizePasswordApi(phoneNumber, typed), {

@@ -11,6 +11,7 @@ import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from '../LoginSignUp/PhoneNumberField';
 import { CardLink, PasswordPageFrame } from './PasswordPageFrame';
+import { showToast } from '../../util/overlay/toast';
 
 const MIN_DIGITS = 7;
 
@@ -35,15 +36,15 @@ export function ForgotPasswordScreen() {
   const forgotPasswordApiCall = async () => {
     const digits = latestNumber.current;
     if (digits === '') {
-      AppUtil.showToast(t('enterNumber_text'));
+      showToast(t('enterNumber_text'));
       return;
     }
     if (digits.length < MIN_DIGITS || digits.length > MAX_DIGITS) {
-      AppUtil.showToast(t('invalidNumberLength_text'));
+      showToast(t('invalidNumberLength_text'));
       return;
     }
     if (/^0+$/.test(digits)) {
-      AppUtil.showToast(t('invalidNumber_text'));
+      showToast(t('invalidNumber_text'));
       return;
     }
     // Every refusal, "User is disabled" too, is a toast of its message.

@@ -8,10 +8,10 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { signInStoredUser, standInServer } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { overlayCount, pressText, routeNames, settle, setUpScreenTests, tapOutside, typeInto, until } from '../../../test/screenSteps';
 import { openSetNewPassword } from './SetNewPasswordScreen';
+import { showToast } from '../../util/overlay/toast';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });
@@ -34,7 +34,7 @@ async function open(isReset = false) {
   act(() =>
     openSetNewPassword(undefined, isReset, (result) => {
       results.push(result);
-      if (result !== '') AppUtil.showToast(result);
+      if (result !== '') showToast(result);
     }),
   );
   await settle(400);

@@ -6,11 +6,11 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { AppUtil } from '../../util/AppUtil';
 import { type AppNavigation, navigationRef, pushAction, registerCallback, releaseCallback, type SetNewPasswordParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
 import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
+import { showToast } from '../../util/overlay/toast';
 
 /**
  * What the page hands back as it closes: the server's message after a change,
@@ -65,15 +65,15 @@ export function SetNewPasswordScreen() {
     const password = typed.current.newPassword.trim();
     const confirmation = typed.current.confirmPassword.trim();
     if (password === '') {
-      AppUtil.showToast(t('enterNewPassword_text'));
+      showToast(t('enterNewPassword_text'));
       return;
     }
     if (confirmation === '') {
-      AppUtil.showToast(t('enterConfirmPassword_text'));
+      showToast(t('enterConfirmPassword_text'));
       return;
     }
     if (password !== confirmation) {
-      AppUtil.showToast(t('passwordNotMatch_text'));
+      showToast(t('passwordNotMatch_text'));
       return;
     }
     // A disabled account: the alert, then the logout; anything else: a toast.

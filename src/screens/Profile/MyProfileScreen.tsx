@@ -9,7 +9,6 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
 import { type AppNavigation, registerCallback, releaseCallback } from '../../util/navigation_route';
 import { ScreenFrame } from '../../util/ScreenFrame';
@@ -17,6 +16,7 @@ import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
 import { genderLabelKey, profileRows, type GenderCard } from './profileOptions';
+import { showToast } from '../../util/overlay/toast';
 
 const activeGenderPicture: Record<GenderCard, ImageSourcePropType> = {
   male: Images.maleActive,
@@ -69,7 +69,7 @@ export function MyProfileScreen() {
     if (!navigation.isFocused()) return;
     openSetNewPassword(navigation, passwordSet, (result) => {
       if (result === '' || !mounted.current) return;
-      AppUtil.showToast(result);
+      showToast(result);
       void getUserDetails();
     });
   };

@@ -17,10 +17,11 @@ import { OtpCodeBody } from '../LoginSignUp/OtpCodeBody';
 import { signInStyles } from '../LoginSignUp/signInStyles';
 import { useResendCountdown } from '../LoginSignUp/useResendCountdown';
 import { useAlive } from '../../util/useAlive';
+import { showToast } from '../../util/overlay/toast';
 
 
 function toastOf(message: string): void {
-  AppUtil.showToast(message.trim() !== '' ? message : t('somethingWrong_Text'));
+  showToast(message.trim() !== '' ? message : t('somethingWrong_Text'));
 }
 
 /**
@@ -57,7 +58,7 @@ function OTPVerifyPhoneState() {
   const verifyOtpApiCall = async () => {
     const otp = codeRef.current;
     if (otp === '') {
-      AppUtil.showToast(t('enterOtp_text'));
+      showToast(t('enterOtp_text'));
       return;
     }
     const outcome = await requestServer(() => new ApiController().verifyUpdateOTPApi(otp, phoneNumber, user), {

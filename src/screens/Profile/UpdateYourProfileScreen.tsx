@@ -33,6 +33,7 @@ import {
   storedPhoneDigits,
 } from './profileOptions';
 import { readStoredProfile } from './MyProfileScreen';
+import { showToast } from '../../util/overlay/toast';
 
 export const NAME_MAX = 40;
 export const PHONE_MAX = 10;
@@ -174,7 +175,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
         if (!alive.current) return;
         const number = typed.current.phone.trim();
         if (number === '' || !phoneFieldAccepted(number)) {
-          AppUtil.showToast(t('invalidNumberLength_text'));
+          showToast(t('invalidNumberLength_text'));
           return;
         }
         void updateProfileApiCall();
@@ -191,7 +192,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
     if (!navigation.isFocused()) return;
     openSetNewPassword(navigation, passwordSet, (result) => {
       if (result === '' || !alive.current) return;
-      AppUtil.showToast(result);
+      showToast(result);
       void getUserDetails(true);
     });
   };

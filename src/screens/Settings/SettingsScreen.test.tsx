@@ -9,8 +9,8 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { firstRoute } from '../../SplashScreen';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { press, settle, setUpScreenTests, standIn, textOf } from '../../../test/screenSteps';
+import { Colors } from '../../util/theme';
 
 const server = standInServer();
 
@@ -44,7 +44,7 @@ it('a switch that is on is drawn in the theme colour on the web too, not the web
   open();
   await settle();
   const on = screen.getAllByRole('switch').find((s) => s.props.value === true);
-  expect(on?.props.activeThumbColor).toBe(ColorsUtil.appThemeDarkColor);
+  expect(on?.props.activeThumbColor).toBe(Colors.themeDark);
 });
 
 it('shows the stored switches; a guest gets no delete button', async () => {

@@ -7,7 +7,6 @@ import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { location } from '../../platform/location';
 import { ScreenFrame } from '../../util/ScreenFrame';
-import { ColorsUtil } from '../../util/ColorsUtil';
 import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
@@ -145,7 +144,7 @@ interface SwitchRowProps {
 }
 
 // The web switch ignores `thumbColor` when on and draws its own teal; it takes the on colour from this prop.
-const webSwitchColors = { activeThumbColor: ColorsUtil.appThemeDarkColor } as object;
+const webSwitchColors = { activeThumbColor: Colors.themeDark } as object;
 
 function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
   return (
@@ -155,8 +154,8 @@ function SwitchRow({ icon, label, value, onChange }: SwitchRowProps) {
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: ColorsUtil.appThemeColor, false: Colors.switchTrackOff }}
-        thumbColor={value ? ColorsUtil.appThemeDarkColor : Colors.switchThumbOff}
+        trackColor={{ true: Colors.theme, false: Colors.switchTrackOff }}
+        thumbColor={value ? Colors.themeDark : Colors.switchThumbOff}
         {...webSwitchColors}
       />
     </View>
@@ -179,12 +178,12 @@ const styles = StyleSheet.create({
   labelBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   icon: { width: 24, height: 24, marginRight: 12 },
   label: { color: Colors.black, fontSize: 12, flexShrink: 1 },
-  divider: { height: 0.5, backgroundColor: ColorsUtil.appThemeColor },
+  divider: { height: 0.5, backgroundColor: Colors.theme },
   deleteBox: { marginHorizontal: 16, marginTop: 24 },
   deleteBar: {
     height: 40,
     borderRadius: 20,
-    backgroundColor: ColorsUtil.appThemeColor,
+    backgroundColor: Colors.theme,
     alignItems: 'center',
     justifyContent: 'center',
   },

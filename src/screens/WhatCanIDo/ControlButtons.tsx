@@ -174,5 +174,5 @@ const styles = StyleSheet.create({
   volumeCard: { backgroundColor: Colors.white, borderRadius: 4, padding: 20, width: 280 },
   volumeTitle: { textAlign: 'center', fontSize: 18, color: Colors.black, marginBottom: 10 },
   volumeBody: { height: 100, justifyContent: 'center' },
-  volumeValue: { fontFamily: 'Fixed', fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: Colors.black },
+  volumeValue: { fontWeight: 'bold', fontSize: 24, textAlign: 'center', color: Colors.black },
 });

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { ColorsUtil } from '../ColorsUtil';
 import { Colors } from '../theme';
 import { closeOverlaysOf, type OverlayHandle, openOverlay } from './overlayStore';
 
@@ -54,7 +53,7 @@ function Spinner() {
   }, [turn]);
   const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
   return (
-    <View testID="loader" accessibilityRole="progressbar" accessibilityState={{ busy: true }} style={styles.box}>
+    <View testID="loader" accessibilityRole="progressbar" aria-busy style={styles.box}>
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
     </View>
   );
@@ -68,7 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: SIZE / 2,
     borderWidth: 4,
     borderColor: Colors.ripple,
-    borderTopColor: ColorsUtil.appThemeColor,
-    borderRightColor: ColorsUtil.appThemeColor,
+    borderTopColor: Colors.theme,
+    borderRightColor: Colors.theme,
   },
 });

@@ -9,6 +9,7 @@ import { backKey } from '../../platform/backKey';
 import { AppUtil } from '../AppUtil';
 import { takeCallback } from '../navigation_route';
 import { openOverlays } from './overlayStore';
+import { showToast } from './toast';
 
 function Home() {
   return <Text>Home</Text>;
@@ -209,7 +210,7 @@ describe('for screen readers', () => {
     renderWithApp(Home);
     open(() => AppUtil.showCustomAlert('First', true));
     open(() => AppUtil.showCustomAlert('Second', true));
-    open(() => AppUtil.showToast('Saved'));
+    open(() => showToast('Saved'));
     // The overlay host is the app's second root.
     const dialogs = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
     expect(dialogs.map((d) => ariaOf(d, 'aria-modal'))).toEqual([false, true]);
@@ -221,9 +222,9 @@ describe('for screen readers', () => {
 describe('toast', () => {
   it('two toasts 500 ms apart both show, the later over the earlier, and each leaves 2 s after it came', () => {
     const app = renderWithApp(Home);
-    open(() => AppUtil.showToast('First failure'));
+    open(() => showToast('First failure'));
     advance(500);
-    open(() => AppUtil.showToast('Second failure'));
+    open(() => showToast('Second failure'));
     expect(screen.getByText('First failure')).toBeTruthy();
     expect(screen.getByText('Second failure')).toBeTruthy();
     expect(screen.getAllByText('Quenfil')).toHaveLength(2);
@@ -244,7 +245,7 @@ it('clearOverlays closes alerts, loaders and toasts at once', () => {
   open(() => {
     AppUtil.showLoader();
     AppUtil.showCustomAlert('Gone soon', false);
-    AppUtil.showToast('Toast');
+    showToast('Toast');
   });
   act(() => AppUtil.clearOverlays());
   expect(openOverlays()).toHaveLength(0);

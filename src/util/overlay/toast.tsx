@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { ColorsUtil } from '../ColorsUtil';
 import { ConstantsUtil } from '../ConstantUtil';
 import { Colors } from '../theme';
 import { type OverlayHandle, openOverlay } from './overlayStore';
@@ -62,7 +61,7 @@ function Toast({ message, onSwipe }: { message: string; onSwipe: () => void }) {
   return (
     <View style={styles.shadow} accessibilityLiveRegion="polite" accessibilityRole="alert" {...pan.panHandlers}>
       <LinearGradient
-        colors={[ColorsUtil.appThemeDarkColor, `${ColorsUtil.appThemeDarkColor}B3`]}
+        colors={[Colors.themeDark, `${Colors.themeDark}B3`]}
         locations={[0.6, 1]}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
