@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -23,6 +23,7 @@ import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { answeredCopy, isComplete } from './questionnaireAnswers';
 import { RiskProgressBar } from './RiskProgressBar';
+import { useNativeDriver } from '../../util/nativeDriver';
 
 export const COACH_MARK_DELAY_MS = 500;
 const seenTip = () => new SharedPrefs().getShowCoachMarkRisk();
@@ -32,8 +33,6 @@ export const REMOVE_MS = 500;
 export const SCROLL_DELAY_MS = 300;
 export const undoHint = 'Tap the button to navigate back to the previous question.';
 export const TRACK_PATH = '/user/am-i-at-risk';
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /** One item of the column: a question, or the marker that ends it (the submit pill). */
 export type ShownItem = { key: number; kind: 'question'; question: QuestionModel } | { key: number; kind: 'end' };

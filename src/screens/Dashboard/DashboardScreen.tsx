@@ -28,6 +28,7 @@ import { HomeSosScreen, SOS_CANCEL_REACH } from './HomeSosScreen';
 import { SideMenu } from './SideMenu';
 import { sosGate } from './sosGate';
 import { tabPages } from './tabPages';
+import { storeLink } from '../../util/session/appRating';
 
 export const TAB_HOME = 0;
 export const TAB_PROFILE = 1;
@@ -102,8 +103,7 @@ export function getCurrentLocation(): void {
 
 /** The share entry's text: the invitation with the app's name, then the store page. */
 export function shareText(): string {
-  const link = Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink;
-  return `${t('downloadLink_text').replace(/@/g, ConstantsUtil.projectName)} ${link}`;
+  return `${t('downloadLink_text').replace(/@/g, ConstantsUtil.projectName)} ${storeLink()}`;
 }
 
 const Drawer = createDrawerNavigator();

@@ -1,7 +1,7 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -25,9 +25,10 @@ import { useAlive } from '../../util/useAlive';
 import { isCancellable } from './sosCountdown';
 import { CONTACT_READ_DEADLINE_MS, showAddContactAlert, withDeadline } from './sosGate';
 import { useSosCountdown } from './useSosCountdown';
+import { useNativeDriver } from '../../util/nativeDriver';
+import { logUsageIfOnline } from '../../util/session/usageLog';
 
 const BELL_MS = 3000;
-const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
   comment: Images.icnCommentActive,
@@ -249,15 +250,9 @@ function positionArrived(position: Position, showAddress: (text: string) => void
 
 /** Logs the alarm when online; the reply only reaches the console. */
 function sosLogApi(): void {
-  void (async () => {
-    try {
-      if (!(await AppUtil.checkInternet())) return;
-      const reply = await new ApiController().userLogsApi(new UserLogModel('emergency_contact', 0));
-      console.log(reply.message ?? '');
-    } catch {
-      // A lost log is not repeated.
-    }
-  })();
+  void logUsageIfOnline(new UserLogModel('emergency_contact', 0)).then((reply) => {
+    if (reply) console.log(reply.message ?? '');
+  });
 }
 
 async function openDialer(number: string): Promise<void> {

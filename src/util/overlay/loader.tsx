@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ColorsUtil } from '../ColorsUtil';
 import { Colors } from '../theme';
 import { closeOverlaysOf, type OverlayHandle, openOverlay } from './overlayStore';
+import { useNativeDriver } from '../nativeDriver';
 
 export type LoaderHandle = OverlayHandle;
 
@@ -47,7 +48,7 @@ function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
