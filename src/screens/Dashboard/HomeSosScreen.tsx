@@ -23,7 +23,9 @@ import type { AppNavigation } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isCancellable } from './sosCountdown';
-import { CONTACT_READ_DEADLINE_MS, showAddContactAlert, withDeadline } from './sosGate';
+import { CONTACT_READ_DEADLINE_MS, showAddContactAlert } from './sosGate';
+import { CANCEL_BOTTOM, CANCEL_SIZE } from './sosLayout';
+import { withDeadline } from '../../util/deadline';
 import { useSosCountdown } from './useSosCountdown';
 import { useNativeDriver } from '../../util/nativeDriver';
 import { logUsageIfOnline } from '../../util/session/usageLog';
@@ -35,11 +37,6 @@ const pictures = {
   bell: Images.bellIcon,
   close: Images.close,
 };
-
-const CANCEL_SIZE = 60;
-const CANCEL_BOTTOM = 20;
-/** How far the cancel button reaches above the tab's bottom edge: toasts stay above it. */
-export const SOS_CANCEL_REACH = CANCEL_BOTTOM + CANCEL_SIZE;
 
 /** "Connaught Place ,New Delhi, India": a missing part is empty, the separators stay. */
 export function formatAddress(p: Placemark): string {

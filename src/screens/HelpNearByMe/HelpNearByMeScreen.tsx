@@ -29,7 +29,7 @@ import { Colors } from '../../util/theme';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { useDashboard } from '../../util/DashboardContext';
 import { callProvider } from './providerCall';
-import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
+import { CityBar, NoHelpCard, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, placemarkLabel, providerKey, shortPaidService } from './providerText';
 import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
@@ -387,17 +387,6 @@ export function HelpNearByMeScreen() {
   );
 }
 
-/** The white card shown when there is no provider to show. */
-export function NoHelpCard() {
-  return (
-    <View style={styles.noHelp} testID="no-help">
-      <Image source={Images.locationNotGetIcon} style={styles.noHelpPicture} resizeMode="contain" />
-      <Text style={styles.noHelpText}>{t('NoHelpNear1_text')}</Text>
-      <Text style={styles.noHelpText}>{t('NoHelpNear2_text')}</Text>
-    </View>
-  );
-}
-
 // A section is one row of fixed height; the categories are few, so the usual
 // count is drawn at once and only a long list is windowed.
 const SECTION_HEIGHT = 290;
@@ -533,20 +522,6 @@ const styles = StyleSheet.create({
   cardBottom: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
   cardInfo: { flexShrink: 1 },
   stars: { marginTop: 6, marginLeft: -5 },
-  noHelp: {
-    margin: 15,
-    padding: 20,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    elevation: 3,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  noHelpPicture: { width: 120, height: 120, marginBottom: 12 },
-  noHelpText: { fontSize: 15, color: Colors.black, textAlign: 'center', marginTop: 4 },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -8,11 +8,11 @@ import { ConstantsUtil } from '../../util/ConstantUtil';
 import { splitNumbers } from '../../util/session/dialling';
 import { showAppSettingsAlert } from '../../util/session/permissionAlerts';
 import { askForPhonePermission } from '../../util/session/permissionRequests';
-import { type CallingScreen, dialProviderNumber, recordPendingRating } from './providerDial';
+import { type CallingScreen, dialProviderNumber, recordPendingRating } from '../../util/session/providerDial';
 import { logUsageIfOnline } from '../../util/session/usageLog';
 
 export { multipleNumberPopupHeight, openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
-export { type CallingScreen, dialProviderNumber, recordPendingRating } from './providerDial';
+export { type CallingScreen, dialProviderNumber, recordPendingRating } from '../../util/session/providerDial';
 export { splitNumbers } from '../../util/session/dialling';
 
 /** What a call needs of a provider; a `ServiceModel` is one, and so is a search hit. */

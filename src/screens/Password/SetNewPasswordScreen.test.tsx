@@ -11,7 +11,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { overlayCount, pressText, routeNames, settle, setUpScreenTests, tapOutside, typeInto, until } from '../../../test/screenSteps';
-import { openSetNewPassword } from './SetNewPasswordScreen';
+import { openSetNewPassword } from './openSetNewPassword';
 
 const server = standInServer();
 setUpScreenTests({ clearOverlaysAfter: true });

@@ -21,7 +21,7 @@ import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import type { TabPageProps } from '../../util/DashboardContext';
 import { useAlive } from '../../util/useAlive';
-import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
+import { openSetNewPassword } from '../Password/openSetNewPassword';
 import {
   ageLabel,
   ageOptions,
@@ -33,7 +33,7 @@ import {
   type ProfileOption,
   storedPhoneDigits,
 } from './profileOptions';
-import { readStoredProfile } from './MyProfileScreen';
+import { readStoredProfile } from './storedProfile';
 import { useTabBackKey } from './useTabBackKey';
 
 export const NAME_MAX = 40;
