@@ -5,13 +5,15 @@ import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
+import type { CityModel } from '../../model/CityModel';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
 import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type StackParamList, takeCallback } from '../../util/navigation_route';
-import { requestServer } from '../../util/session/serverCall';
+import { requestServer, type ServerOutcome } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
+import { useAlive } from '../../util/useAlive';
 
 
 /** The cities whose lower-case name contains the lower-case text, in their order. */
@@ -39,7 +41,7 @@ export function CityListScreen() {
   // The cities load as the picker opens, under its own progress.
   const [loading, setLoading] = useState(true);
   const input = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const chosen = useRef(false);
 
   const showStored = async () => {
@@ -51,22 +53,13 @@ export function CityListScreen() {
     }
   };
 
-  const loadCities = async () => {
-    // Its own progress, not the blocking loader.
-    const outcome = await requestServer(() => new ApiController().getCitiesApi(), {
-      alive: mounted,
-      loader: false,
-      offline: 'silent',
-      refusal: 'none',
-    });
+  const showCities = async (outcome: ServerOutcome<CityModel>) => {
     if (mounted.current) setLoading(false);
     if (outcome.kind === 'offline') {
       await showStored();
     } else if (outcome.kind === 'ok') {
       setAllCities(outcome.reply.cityList);
       new SharedPrefs().saveCityList(outcome.reply).catch(() => undefined);
-    } else if (outcome.kind === 'refused') {
-      AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
     } else if (outcome.kind === 'noReply') {
       // Told already; the list from the last time is better than none.
       await showStored();
@@ -74,11 +67,14 @@ export function CityListScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
-    void loadCities();
-    return () => {
-      mounted.current = false;
-    };
+    // Its own progress, not the blocking loader.
+    void requestServer(() => new ApiController().getCitiesApi(), {
+      alive: mounted,
+      loader: false,
+      offline: 'silent',
+      // Every refusal, "User is disabled" too, is a toast of its message.
+      refusal: { disabled: 'other' },
+    }).then(showCities);
     // Opening steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
