@@ -191,20 +191,4 @@ module.exports = defineConfig([
       'no-restricted-imports': importRules([reactNativeServices], [assetImports]),
     },
   },
-  // TEMPORARY, until the rewrite of help near me and its detail screen lands: both are left as
-  // they are here, with a mounted ref, AppUtil.showToast and navigation.dispatch(pushAction(…)).
-  // Remove this block after the merge, move them onto the doors above and mend what lint finds.
-  {
-    files: ['src/screens/HelpNearByMe/HelpNearByMeScreen.tsx', 'src/screens/HelpNearByMe/HelpNearByMeDetailScreen.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...syntax.colourLiteral,
-        ...syntax.accessibility,
-        ...syntax.fonts,
-        ...syntax.assetRequires,
-        ...syntax.themeColour,
-      ],
-    },
-  },
 ]);

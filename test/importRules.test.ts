@@ -1,9 +1,11 @@
 import fs from 'fs';
 import path from 'path';
 
-// The module rules of src/: nothing in util/ reaches into screens/, no module
-// imports itself round a circle (type-only imports count too), and the
-// browser's own libraries stay out of the phone bundle.
+// The module rules of src/: only the screens and the app's entry reach into
+// screens/, util/ reaches into neither screens/ nor SocialLogin/, a screen file
+// hands other modules its screen and nothing else, no module imports itself
+// round a circle (type-only imports count too), and the browser's own
+// libraries stay out of the phone bundle.
 const src = path.resolve(__dirname, '../src');
 
 function sourceFiles(dir: string): string[] {
@@ -25,8 +27,15 @@ function resolve(from: string, spec: string): string | undefined {
 
 const imports = new Map<string, string[]>();
 const packages = new Map<string, string[]>();
+/** The names each module imports from each other module of src/. */
+const namedImports: { from: string; to: string; names: string[] }[] = [];
 for (const f of files) {
   const text = fs.readFileSync(f, 'utf8');
+  for (const m of text.matchAll(/^import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)';/gm)) {
+    const to = resolve(f, m[2]);
+    const names = m[1].split(',').map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]).filter((n) => n !== '');
+    if (to) namedImports.push({ from: f, to, names });
+  }
   const specs = [...text.matchAll(/^(?:import|export)\s[^;]*?from\s+'([^']+)';/gm), ...text.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
   imports.set(f, specs.map((s) => resolve(f, s)).filter((t): t is string => t !== undefined));
   packages.set(f, specs.filter((s) => !s.startsWith('.')));
@@ -61,11 +70,24 @@ describe('module rules of src/', () => {
     expect(imports.get(path.join(src, 'main.tsx'))).toContain(path.join(src, 'screens/routes.tsx'));
   });
 
-  it('util/ imports nothing from screens/', () => {
-    const crossings = files
-      .filter((f) => rel(f).startsWith('util/'))
-      .flatMap((f) => (imports.get(f) ?? []).filter((t) => rel(t).startsWith('screens/')).map((t) => `${rel(f)} -> ${rel(t)}`));
-    expect(crossings).toEqual([]);
+  const crossings = (from: (f: string) => boolean, to: (t: string) => boolean) =>
+    files.filter((f) => from(rel(f))).flatMap((f) => (imports.get(f) ?? []).filter((t) => to(rel(t))).map((t) => `${rel(f)} -> ${rel(t)}`));
+
+  it('only the screens and the entry import from screens/', () => {
+    expect(crossings((f) => !f.startsWith('screens/') && f !== 'main.tsx', (t) => t.startsWith('screens/'))).toEqual([]);
+  });
+
+  it('util/ imports nothing from SocialLogin/', () => {
+    expect(crossings((f) => f.startsWith('util/'), (t) => t.startsWith('SocialLogin/'))).toEqual([]);
+  });
+
+  it('a screen file hands other screens only its screen component', () => {
+    // Shared parts live in a module of their own, beside the screens that use them.
+    const found = namedImports
+      .filter((i) => rel(i.from).startsWith('screens/') && /Screen\.tsx$/.test(i.to))
+      .flatMap((i) => i.names.filter((n) => !/(Screen|Route)$/.test(n)).map((n) => `${rel(i.from)} -> ${n} of ${rel(i.to)}`));
+    expect(found).toEqual([]);
+    expect(namedImports.some((i) => rel(i.from) === 'screens/routes.tsx' && i.names.includes('HelpNearByMeScreen'))).toBe(true);
   });
 
   it('has no import cycle', () => {

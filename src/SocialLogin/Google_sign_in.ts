@@ -14,13 +14,3 @@ export async function google_signIn(): Promise<GoogleIdentity> {
 export function googleHoldsAccount(): boolean {
   return socialAuth.googleHasAccount();
 }
-
-/** Signs the process's Google account out. Callers start it without waiting; it never rejects. */
-export async function google_signout(): Promise<void> {
-  try {
-    await socialAuth.googleSignOut();
-    console.log('google_sign_out');
-  } catch (e) {
-    console.log(`google_sign_out failed: ${e instanceof Error ? e.message : String(e)}`);
-  }
-}

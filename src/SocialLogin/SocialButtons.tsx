@@ -14,7 +14,8 @@ import { Colors } from '../util/theme';
 import { useAlive } from '../util/useAlive';
 import { appleLogIn, fullNameOf } from './Apple_sign_in';
 import { fblogin } from './Facebook_sign_in';
-import { google_signIn, google_signout, googleHoldsAccount } from './Google_sign_in';
+import { google_signIn, googleHoldsAccount } from './Google_sign_in';
+import { google_signout } from '../util/session/socialSignOut';
 import { login_by_email } from './loginByEmail';
 
 export interface SocialButtonsProps {

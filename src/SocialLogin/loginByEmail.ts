@@ -1,13 +1,12 @@
 import { ApiController, type SocialProof } from '../apiHandler/ApiController';
 import { t } from '../application_localizations';
 import { SharedPrefs } from '../database/SharedPrefs';
-import { completeSignIn, saveLoginDate } from '../screens/LoginSignUp/completeSignIn';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { checkInternet } from '../util/session/connectivity';
+import { completeSignIn, saveLoginDate } from '../util/session/completeSignIn';
 import { requestServer } from '../util/session/serverCall';
+import { google_signout, logout_from_Fb } from '../util/session/socialSignOut';
 import { showToast } from '../util/overlay/toast';
-import { logout_from_Fb } from './Facebook_sign_in';
-import { google_signout } from './Google_sign_in';
 
 /** The login type stored after a social sign-in, spelt as every sign-out compares it. */
 export type SocialLoginType = 'google' | 'Facebook' | 'apple';

@@ -8,7 +8,7 @@ function readTextForm(json: Json, key: string): string | undefined {
   return readText(json, key);
 }
 
-/** One question; answering sets `selectedIndex` on this object. */
+/** One question; the questionnaire keeps its choices apart, and its answered copy carries them in `selectedIndex`. */
 export class QuestionModel {
   question = '';
   options: string[] = [];

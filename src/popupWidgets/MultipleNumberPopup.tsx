@@ -5,7 +5,7 @@ import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { TransparentStatusBar } from '../platform/statusBar';
 import { t } from '../application_localizations';
 import type { ServiceModel } from '../model/ServiceProviderModel';
-import { dialProviderNumber, recordPendingRating } from '../screens/HelpNearByMe/providerDial';
+import { dialProviderNumber, recordPendingRating } from '../util/session/providerDial';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import { Images } from '../util/images';
 import { showDialog } from '../util/overlay/dialog';

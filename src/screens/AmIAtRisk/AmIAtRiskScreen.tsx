@@ -1,13 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import type { QuestionModel, RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
+import type { RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
 import { backKey } from '../../platform/backKey';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
@@ -21,8 +21,10 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
-import { answeredCopy, isComplete } from './questionnaireAnswers';
+import { answeredCopy } from './questionnaireAnswers';
+import { answeredCount, noWalk, type RiskEvent, riskStep, type RiskWalk, type ShownItem, startWalk } from './riskWalk';
 import { RiskProgressBar } from './RiskProgressBar';
+import { useNativeDriver } from '../../util/nativeDriver';
 
 export const COACH_MARK_DELAY_MS = 500;
 const seenTip = () => new SharedPrefs().getShowCoachMarkRisk();
@@ -32,11 +34,6 @@ export const REMOVE_MS = 500;
 export const SCROLL_DELAY_MS = 300;
 export const undoHint = 'Tap the button to navigate back to the previous question.';
 export const TRACK_PATH = '/user/am-i-at-risk';
-
-const useNativeDriver = Platform.OS !== 'web';
-
-/** One item of the column: a question, or the marker that ends it (the submit pill). */
-export type ShownItem = { key: number; kind: 'question'; question: QuestionModel } | { key: number; kind: 'end' };
 
 /** The am-I-at-risk questionnaire: one question at a time, answered by chips, undone by the round button. */
 export function AmIAtRiskScreen() {
@@ -48,14 +45,11 @@ export function AmIAtRiskScreen() {
   // False from the moment the screen starts leaving, so late replies and timers do nothing.
   const aliveRef = useAlive({ untilLeaving: true });
   const questionnaire = useRef<RiskQuestionnaireModel | undefined>(undefined);
-  const [total, setTotal] = useState(0);
-  // The column as drawn; the ref is what taps read, so two quick taps see the first one's result.
-  const [items, setItemsState] = useState<ShownItem[]>([]);
-  const itemsRef = useRef<ShownItem[]>([]);
+  // The walk as drawn; the ref is what taps read, so two quick taps see the first one's result.
+  const [walk, setWalkState] = useState<RiskWalk>(noWalk);
+  const walkRef = useRef<RiskWalk>(noWalk);
   const [leaving, setLeaving] = useState<ShownItem[]>([]);
-  const nextKey = useRef(1);
   const loginType = useRef<Promise<string>>(Promise.resolve(''));
-  const submitted = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const undoRef = useRef<View>(null);
@@ -71,17 +65,14 @@ export function AmIAtRiskScreen() {
     timers.current.add(id);
   }, [aliveRef]);
 
-  const setItems = (next: ShownItem[]) => {
-    itemsRef.current = next;
-    setItemsState(next);
+  const setWalk = (next: RiskWalk) => {
+    walkRef.current = next;
+    setWalkState(next);
   };
-
-  const questionItem = (question: QuestionModel): ShownItem => ({ key: nextKey.current++, kind: 'question', question });
 
   const show = (loaded: RiskQuestionnaireModel) => {
     questionnaire.current = loaded;
-    setTotal(loaded.questions.length);
-    if (loaded.questions.length > 0) setItems([questionItem(loaded.questions[0])]);
+    setWalk(startWalk(loaded.questions, walkRef.current.nextKey));
   };
 
   const getQuestionnaire = async () => {
@@ -134,6 +125,7 @@ export function AmIAtRiskScreen() {
   }, []);
 
   // After every change of the column, scroll to its end once the new item has come in.
+  const { items } = walk;
   useEffect(() => {
     if (items.length === 0) return;
     later(SCROLL_DELAY_MS, () => scrollRef.current?.scrollToEnd({ animated: true }));
@@ -154,40 +146,26 @@ export function AmIAtRiskScreen() {
     }, [tipShowing, finishTip]),
   );
 
-  const answer = (question: QuestionModel, option: number) => {
-    const list = itemsRef.current;
-    const last = list[list.length - 1];
-    const loaded = questionnaire.current;
-    // Only the active question answers, and only once per appearance.
-    if (!loaded || !last || last.kind !== 'question' || last.question !== question) return;
-    if (option < 0 || option >= question.options.length) return;
-    question.selectedIndex = option;
-    const next: ShownItem =
-      list.length < loaded.questions.length ? questionItem(loaded.questions[list.length]) : { key: nextKey.current++, kind: 'end' };
-    setItems([...list, next]);
+  const take = (event: RiskEvent) => {
+    const step = riskStep(walkRef.current, event);
+    if (step.walk === walkRef.current) return;
+    setWalk(step.walk);
+    const removed = step.removed;
+    if (removed) {
+      setLeaving((l) => [...l, removed]);
+      later(REMOVE_MS, () => setLeaving((l) => l.filter((i) => i !== removed)));
+    }
+    if (step.submit && questionnaire.current) {
+      navigation.replace('SurveyCompleteScreen', { questionnaire: answeredCopy(questionnaire.current, step.walk.answers) });
+    }
   };
-
-  const undoAction = () => {
-    const list = itemsRef.current;
-    if (list.length <= 1) return;
-    const removed = list[list.length - 1];
-    const rest = list.slice(0, -1);
-    if (rest.length === 1 && rest[0].kind === 'question') rest[0].question.selectedIndex = -1;
-    setItems(rest);
-    setLeaving((l) => [...l, removed]);
-    later(REMOVE_MS, () => setLeaving((l) => l.filter((i) => i !== removed)));
-  };
-
-  const submit = () => {
-    const list = itemsRef.current;
-    const loaded = questionnaire.current;
-    if (submitted.current || !loaded || list[list.length - 1]?.kind !== 'end' || !isComplete(loaded)) return;
-    submitted.current = true;
-    navigation.replace('SurveyCompleteScreen', { questionnaire: answeredCopy(loaded) });
-  };
+  const answer = (question: number, option: number) => take({ kind: 'answer', question, option });
+  const undoAction = () => take({ kind: 'undo' });
+  const submit = () => take({ kind: 'submit' });
 
   const targets: CoachMarkTarget[] = [{ identify: 'Target 11', targetRef: undoRef, shape: 'circle', text: undoHint }];
-  const answered = Math.max(0, items.length - 1);
+  const answered = answeredCount(walk);
+  const total = walk.questions.length;
 
   return (
     <View style={styles.screen}>
@@ -211,6 +189,7 @@ export function AmIAtRiskScreen() {
             <ItemView
               key={item.key}
               item={item}
+              walk={walk}
               active={i === items.length - 1}
               bubbleWidth={Math.max(120, width - 100)}
               onAnswer={answer}
@@ -219,7 +198,7 @@ export function AmIAtRiskScreen() {
           ))}
           {leaving.map((item) => (
             <LeavingItem key={item.key}>
-              <ItemView item={item} active={false} leaving bubbleWidth={Math.max(120, width - 100)} onAnswer={() => undefined} onSubmit={() => undefined} />
+              <ItemView item={item} walk={walk} active={false} leaving bubbleWidth={Math.max(120, width - 100)} onAnswer={() => undefined} onSubmit={() => undefined} />
             </LeavingItem>
           ))}
         </ScrollView>
@@ -231,16 +210,18 @@ export function AmIAtRiskScreen() {
 
 interface ItemViewProps {
   item: ShownItem;
+  /** Where the question and her choice are read. */
+  walk: RiskWalk;
   active: boolean;
   /** Being undone: drawn as it was, without a veil, taking no taps. */
   leaving?: boolean;
   bubbleWidth: number;
-  onAnswer(question: QuestionModel, option: number): void;
+  onAnswer(question: number, option: number): void;
   onSubmit(): void;
 }
 
 /** A question with its chips, or the submit pill; fades in as it arrives. */
-function ItemView({ item, active, leaving = false, bubbleWidth, onAnswer, onSubmit }: ItemViewProps) {
+function ItemView({ item, walk, active, leaving = false, bubbleWidth, onAnswer, onSubmit }: ItemViewProps) {
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const run = Animated.timing(fade, { toValue: 1, duration: INSERT_MS, easing: Easing.in(Easing.ease), useNativeDriver });
@@ -260,7 +241,8 @@ function ItemView({ item, active, leaving = false, bubbleWidth, onAnswer, onSubm
     );
   }
 
-  const q = item.question;
+  const q = walk.questions[item.index];
+  const choice = walk.answers[item.index];
   return (
     <Animated.View style={[styles.item, { opacity: fade }]} testID={active ? 'risk-active-question' : undefined}>
       <View style={styles.bubbleRow}>
@@ -273,14 +255,14 @@ function ItemView({ item, active, leaving = false, bubbleWidth, onAnswer, onSubm
       </View>
       <View style={styles.chips}>
         {q.options.map((option, i) => {
-          const chosen = q.selectedIndex === i;
+          const chosen = choice === i;
           return (
             <Pressable
               key={`${i}`}
               accessibilityRole="button"
               aria-selected={chosen}
               disabled={!active}
-              onPress={() => onAnswer(q, i)}
+              onPress={() => onAnswer(item.index, i)}
               style={[styles.chip, chosen && styles.chipChosen]}
             >
               <Text

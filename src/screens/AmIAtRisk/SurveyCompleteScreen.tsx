@@ -1,6 +1,6 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -17,14 +17,13 @@ import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isComplete, questionnaireFromParams } from './questionnaireAnswers';
-
+import { useNativeDriver } from '../../util/nativeDriver';
 
 export const BRAIN_ANIMATION = 'brainAnimation';
 export const BACKGROUND_MS = 15000;
 export const HEAD_MS = 2000;
 const HEAD_BASE = 99;
 const HEAD_START = 70;
-const useNativeDriver = Platform.OS !== 'web';
 
 /** The first toolkit category whose slug is exactly `link`. */
 export function categoryForLink(categories: readonly CategoriesModel[], link: string): CategoriesModel | undefined {

@@ -1,24 +1,28 @@
 import { QuestionModel, RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
 
-/** Every question has one of its own options chosen. */
-export function isComplete(questionnaire: Pick<RiskQuestionnaireModel, 'questions'>): boolean {
-  return questionnaire.questions.every(
-    (q) => Number.isInteger(q.selectedIndex) && q.selectedIndex >= 0 && q.selectedIndex < q.options.length && typeof q.options[q.selectedIndex] === 'string',
-  );
+/** Every question has one of its own options chosen (`answers`, by question: the questions' own choices when not given). */
+export function isComplete(
+  questionnaire: { readonly questions: readonly QuestionModel[] },
+  answers: readonly number[] = questionnaire.questions.map((q) => q.selectedIndex),
+): boolean {
+  return questionnaire.questions.every((q, i) => {
+    const chosen = answers[i];
+    return Number.isInteger(chosen) && chosen >= 0 && chosen < q.options.length && typeof q.options[chosen] === 'string';
+  });
 }
 
-/** A copy of the answered questionnaire for the result, so that nothing done later changes what is sent. */
-export function answeredCopy(questionnaire: RiskQuestionnaireModel): RiskQuestionnaireModel {
+/** A copy of the questionnaire with her answers (by question), for the result, so that nothing done later changes what is sent. */
+export function answeredCopy(questionnaire: RiskQuestionnaireModel, answers: readonly number[]): RiskQuestionnaireModel {
   const copy = new RiskQuestionnaireModel();
   copy.id = questionnaire.id;
   copy.categoryName = questionnaire.categoryName;
   copy.animationType = questionnaire.animationType;
   copy.riskQuestionaires = questionnaire.riskQuestionaires;
-  copy.questions = questionnaire.questions.map((q) => {
+  copy.questions = questionnaire.questions.map((q, i) => {
     const c = new QuestionModel();
     c.question = q.question;
     c.options = [...q.options];
-    c.selectedIndex = q.selectedIndex;
+    c.selectedIndex = answers[i] ?? -1;
     return c;
   });
   return copy;

@@ -23,10 +23,12 @@ import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
 import { keepBlockingLoaderAway } from '../../util/overlay/loader';
 import { keepToastsAbove } from '../../util/overlay/toast';
-import { HomeSosScreen, SOS_CANCEL_REACH } from './HomeSosScreen';
+import { HomeSosScreen } from './HomeSosScreen';
+import { SOS_CANCEL_REACH } from './sosLayout';
 import { SideMenu } from './SideMenu';
 import { sosGate } from './sosGate';
 import { tabPages } from './tabPages';
+import { storeLink } from '../../util/session/appRating';
 
 export const TAB_HOME = 0;
 export const TAB_PROFILE = 1;
@@ -101,8 +103,7 @@ export function getCurrentLocation(): void {
 
 /** The share entry's text: the invitation with the app's name, then the store page. */
 export function shareText(): string {
-  const link = Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink;
-  return `${t('downloadLink_text').replace(/@/g, ConstantsUtil.projectName)} ${link}`;
+  return `${t('downloadLink_text').replace(/@/g, ConstantsUtil.projectName)} ${storeLink()}`;
 }
 
 const Drawer = createDrawerNavigator();

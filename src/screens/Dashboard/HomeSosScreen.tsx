@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -18,22 +18,20 @@ import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isCancellable } from './sosCountdown';
-import { CONTACT_READ_DEADLINE_MS, showAddContactAlert, withDeadline } from './sosGate';
+import { CONTACT_READ_DEADLINE_MS, showAddContactAlert } from './sosGate';
+import { CANCEL_BOTTOM, CANCEL_SIZE } from './sosLayout';
+import { withDeadline } from '../../util/deadline';
 import { useSosCountdown } from './useSosCountdown';
+import { useNativeDriver } from '../../util/nativeDriver';
+import { logUsageIfOnline } from '../../util/session/usageLog';
 
 const BELL_MS = 3000;
-const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
   comment: Images.icnCommentActive,
   bell: Images.bellIcon,
   close: Images.close,
 };
-
-const CANCEL_SIZE = 60;
-const CANCEL_BOTTOM = 20;
-/** How far the cancel button reaches above the tab's bottom edge: toasts stay above it. */
-export const SOS_CANCEL_REACH = CANCEL_BOTTOM + CANCEL_SIZE;
 
 /** "Connaught Place ,New Delhi, India": a missing part is empty, the separators stay. */
 export function formatAddress(p: Placemark): string {
@@ -216,15 +214,9 @@ function positionArrived(position: Position, showAddress: (text: string) => void
 
 /** Logs the alarm when online; the reply only reaches the console. */
 function sosLogApi(): void {
-  void (async () => {
-    try {
-      if (!(await AppUtil.checkInternet())) return;
-      const reply = await new ApiController().userLogsApi(new UserLogModel('emergency_contact', 0));
-      console.log(reply.message ?? '');
-    } catch {
-      // A lost log is not repeated.
-    }
-  })();
+  void logUsageIfOnline(new UserLogModel('emergency_contact', 0)).then((reply) => {
+    if (reply) console.log(reply.message ?? '');
+  });
 }
 
 async function openDialer(number: string): Promise<void> {

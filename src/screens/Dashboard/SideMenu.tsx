@@ -1,7 +1,7 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -18,6 +18,7 @@ import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { storeLink } from '../../util/session/appRating';
 
 const pictures = {
   close: Images.close,
@@ -162,7 +163,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
     key: 'rating',
     icon: pictures.rating,
     label: 'Rate this application',
-    onPress: () => void AppUtil.launchURL(Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink),
+    onPress: () => void AppUtil.launchURL(storeLink()),
   });
 
   const closeIcon = (

@@ -5,19 +5,11 @@ import type { PermissionStatus } from '../../platform/permissions';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { type AppNavigation, navigationRef, pushAction } from '../../util/navigation_route';
+import { withDeadline } from '../../util/deadline';
 import { subscribeOverlays } from '../../util/overlay/overlayStore';
 
 /** How long the checks wait for the contact table before telling her something went wrong. */
 export const CONTACT_READ_DEADLINE_MS = 5000;
-
-/** Rejects when `work` has not settled after `ms`: the SOS must answer, never hang. */
-export function withDeadline<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * The SOS checks, in order; each refusal ends them with a message. `open` selects the SOS tab.

@@ -23,6 +23,7 @@ import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { showToast } from '../../util/overlay/toast';
+import { useLatestOnly } from '../../util/latestOnly';
 
 /** The server keeps at most this many emergency contacts. */
 export const MAX_CONTACTS = 5;
@@ -81,16 +82,15 @@ export function AddEmergencyContactScreen() {
 
   // Loads issued and settled: only the latest load's reply is applied, so a slow
   // reply sent before an add, edit or delete cannot put the old list back.
-  const loads = useRef({ issued: 0, settled: 0 });
+  const loads = useLatestOnly(mounted);
 
   /** Loads the list; `loader` is the one shown for this load, closed whatever the reply. */
   const getEmergencyContactsApiCall = async (loader?: OverlayHandle) => {
-    const mine = ++loads.current.issued;
-    const isLatest = () => mine === loads.current.issued;
+    const load = loads.begin();
     try {
       // A later load, or the screen gone, makes this one's answer moot.
       const outcome = await requestServer(() => new ApiController().getEmergencyContactApi(), {
-        alive: { get current() { return mounted.current && isLatest(); } },
+        alive: load,
         loader: false,
         offline: 'silent',
         refusal: { disabled: 'alert', notExist: 'other', other: 'toast' },
@@ -108,7 +108,7 @@ export function AddEmergencyContactScreen() {
       setContacts(list);
     } finally {
       loader?.close();
-      if (isLatest()) loads.current.settled = mine;
+      load.settle();
     }
   };
 
@@ -213,7 +213,7 @@ export function AddEmergencyContactScreen() {
       }
       setContacts((list) => list.filter((c) => c.id !== contact.id));
       // A load sent before this delete still holds the contact: ask again.
-      if (loads.current.settled !== loads.current.issued) void getEmergencyContactsApiCall();
+      if (loads.pending) void getEmergencyContactsApiCall();
       new AnalyticsUtil().sendEventToFireBase(
         AnalyticsUtil.emergencyContactEvent,
         AnalyticsUtil.deleteEmergencyContactName,

@@ -15,7 +15,6 @@ import { requestServer, type ServerOutcome } from '../../util/session/serverCall
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 
-
 /** The cities whose lower-case name contains the lower-case text, in their order. */
 export function filterCities(cities: readonly string[], text: string): string[] {
   const wanted = text.toLowerCase();

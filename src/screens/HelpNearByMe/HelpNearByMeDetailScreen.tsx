@@ -2,30 +2,23 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
+import { loadCategoryProviders } from '../../data/providers';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
-import { appLifecycle } from '../../platform/appLifecycle';
 import { launcher } from '../../platform/launcher';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
-import { Callbacks } from '../../util/Callbacks';
+import { showToast } from '../../util/overlay/toast';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
-import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
-import { type AppNavigation, pushAction, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { mailLink as addressMailLink } from '../../util/session/outsideLinks';
-import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
-import { useAlive } from '../../util/useAlive';
-import { NoHelpCard } from './HelpNearByMeScreen';
-import { callProvider } from './providerCall';
-import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
+import { CityBar, NoHelpCard, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, providerKey } from './providerText';
-import { show_RatingDialog } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
-
+import { useProviderList } from './useProviderList';
 
 /** The mail link of a provider: her address and the product name as its subject. */
 export function mailLink(email: string): string {
@@ -46,105 +39,50 @@ export function HelpNearByMeDetailScreen() {
   const categoryName = params?.categoryName ?? '';
   const openWeatherApp = useOpenWeatherApp();
 
-  const [city, setCityState] = useState<string | undefined>(params?.city);
   const [group, setGroup] = useState<ServiceProviderModel>();
-  const cityRef = useRef<string | undefined>(params?.city);
-  const providerToRate = useRef(0);
-  const mounted = useAlive();
-  const loads = useRef(0);
-  // The city whose providers the list shows (none: by postal code), which the label returns to after a failed load.
-  const listCity = useRef<string | undefined>(params?.city);
   const pickerCallbackId = useRef<string | undefined>(undefined);
-
-  const setCity = (c: string | undefined) => {
-    cityRef.current = c;
-    setCityState(c);
-  };
-
-  const load = async (byCity: string | undefined) => {
-    const mine = ++loads.current;
-    const current = {
-      get current() {
-        return mounted.current && mine === loads.current;
-      },
-    };
-    // Offline: nothing at all; the screen keeps what it shows.
-    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(pincode, byCity, categoryName), {
-      alive: current,
-      offline: 'silent',
-      loader: false,
-      refusal: 'none',
-    });
-    if (outcome.kind === 'ok') {
-      listCity.current = byCity;
-      setGroup(outcome.reply.data[0]);
-      return;
-    }
-    if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
-    // The list stays; so does the name over it.
-    if ((outcome.kind === 'refused' || outcome.kind === 'noReply') && current.current && cityRef.current !== listCity.current) setCity(listCity.current);
-  };
+  // Offline: nothing at all; the screen keeps what it shows.
+  const list = useProviderList<ServiceProviderModel | undefined>({
+    from: 'detail',
+    initialCity: params?.city,
+    fetch: (byCity, alive) => loadCategoryProviders({ postalCode: pincode, city: byCity, category: categoryName }, alive),
+    show: setGroup,
+  });
+  const { city, alive } = list;
 
   useEffect(() => {
     // The picker's choice goes on to help near me, which reloads; the picker closes this screen too.
     pickerCallbackId.current = registerCallback(((chosen: string) => {
       takeCallback<(c: string) => void>(params?.onCityId)?.(chosen);
     }) as (c: string) => void);
-    void load(cityRef.current);
-    const offResume = appLifecycle.onResume(() => {
-      if (!mounted.current) return;
-      if (ConstantsUtil.isLoggedIn && ConstantsUtil.show_rating_HelpMEDetails && !ConstantsUtil.ratingDialogAppeared) {
-        show_RatingDialog(providerToRate.current);
-      }
-    });
-    const offRating = Callbacks.eventBus.on('fetchSpAfterRating', () => {
-      if (mounted.current) void load(cityRef.current);
-    });
-    return () => {
-      offResume();
-      offRating();
-      releaseCallback(pickerCallbackId.current);
-    };
+    void list.load(list.cityNow());
+    return () => releaseCallback(pickerCallbackId.current);
     // Opening steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const push = (...route: RouteArgs) => {
-    if (mounted.current && navigation.isFocused()) navigation.dispatch(pushAction(...route));
-  };
-
-  const clearCity = () => {
-    if (cityRef.current === undefined) return;
-    setCity(undefined);
-    void load(undefined);
+    if (alive.current && navigation.isFocused()) navigation.push(...route);
   };
 
   const openMail = (email: string) => {
     // No can-open check: the mail app is asked directly; without one she is told.
     launcher.openURL(mailLink(email)).catch(() => {
-      if (mounted.current) AppUtil.showToast(t('somethingWrong_Text'));
+      if (alive.current) showToast(t('somethingWrong_Text'));
     });
   };
-
-  // One call per burst of taps: one dialog, one hand-off, one usage log.
-  const callTaps = useDeBouncer();
-  const callAction = (service: ServiceModel) =>
-    callTaps.run(() => {
-      providerToRate.current = service.id ?? 0;
-      void callProvider(service, { from: 'detail', service, alive: mounted });
-    });
 
   const services = group?.services ?? [];
 
   // Callbacks that stay the same from render to render, so a card whose
   // provider did not change is not drawn again.
-  const handlers = useRef({ openMail, callAction, push });
+  const handlers = useRef({ openMail, push });
   useLayoutEffect(() => {
-    handlers.current = { openMail, callAction, push };
+    handlers.current = { openMail, push };
   });
   const onMail = useCallback((email: string) => handlers.current.openMail(email), []);
   const onWebsite = useCallback((url: string) => handlers.current.push('WebViewContainer', { title: ConstantsUtil.projectName, url }), []);
-  const onCall = useCallback((service: ServiceModel) => handlers.current.callAction(service), []);
+  const onCall = list.call;
   const renderCard = useCallback<ListRenderItem<ServiceModel>>(
     ({ item }) => <DetailCard service={item} even={isEvenSection} onMail={onMail} onWebsite={onWebsite} onCall={onCall} />,
     [isEvenSection, onMail, onWebsite, onCall],
@@ -161,7 +99,7 @@ export function HelpNearByMeDetailScreen() {
         label={city ?? t('NearestHelp_text')}
         cityChosen={city !== undefined}
         onOpen={() => push('CityListScreen', { fromDetail: true, onCityId: pickerCallbackId.current })}
-        onClear={clearCity}
+        onClear={list.clearCity}
         style={styles.cityBar}
       />
       {services.length === 0 ? (

@@ -4,35 +4,31 @@ import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useS
 import { FlatList, type ListRenderItem, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
-import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
+import { loadNearbyProviders } from '../../data/providers';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
-import { appLifecycle } from '../../platform/appLifecycle';
 import { backKey } from '../../platform/backKey';
 import { location, type Placemark, type Position } from '../../platform/location';
+import type { PermissionStatus } from '../../platform/permissions';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
-import { Callbacks } from '../../util/Callbacks';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
-import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import { InPageProgress } from '../../util/InPageProgress';
-import { type AppNavigation, type CategoryScreenParams, pushAction, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
+import { type AppNavigation, type CategoryScreenParams, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
 import { isModal, openOverlays } from '../../util/overlay/overlayStore';
-import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
 import { useDashboard } from '../../util/DashboardContext';
-import { callProvider } from './providerCall';
-import { CityBar, ProviderCallButton, ProviderFact } from './providerCardParts';
+import { withDeadline } from '../../util/deadline';
+import { CityBar, NoHelpCard, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, placemarkLabel, providerKey, shortPaidService } from './providerText';
-import { show_RatingDialog } from './ratingDialog';
+import { askPendingRatingFor } from './ratingDialog';
 import { StarBar, starsFor } from './StarBar';
+import { useProviderList } from './useProviderList';
 
 export const COACH_MARK_DELAY_MS = 600;
 const seenTip = () => new SharedPrefs().getShowCoachMarkNearme();
@@ -40,23 +36,6 @@ const markTipSeen = () => new SharedPrefs().saveShowCoachMarkNearme();
 export const coachMarkHint = 'You can get medical support or counseling from here.';
 /** How long she waits for a fresh position when the device knows no last one. */
 export const CURRENT_POSITION_LIMIT_MS = 15000;
-
-/** Resolves with the promise's value, or null when it fails or takes longer than `ms`. */
-function withinTime<T>(promise: Promise<T>, ms: number): Promise<T | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), ms);
-    promise.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(null);
-      },
-    );
-  });
-}
 
 /**
  * Service providers near her (by the postal code of her position) or in a
@@ -73,95 +52,31 @@ export function HelpNearByMeScreen() {
 
   const [providerGroups, setProviderGroups] = useState<ServiceProviderModel[]>([]);
   const [placemark, setPlacemark] = useState<Placemark>();
-  const [selectedCity, setSelectedCity] = useState<string>();
   const tip = useFirstTimeTip({ delayMs: COACH_MARK_DELAY_MS, seen: seenTip, markSeen: markTipSeen });
-  const [loading, setLoading] = useState(false);
 
-  const mounted = useRef(true);
   // What handlers and late replies read: the values last set.
   const latest = useRef({
     providerGroups: [] as ServiceProviderModel[],
     placemark: undefined as Placemark | undefined,
-    selectedCity: undefined as string | undefined,
     drawerOpen: false,
   });
-  const currentProviderId = useRef<number | undefined>(undefined);
-  const ratingCity = useRef('');
   const onCityId = useRef<string | undefined>(undefined);
   const filterKey = useRef<View>(null);
-  // Loads are numbered: only the latest load's reply is shown and stored.
-  const loads = useRef(0);
-  // The city whose providers the list shows (none: by position), which the label returns to after a failed load.
-  const listCity = useRef<string | undefined>(undefined);
+
+  const list = useProviderList<ServiceProviderModel[]>({
+    from: 'helpNearMe',
+    fetch: (city, alive) => loadNearbyProviders({ postalCode: latest.current.placemark?.postalCode, city }, alive),
+    show: (groups, fresh) => {
+      latest.current.providerGroups = groups;
+      setProviderGroups(groups);
+      if (fresh) void askPendingRatingFor(list.cityNow, list.alive);
+    },
+  });
+  const { alive, city: selectedCity } = list;
 
   useEffect(() => {
     latest.current.drawerOpen = drawerStatus === 'open';
   }, [drawerStatus]);
-
-  const showGroups = (groups: ServiceProviderModel[]) => {
-    latest.current.providerGroups = groups;
-    setProviderGroups(groups);
-  };
-  const setCity = (city: string | undefined) => {
-    latest.current.selectedCity = city;
-    setSelectedCity(city);
-  };
-
-  /** After a successful server load: a rating pending for the city she chose is asked now. */
-  const getServiceProviderRatingCity = async () => {
-    const prefs = new SharedPrefs();
-    try {
-      ratingCity.current = await prefs.getSpRatingCity();
-      if (!mounted.current || ratingCity.current === '' || ratingCity.current !== latest.current.selectedCity) return;
-      const spId = await prefs.getSpId();
-      if (!mounted.current) return;
-      if (spId !== 0 && ConstantsUtil.isLoggedIn && !ConstantsUtil.ratingDialogAppeared) show_RatingDialog(spId);
-    } catch {
-      // No stored rating to ask for.
-    }
-  };
-
-  const getServiceProviderApiCall = async (city: string | undefined) => {
-    const mine = ++loads.current;
-    const current = {
-      get current() {
-        return mounted.current && mine === loads.current;
-      },
-    };
-    // Its own progress, not the blocking loader: as the dashboard's tab the bar and SOS stay free.
-    setLoading(true);
-    const outcome = await requestServer(() => new ApiController().getServiceProviderApi(latest.current.placemark?.postalCode, city, ''), {
-      alive: current,
-      loader: false,
-      offline: 'silent',
-      refusal: 'none',
-    });
-    if (current.current) setLoading(false);
-    if (outcome.kind === 'offline') {
-      try {
-        const stored = await DatabaseHelper.instance.getServiceProvider();
-        if (!current.current) return;
-        listCity.current = city;
-        showGroups(stored);
-      } catch {
-        // The list stays as it is.
-      }
-      return;
-    }
-    if (outcome.kind === 'refused') AppUtil.showToast(outcome.message.trim() !== '' ? outcome.message : t('somethingWrong_Text'));
-    if (outcome.kind === 'refused' || outcome.kind === 'noReply') {
-      // The list stays; so does the name over it: never one city's name over another's providers.
-      if (current.current && latest.current.selectedCity !== listCity.current) setCity(listCity.current);
-      return;
-    }
-    if (outcome.kind !== 'ok') return;
-    const groups = outcome.reply.data;
-    listCity.current = city;
-    showGroups(groups);
-    // Clear and save in one transaction: a failed save keeps the previous copy.
-    DatabaseHelper.instance.replaceServiceProvider(groups).catch(() => undefined);
-    void getServiceProviderRatingCity();
-  };
 
   const getAddressFromLatLng = async (position: Position) => {
     let found: Placemark[] = [];
@@ -170,19 +85,19 @@ export function HelpNearByMeScreen() {
     } catch {
       // The load runs by the placemark we had, if any.
     }
-    if (!mounted.current) return;
+    if (!alive.current) return;
     if (found.length > 0) {
       latest.current.placemark = found[0];
       setPlacemark(found[0]);
     }
     // A city chosen meanwhile stays: the position's load would replace her choice.
-    if (latest.current.selectedCity !== undefined) return;
-    void getServiceProviderApiCall(undefined);
+    if (list.cityNow() !== undefined) return;
+    void list.load(undefined);
   };
 
-  const getCurrentLocation = async () => {
-    const status = await AppUtil.getLocationPermission();
-    if (!mounted.current) return;
+  /** With her answer to the location permission: the position, then its postal code's providers. */
+  const locate = async (status: PermissionStatus) => {
+    if (!alive.current) return;
     if (status === 'permanentlyDenied') {
       AppUtil.showAppSettingsAlert();
       return;
@@ -194,7 +109,7 @@ export function HelpNearByMeScreen() {
     } catch {
       serviceOn = false;
     }
-    if (!mounted.current) return;
+    if (!alive.current) return;
     if (!serviceOn) {
       // Only Android has a location settings page to send her to.
       if (Platform.OS === 'android') AppUtil.showLocationSettingsAlert();
@@ -207,39 +122,22 @@ export function HelpNearByMeScreen() {
       position = null;
     }
     // No position known yet: ask for a fresh one, within a time limit.
-    if (!position && mounted.current) {
-      position = await withinTime(location.getCurrentPosition('balanced'), CURRENT_POSITION_LIMIT_MS);
+    if (!position && alive.current) {
+      position = await withDeadline(location.getCurrentPosition('balanced'), CURRENT_POSITION_LIMIT_MS, 'The current position').catch(() => null);
     }
-    if (!position || !mounted.current) return;
+    if (!position || !alive.current) return;
     const { latitude, longitude } = position;
     SharedPrefs.updateSettings({ latitude, longitude }).catch(() => undefined);
     void getAddressFromLatLng(position);
   };
 
   useEffect(() => {
-    mounted.current = true;
     onCityId.current = registerCallback(((city: string) => {
-      if (!mounted.current) return;
-      setCity(city);
-      void getServiceProviderApiCall(city);
+      if (alive.current) list.chooseCity(city);
     }) as (city: string) => void);
-    void getCurrentLocation();
+    void AppUtil.getLocationPermission().then(locate);
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.helpNearByMeScreen);
-    const offResume = appLifecycle.onResume(() => {
-      if (!mounted.current) return;
-      if (ConstantsUtil.isLoggedIn && ConstantsUtil.show_rating_HelpME && !ConstantsUtil.ratingDialogAppeared) {
-        show_RatingDialog(currentProviderId.current);
-      }
-    });
-    const offRating = Callbacks.eventBus.on('fetchSpAfterRating', () => {
-      if (mounted.current) void getServiceProviderApiCall(latest.current.selectedCity);
-    });
-    return () => {
-      mounted.current = false;
-      offResume();
-      offRating();
-      releaseCallback(onCityId.current);
-    };
+    return () => releaseCallback(onCityId.current);
     // Opening steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -266,16 +164,10 @@ export function HelpNearByMeScreen() {
 
   const push = (...route: RouteArgs) => {
     // A second tap while the first push runs would stack the screen twice.
-    if (mounted.current && navigation.isFocused()) navigation.dispatch(pushAction(...route));
+    if (alive.current && navigation.isFocused()) navigation.push(...route);
   };
 
   const openCityPicker = () => push('CityListScreen', { fromDetail: false, onCityId: onCityId.current });
-
-  const clearCity = () => {
-    if (latest.current.selectedCity === undefined) return;
-    setCity(undefined);
-    void getServiceProviderApiCall(undefined);
-  };
 
   const openCategory = (index: number) => {
     const group = latest.current.providerGroups[index];
@@ -283,7 +175,7 @@ export function HelpNearByMeScreen() {
     const params: CategoryScreenParams = {
       isEvenSection: index % 2 === 0,
       pincode: latest.current.placemark?.postalCode,
-      city: latest.current.selectedCity,
+      city: list.cityNow(),
       categoryName: group.serviceProvider ?? '',
       onCityId: onCityId.current,
     };
@@ -315,22 +207,14 @@ export function HelpNearByMeScreen() {
     );
   };
 
-  // One call per burst of taps: one dialog, one hand-off, one usage log.
-  const callTaps = useDeBouncer();
-  const callAction = (service: ServiceModel) =>
-    callTaps.run(() => {
-      currentProviderId.current = service.id;
-      void callProvider(service, { from: 'helpNearMe', service, alive: mounted });
-    });
-
   // The list's callbacks stay the same from render to render, so a section or
   // card whose own data did not change is not drawn again.
-  const handlers = useRef({ openCategory, callAction });
+  const handlers = useRef({ openCategory });
   useLayoutEffect(() => {
-    handlers.current = { openCategory, callAction };
+    handlers.current = { openCategory };
   });
   const onViewAll = useCallback((index: number) => handlers.current.openCategory(index), []);
-  const onCall = useCallback((service: ServiceModel) => handlers.current.callAction(service), []);
+  const onCall = list.call;
   const renderSection = useCallback<ListRenderItem<ServiceProviderModel>>(
     ({ item, index }) => <ProviderSection group={item} index={index} width={width} onViewAll={onViewAll} onCall={onCall} />,
     [width, onViewAll, onCall],
@@ -344,7 +228,7 @@ export function HelpNearByMeScreen() {
 
   const searchBar = (
     <View style={styles.searchPanel}>
-      <CityBar label={label} cityChosen={selectedCity !== undefined} onOpen={openCityPicker} onClear={clearCity} style={styles.fill} />
+      <CityBar label={label} cityChosen={selectedCity !== undefined} onOpen={openCityPicker} onClear={list.clearCity} style={styles.fill} />
       <View ref={filterKey} collapsable={false}>
         <Pressable testID="filter" accessibilityRole="button" accessibilityLabel={t('Filter_text')} hitSlop={8} onPress={openFilterBottomSheet}>
           <Text style={styles.filterGlyph}>☰</Text>
@@ -360,7 +244,7 @@ export function HelpNearByMeScreen() {
         CustomAppBarIcon.back(goBack),
         CustomAppBarIcon.weather(openWeatherApp),
       )}
-      {loading ? <InPageProgress /> : null}
+      {list.loading ? <InPageProgress /> : null}
       {providerGroups.length > 0 ? (
         <>
           {searchBar}
@@ -383,17 +267,6 @@ export function HelpNearByMeScreen() {
         </ScrollView>
       )}
       <CoachMark visible={tip.visible} targets={targets} showSkip={false} onFinish={tip.finish} onBack={tip.finish} />
-    </View>
-  );
-}
-
-/** The white card shown when there is no provider to show. */
-export function NoHelpCard() {
-  return (
-    <View style={styles.noHelp} testID="no-help">
-      <Image source={Images.locationNotGetIcon} style={styles.noHelpPicture} resizeMode="contain" />
-      <Text style={styles.noHelpText}>{t('NoHelpNear1_text')}</Text>
-      <Text style={styles.noHelpText}>{t('NoHelpNear2_text')}</Text>
     </View>
   );
 }
@@ -533,20 +406,6 @@ const styles = StyleSheet.create({
   cardBottom: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', marginTop: 10 },
   cardInfo: { flexShrink: 1 },
   stars: { marginTop: 6, marginLeft: -5 },
-  noHelp: {
-    margin: 15,
-    padding: 20,
-    borderRadius: 5,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    elevation: 3,
-    shadowColor: Colors.black,
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  noHelpPicture: { width: 120, height: 120, marginBottom: 12 },
-  noHelpText: { fontSize: 15, color: Colors.black, textAlign: 'center', marginTop: 4 },
   sheet: {
     position: 'absolute',
     left: 0,

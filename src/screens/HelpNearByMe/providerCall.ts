@@ -1,19 +1,18 @@
 // Calling a service provider, shared by help near me, the providers of one
 // category and the provider hits of the global search.
-import { ApiController } from '../../apiHandler/ApiController';
 import type { ServiceModel } from '../../model/ServiceProviderModel';
 import { UserLogModel } from '../../model/UserModel';
 import { openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { checkInternet } from '../../util/session/connectivity';
 import { splitNumbers } from '../../util/session/dialling';
 import { showAppSettingsAlert } from '../../util/session/permissionAlerts';
 import { askForPhonePermission } from '../../util/session/permissionRequests';
-import { type CallingScreen, dialProviderNumber, recordPendingRating } from './providerDial';
+import { type CallingScreen, dialProviderNumber, recordPendingRating } from '../../util/session/providerDial';
+import { logUsageIfOnline } from '../../util/session/usageLog';
 
 export { multipleNumberPopupHeight, openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
-export { type CallingScreen, dialProviderNumber, recordPendingRating } from './providerDial';
+export { type CallingScreen, dialProviderNumber, recordPendingRating } from '../../util/session/providerDial';
 export { splitNumbers } from '../../util/session/dialling';
 
 /** What a call needs of a provider; a `ServiceModel` is one, and so is a search hit. */
@@ -25,10 +24,7 @@ export interface CallableProvider {
 /** The usage log of a call: signed-in users only, online only, never waited for, its reply ignored. */
 export function logProviderCall(providerId: number | undefined): void {
   if (!ConstantsUtil.isLoggedIn) return;
-  void checkInternet().then((online) => {
-    if (!online) return;
-    new ApiController().userLogsApi(new UserLogModel('service_provider', providerId ?? 0)).catch(() => undefined);
-  });
+  void logUsageIfOnline(new UserLogModel('service_provider', providerId ?? 0));
 }
 
 export interface ProviderCallOptions {

@@ -6,6 +6,17 @@ import type { ServiceModel } from '../../model/ServiceProviderModel';
 import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 
+/** The white card shown when there is no provider to show. */
+export function NoHelpCard() {
+  return (
+    <View style={styles.noHelp} testID="no-help">
+      <Image source={Images.locationNotGetIcon} style={styles.noHelpPicture} resizeMode="contain" />
+      <Text style={styles.noHelpText}>{t('NoHelpNear1_text')}</Text>
+      <Text style={styles.noHelpText}>{t('NoHelpNear2_text')}</Text>
+    </View>
+  );
+}
+
 /** One "label value" line of a provider card (type, paid service). */
 export function ProviderFact({ label, value, style, testID }: { label: string; value: string; style?: StyleProp<TextStyle>; testID?: string }) {
   return (
@@ -49,6 +60,20 @@ export function CityBar({ label, cityChosen, onOpen, onClear, style }: { label: 
 }
 
 const styles = StyleSheet.create({
+  noHelp: {
+    margin: 15,
+    padding: 20,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    elevation: 3,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  noHelpPicture: { width: 120, height: 120, marginBottom: 12 },
+  noHelpText: { fontSize: 15, color: Colors.black, textAlign: 'center', marginTop: 4 },
   cityBar: {
     height: 50,
     borderWidth: 1,

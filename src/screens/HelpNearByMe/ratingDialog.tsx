@@ -40,6 +40,23 @@ export function show_RatingDialog(providerId: number | undefined): OverlayHandle
   return handle;
 }
 
+/**
+ * After a fresh list: a rating still pending for a provider of the city she
+ * has chosen (`cityNow`, read once the stored city is in) is asked now.
+ */
+export async function askPendingRatingFor(cityNow: () => string | undefined, alive: { readonly current: boolean }): Promise<void> {
+  const prefs = new SharedPrefs();
+  try {
+    const ratingCity = await prefs.getSpRatingCity();
+    if (!alive.current || ratingCity === '' || ratingCity !== cityNow()) return;
+    const spId = await prefs.getSpId();
+    if (!alive.current) return;
+    if (spId !== 0 && ConstantsUtil.isLoggedIn && !ConstantsUtil.ratingDialogAppeared) show_RatingDialog(spId);
+  } catch {
+    // No stored rating to ask for.
+  }
+}
+
 /** Ends the pending rating without sending anything; "spRatingCity" stays. */
 function closeWithoutRating(handle: OverlayHandle): void {
   ConstantsUtil.show_rating_HelpME = false;

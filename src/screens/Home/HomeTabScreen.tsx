@@ -6,7 +6,6 @@ import {
   Image,
   type ImageSourcePropType,
   ImageBackground,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,7 +19,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { RippleEffectWidget } from '../../animatedWidgets/RippleEffectWidget';
 import { RotateAnimator } from '../../animatedWidgets/RotateAnimator';
-import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { UserLogModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
@@ -38,11 +36,12 @@ import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { showToast } from '../../util/overlay/toast';
+import { useNativeDriver } from '../../util/nativeDriver';
+import { logUsageIfOnline } from '../../util/session/usageLog';
 
 export const POLICE_NUMBER = '100';
 const SLIDE_MS = 1000;
 const SEARCH_FADE_MS = 500;
-const useNativeDriver = Platform.OS !== 'web';
 
 const pictures = {
   menu: Images.icnMenuDark,
@@ -142,9 +141,7 @@ export function HomeTabScreen(_props: TabPageProps) {
     );
     if (ConstantsUtil.isLoggedIn) {
       // The log goes alongside the call; nobody waits for it.
-      void AppUtil.checkInternet()
-        .then((online) => (online ? new ApiController().userLogsApi(new UserLogModel('police_helpline', 0)) : undefined))
-        .catch(() => undefined);
+      void logUsageIfOnline(new UserLogModel('police_helpline', 0));
     }
     void AppUtil.dialNumber(POLICE_NUMBER).then((handedOver) => {
       if (handedOver) return;

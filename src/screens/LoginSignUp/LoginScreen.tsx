@@ -15,7 +15,7 @@ import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
-import { saveLoginDate } from './completeSignIn';
+import { saveLoginDate } from '../../util/session/completeSignIn';
 import { signInPictures, signInStyles } from './signInStyles';
 import { COUNTRY_CODE, MAX_DIGITS, phoneDigits, PhoneNumberField } from './PhoneNumberField';
 import { showToast } from '../../util/overlay/toast';

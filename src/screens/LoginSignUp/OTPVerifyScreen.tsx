@@ -11,7 +11,7 @@ import { type AppNavigation, resetToDashboard, type StackParamList } from '../..
 import { requestServer } from '../../util/session/serverCall';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { useAlive } from '../../util/useAlive';
-import { completeSignIn } from './completeSignIn';
+import { completeSignIn } from '../../util/session/completeSignIn';
 import { OtpCodeBody } from './OtpCodeBody';
 import { signInStyles } from './signInStyles';
 import { useResendCountdown } from './useResendCountdown';

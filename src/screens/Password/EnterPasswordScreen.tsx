@@ -8,7 +8,7 @@ import { AppUtil } from '../../util/AppUtil';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
-import { completeSignIn } from '../LoginSignUp/completeSignIn';
+import { completeSignIn } from '../../util/session/completeSignIn';
 import { CardLink, PasswordField, PasswordPageFrame } from './PasswordPageFrame';
 import { showToast } from '../../util/overlay/toast';
 

@@ -10,7 +10,7 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { overlayCount, pressText, routeNames, settle, setUpScreenTests, tapOutside, typeInto, until } from '../../../test/screenSteps';
-import { openSetNewPassword } from './SetNewPasswordScreen';
+import { openSetNewPassword } from './openSetNewPassword';
 import { showToast } from '../../util/overlay/toast';
 
 const server = standInServer();

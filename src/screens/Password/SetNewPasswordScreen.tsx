@@ -6,27 +6,12 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { type AppNavigation, navigationRef, pushAction, registerCallback, releaseCallback, type SetNewPasswordParams, type StackParamList, takeCallback } from '../../util/navigation_route';
+import { type AppNavigation, releaseCallback, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
 import { PasswordField, PasswordPageFrame } from './PasswordPageFrame';
+import type { SetNewPasswordResult } from './openSetNewPassword';
 import { showToast } from '../../util/overlay/toast';
-
-/**
- * What the page hands back as it closes: the server's message after a change,
- * "" after its back arrow. The system back key and the logout hand back nothing.
- */
-export type SetNewPasswordResult = (result: string) => void;
-
-/**
- * Opens the page over the current one; `onResult` gets its result. The
- * registration is dropped once the result is handed back.
- */
-export function openSetNewPassword(navigation: AppNavigation | undefined, isReset: boolean, onResult: SetNewPasswordResult): void {
-  const params: SetNewPasswordParams = { isReset, onResultId: registerCallback(onResult) };
-  if (navigation) navigation.push('SetNewPasswordScreen', { ...params });
-  else if (navigationRef.isReady()) navigationRef.dispatch(pushAction('SetNewPasswordScreen', { ...params }));
-}
 
 /** Sets a first password, or resets it, for the signed-in user; no old password is asked for. */
 export function SetNewPasswordScreen() {

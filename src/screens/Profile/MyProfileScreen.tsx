@@ -5,8 +5,6 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
-import { DatabaseHelper } from '../../database/DatabaseHelper';
-import { SharedPrefs } from '../../database/SharedPrefs';
 import type { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { Images } from '../../util/images';
@@ -14,7 +12,8 @@ import { type AppNavigation, registerCallback, releaseCallback } from '../../uti
 import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
-import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
+import { openSetNewPassword } from '../Password/openSetNewPassword';
+import { readStoredProfile } from './storedProfile';
 import { genderLabelKey, profileRows, type GenderCard } from './profileOptions';
 import { showToast } from '../../util/overlay/toast';
 
@@ -121,17 +120,6 @@ export function MyProfileScreen() {
       </ScrollView>
     </ScreenFrame>
   );
-}
-
-/** The password-set flag, then the stored user; undefined when the stores cannot be read (the placeholders stay). */
-export async function readStoredProfile(): Promise<{ passwordSet: boolean; user: UserModel | undefined } | undefined> {
-  try {
-    const passwordSet = await new SharedPrefs().isUserPasswordSet();
-    const user = await DatabaseHelper.instance.getUser();
-    return { passwordSet, user };
-  } catch {
-    return undefined;
-  }
 }
 
 /** One information row: its title above the icon and the value. */

@@ -20,7 +20,7 @@ import { Colors } from '../../util/theme';
 import { useDashboard } from '../../util/DashboardContext';
 import type { TabPageProps } from '../../util/DashboardContext';
 import { useAlive } from '../../util/useAlive';
-import { openSetNewPassword } from '../Password/SetNewPasswordScreen';
+import { openSetNewPassword } from '../Password/openSetNewPassword';
 import {
   ageLabel,
   ageOptions,
@@ -32,7 +32,7 @@ import {
   type ProfileOption,
   storedPhoneDigits,
 } from './profileOptions';
-import { readStoredProfile } from './MyProfileScreen';
+import { readStoredProfile } from './storedProfile';
 import { showToast } from '../../util/overlay/toast';
 
 export const NAME_MAX = 40;

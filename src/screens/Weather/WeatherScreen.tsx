@@ -1,7 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -19,6 +19,7 @@ import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { SlidingPanel } from './SlidingPanel';
 import { CapitalizeFirstCharacter, checkMatchedImage, DateOnlyCompare, degrees, FALLBACK_POSITION, isFetchDue, weatherImage } from './weatherRules';
+import { useNativeDriver } from '../../util/nativeDriver';
 
 /** One forecast step as the view shows it: Celsius and the time text. */
 interface ShownEntry {
@@ -55,7 +56,6 @@ function fromStored(m: WeatherModel): ShownEntry {
 }
 
 const PANEL_CLOSED = 180;
-const useNative = Platform.OS !== 'web';
 
 export function WeatherScreen() {
   useLocalization();
@@ -85,12 +85,12 @@ export function WeatherScreen() {
       toValue: 0,
       duration: 1000,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: useNative,
+      useNativeDriver,
     });
     const breathe = Animated.loop(
       Animated.sequence([
-        Animated.timing(breath, { toValue: 1.1, duration: 5000, easing: Easing.linear, useNativeDriver: useNative }),
-        Animated.timing(breath, { toValue: 1, duration: 5000, easing: Easing.linear, useNativeDriver: useNative }),
+        Animated.timing(breath, { toValue: 1.1, duration: 5000, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(breath, { toValue: 1, duration: 5000, easing: Easing.linear, useNativeDriver }),
       ]),
     );
     animations.current = [slideIn, breathe];

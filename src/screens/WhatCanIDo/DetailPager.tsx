@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -20,12 +20,13 @@ import { FAQListScreen } from './FAQListScreen';
 import { PageToOpen } from './PageToOpen';
 import { ReferenceViewScreen } from './ReferenceViewScreen';
 import { WhatCanIDoDetailScreen } from './WhatCanIDoDetailScreen';
+import { useNativeDriver } from '../../util/nativeDriver';
+import { useLatestOnly } from '../../util/latestOnly';
 
 export { PageToOpen } from './PageToOpen';
 
 export const PAGE_MS = 300;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-const useNativeDriver = Platform.OS !== 'web';
 
 export const audioLogTexts = {
   page: 'An error occured -- WhatCanIDoDetailScreen ',
@@ -48,22 +49,22 @@ export function DetailPager() {
   const mounted = useAlive();
   // Each audio request gets a number; only the latest may start playing, and a stop
   // takes a number too, so a stream still loading when she stopped stays silent.
-  const lastRequest = useRef(0);
+  const audioLoads = useLatestOnly(mounted);
   const stopAudio = useCallback(() => {
-    lastRequest.current += 1;
+    audioLoads.cancel();
     player.pause();
-  }, [player]);
+  }, [player, audioLoads]);
 
   useEffect(() => {
     // Sent to the background the sound pauses; back in front it stays paused.
     const stopWatching = appLifecycle.onBackground(stopAudio);
     return () => {
       stopWatching();
-      lastRequest.current += 1;
+      audioLoads.cancel();
       offset.stopAnimation();
       player.release();
     };
-  }, [player, offset, stopAudio]);
+  }, [player, offset, stopAudio, audioLoads]);
 
   const animateTo = useCallback(
     (page: number) => {
@@ -78,21 +79,21 @@ export function DetailPager() {
 
   const playStream = useCallback(
     async (url: string, logText: string) => {
-      const request = ++lastRequest.current;
+      const request = audioLoads.begin();
       setAudioVisible(true);
       try {
         await player.setSource(url.trim());
       } catch (e) {
-        if (request !== lastRequest.current || !mounted.current) return;
+        if (!request.current) return;
         console.log(logText + (e instanceof Error ? e.message : String(e)));
         showToast(t('somethingWrong_Text'));
         return;
       }
       // Stopped meanwhile, or the disguise is up: the loaded stream waits silently.
-      if (request !== lastRequest.current || !mounted.current || weatherScreenShown()) return;
+      if (!request.current || weatherScreenShown()) return;
       player.play();
     },
-    [mounted, player],
+    [audioLoads, player],
   );
 
   const onOpen = useCallback(

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
-import { ApiController } from '../../apiHandler/ApiController';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -11,11 +10,11 @@ import { UserLogModel } from '../../model/UserModel';
 import { showGroundingExercise } from '../../popupWidgets/GroundingExercisePopup';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
-import { checkInternet } from '../../util/session/connectivity';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { PageToOpen } from './PageToOpen';
 import { AudioButton, CategoryImage, DisclaimerBlock, HelplineCard, NameRow, ReferenceButton, ToolkitHtml, toolkitStyles } from './toolkitParts';
+import { logUsageIfOnline } from '../../util/session/usageLog';
 
 /** A sub-category description longer than this (UTF-16 units, markup included) shows only its beginning. */
 export const SHORT_DESCRIPTION_UNITS = 150;
@@ -42,10 +41,7 @@ export function WhatCanIDoDetailScreen({ category, poweredByLogo, onOpen }: What
       })
       .catch(() => undefined);
     if (ConstantsUtil.isLoggedIn) {
-      void (async () => {
-        if (!(await checkInternet()) || !mounted.current) return;
-        new ApiController().userLogsApi(new UserLogModel('whatcando', category.id ?? 0)).catch(() => undefined);
-      })();
+      void logUsageIfOnline(new UserLogModel('whatcando', category.id ?? 0), mounted);
     }
   }, [category.id, mounted]);
 

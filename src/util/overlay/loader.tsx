@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme';
 import { closeOverlaysOf, type OverlayHandle, openOverlay } from './overlayStore';
+import { useNativeDriver } from '../nativeDriver';
 
 export type LoaderHandle = OverlayHandle;
 
@@ -46,7 +47,7 @@ function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();

@@ -32,7 +32,8 @@ export async function getdateForRateQuenfil(_context?: unknown): Promise<void> {
   if (days > 6) await show_rate_quenfil();
 }
 
-function storeLink(): string {
+/** The app's page in the store of this phone's platform. */
+export function storeLink(): string {
   return Platform.OS === 'android' ? ConstantsUtil.androidAppLink : ConstantsUtil.iosAppLink;
 }
 

@@ -1,7 +1,5 @@
 import { socialAuthFake } from '../../../test/fakes/socialAuth';
-import { logout_from_Fb } from '../../SocialLogin/Facebook_sign_in';
-import { google_signout } from '../../SocialLogin/Google_sign_in';
-import { signOutByLoginType } from './socialSignOut';
+import { google_signout, logout_from_Fb, signOutByLoginType } from './socialSignOut';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

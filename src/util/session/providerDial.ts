@@ -2,9 +2,9 @@
 import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { ServiceModel } from '../../model/ServiceProviderModel';
-import { ConstantsUtil } from '../../util/ConstantUtil';
-import { showToast } from '../../util/overlay/toast';
-import { dialNumber } from '../../util/session/dialling';
+import { ConstantsUtil } from '../ConstantUtil';
+import { showToast } from '../overlay/toast';
+import { dialNumber } from './dialling';
 
 /**
  * Which screen calls: it chooses the pending-rating flag. The search records

@@ -4,9 +4,9 @@ import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
 import type { UserModel } from '../../model/UserModel';
-import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { ConstantsUtil } from '../../util/ConstantUtil';
-import { navigationRef, resetToDashboard } from '../../util/navigation_route';
+import { AnalyticsUtil } from '../AnalyticsUtil';
+import { ConstantsUtil } from '../ConstantUtil';
+import { navigationRef, resetToDashboard } from '../navigation_route';
 
 /** Stores today, in the pattern the app-rating prompt reads. Shared by the phone and the social sign-in. */
 export function saveLoginDate(): void {

@@ -1,0 +1,5 @@
+// Where the SOS tab's cancel button sits, which the dashboard keeps its toasts above.
+export const CANCEL_SIZE = 60;
+export const CANCEL_BOTTOM = 20;
+/** How far the cancel button reaches above the tab's bottom edge: toasts stay above it. */
+export const SOS_CANCEL_REACH = CANCEL_BOTTOM + CANCEL_SIZE;
