@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApplicationLocalizations } from '../application_localizations';
 import { AppUtil } from './AppUtil';
-import { CustomAppBarIcon } from './AppBar';
+import { AppBar, CustomAppBarIcon } from './AppBar';
 import { ConstantsUtil } from './ConstantUtil';
 
 const sun = () => screen.queryByTestId('rotating-sun', { includeHiddenElements: true });
@@ -18,7 +18,7 @@ describe('app bar', () => {
     ConstantsUtil.isSunAnimationShowing = true;
     const back = jest.fn();
     const weather = jest.fn();
-    render(AppUtil.addAppBar('Emergency contacts', CustomAppBarIcon.back(back), CustomAppBarIcon.weather(weather)));
+    render(<AppBar title="Emergency contacts" left={CustomAppBarIcon.back(back)} right={CustomAppBarIcon.weather(weather)} />);
     expect(screen.getByText('Emergency contacts')).toBeTruthy();
     // The title alone is the heading; the buttons are beside it, not inside.
     expect(screen.getByRole('header').props.children).toBe('Emergency contacts');
@@ -39,14 +39,14 @@ describe('app bar', () => {
 
   it('without a right icon shows neither a weather button nor the sun', () => {
     ConstantsUtil.isSunAnimationShowing = true;
-    render(AppUtil.addAppBar('About us', CustomAppBarIcon.back(() => undefined)));
+    render(<AppBar title="About us" left={CustomAppBarIcon.back(() => undefined)} />);
     expect(screen.queryByLabelText('Weather')).toBeNull();
     expect(sun()).toBeNull();
   });
 
   it('labels the icons in the current language', async () => {
     await act(() => ApplicationLocalizations.load('hi'));
-    render(AppUtil.addAppBar('t', CustomAppBarIcon.back(() => undefined), CustomAppBarIcon.weather(() => undefined)));
+    render(<AppBar title="t" left={CustomAppBarIcon.back(() => undefined)} right={CustomAppBarIcon.weather(() => undefined)} />);
     expect(screen.getByLabelText('वापस')).toBeTruthy();
     expect(screen.getByLabelText('मौसम')).toBeTruthy();
   });

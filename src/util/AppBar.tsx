@@ -1,4 +1,4 @@
-import { type ReactElement, useContext } from 'react';
+import { useContext } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -79,11 +79,6 @@ function IconButton({ icon }: { icon: CustomAppBarIcon }) {
       <Image source={icon.image} style={styles.icon} resizeMode="contain" />
     </BouncingWidget>
   );
-}
-
-/** The app bar as an element, for a screen's layout. */
-export function addAppBar(title: string, left: CustomAppBarIcon, right?: CustomAppBarIcon): ReactElement {
-  return <AppBar title={title} left={left} right={right} />;
 }
 
 const styles = StyleSheet.create({

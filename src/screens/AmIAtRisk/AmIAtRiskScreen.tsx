@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -8,16 +8,13 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { RiskQuestionnaireModel } from '../../model/RiskQuestionnaireModel';
-import { backKey } from '../../platform/backKey';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import type { AppNavigation } from '../../util/navigation_route';
-import { isModal, openOverlays } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
+import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
@@ -39,7 +36,6 @@ export const TRACK_PATH = '/user/am-i-at-risk';
 export function AmIAtRiskScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const openWeatherApp = useOpenWeatherApp();
   const { width } = useWindowDimensions();
 
   // False from the moment the screen starts leaving, so late replies and timers do nothing.
@@ -131,20 +127,12 @@ export function AmIAtRiskScreen() {
     later(SCROLL_DELAY_MS, () => scrollRef.current?.scrollToEnd({ animated: true }));
   }, [items, later]);
 
-  // Android back: a dialog above takes it first; the coach mark ends on it; otherwise the screen closes.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = backKey.addListener(() => {
-        if (openOverlays().some(isModal)) return false;
-        if (tipShowing.current) {
-          finishTip();
-          return true;
-        }
-        return false;
-      });
-      return () => sub.remove();
-    }, [tipShowing, finishTip]),
-  );
+  // The back key while the coach mark shows ends the coach mark, and the screen stays.
+  const holdBack = (via: BackVia) => {
+    if (via !== 'key' || !tipShowing.current) return false;
+    finishTip();
+    return true;
+  };
 
   const take = (event: RiskEvent) => {
     const step = riskStep(walkRef.current, event);
@@ -168,8 +156,7 @@ export function AmIAtRiskScreen() {
   const total = walk.questions.length;
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(t('atRisk_text'), CustomAppBarIcon.back(() => navigation.goBack()), CustomAppBarIcon.weather(openWeatherApp))}
+    <ScreenFrame style={styles.screen} title={t('atRisk_text')} weather holdBack={holdBack}>
       <View style={styles.body}>
         <RiskProgressBar value={total > 0 ? answered / total : 0} />
         <View style={styles.undoRow}>
@@ -204,7 +191,7 @@ export function AmIAtRiskScreen() {
         </ScrollView>
       </View>
       <CoachMark visible={tip.visible} targets={targets} onFinish={tip.finish} onBack={tip.finish} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -7,13 +7,12 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { RiskReferences } from '../../model/RiskQuestionnaireModel';
-import { addAppBar, CustomAppBarIcon } from '../../util/AppBar';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
 import { requestServer } from '../../util/session/serverCall';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isComplete, questionnaireFromParams } from './questionnaireAnswers';
@@ -34,7 +33,6 @@ export function categoryForLink(categories: readonly CategoriesModel[], link: st
 export function SurveyCompleteScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const openWeatherApp = useOpenWeatherApp();
   const { width, height } = useWindowDimensions();
   const raw = useRoute<RouteProp<StackParamList, 'SurveyCompleteScreen'>>().params?.questionnaire;
   const questionnaire = useMemo(() => questionnaireFromParams(raw), [raw]);
@@ -116,8 +114,7 @@ export function SurveyCompleteScreen() {
   const brain = questionnaire?.animationType === BRAIN_ANIMATION;
 
   return (
-    <View style={styles.screen}>
-      {addAppBar(t('atRisk_text'), CustomAppBarIcon.back(() => navigation.goBack()), CustomAppBarIcon.weather(openWeatherApp))}
+    <ScreenFrame style={styles.screen} title={t('atRisk_text')} weather>
       <ScrollView contentContainerStyle={styles.body}>
         <View style={[styles.area, { height: areaHeight }]} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           {brain ? (
@@ -147,7 +144,7 @@ export function SurveyCompleteScreen() {
           )}
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

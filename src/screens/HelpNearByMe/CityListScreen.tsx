@@ -6,12 +6,12 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import type { CityModel } from '../../model/CityModel';
 import { SharedPrefs } from '../../database/SharedPrefs';
-import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
 import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer, type ServerOutcome } from '../../util/session/serverCall';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 
@@ -102,8 +102,7 @@ export function CityListScreen() {
   const shown = text !== '' ? filtered : allCities;
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(t('SelectCity_text'), CustomAppBarIcon.back(() => navigation.goBack()))}
+    <ScreenFrame style={styles.screen} title={t('SelectCity_text')}>
       <View style={styles.field}>
         <TextInput
           ref={input}
@@ -138,7 +137,7 @@ export function CityListScreen() {
           </Pressable>
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 

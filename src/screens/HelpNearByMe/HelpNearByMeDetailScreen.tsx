@@ -6,14 +6,12 @@ import { t, useLocalization } from '../../application_localizations';
 import { loadCategoryProviders } from '../../data/providers';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
 import { launcher } from '../../platform/launcher';
-import { CustomAppBarIcon } from '../../util/AppBar';
-import { AppUtil } from '../../util/AppUtil';
 import { showToast } from '../../util/overlay/toast';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import { type AppNavigation, registerCallback, releaseCallback, type RouteArgs, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { mailLink as addressMailLink } from '../../util/session/outsideLinks';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { CityBar, NoHelpCard, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, providerKey } from './providerText';
@@ -37,7 +35,6 @@ export function HelpNearByMeDetailScreen() {
   const isEvenSection = params?.isEvenSection === true;
   const pincode = params?.pincode;
   const categoryName = params?.categoryName ?? '';
-  const openWeatherApp = useOpenWeatherApp();
 
   const [group, setGroup] = useState<ServiceProviderModel>();
   const pickerCallbackId = useRef<string | undefined>(undefined);
@@ -89,12 +86,7 @@ export function HelpNearByMeDetailScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(
-        `${t('Help_text')} ${t('NearBy_text')}`,
-        CustomAppBarIcon.back(() => navigation.goBack()),
-        CustomAppBarIcon.weather(openWeatherApp),
-      )}
+    <ScreenFrame style={styles.screen} title={`${t('Help_text')} ${t('NearBy_text')}`} weather>
       <CityBar
         label={city ?? t('NearestHelp_text')}
         cityChosen={city !== undefined}
@@ -117,7 +109,7 @@ export function HelpNearByMeDetailScreen() {
           windowSize={7}
         />
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 

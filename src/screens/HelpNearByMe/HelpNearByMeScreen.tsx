@@ -1,6 +1,5 @@
-import { DrawerStatusContext } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, type ListRenderItem, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -8,21 +7,17 @@ import { t, useLocalization } from '../../application_localizations';
 import { loadNearbyProviders } from '../../data/providers';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
-import { backKey } from '../../platform/backKey';
 import { location, type Placemark, type Position } from '../../platform/location';
 import type { PermissionStatus } from '../../platform/permissions';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
-import { CustomAppBarIcon } from '../../util/AppBar';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { useOpenWeatherApp } from '../../util/covert/useOpenWeatherApp';
 import { Images } from '../../util/images';
 import { InPageProgress } from '../../util/InPageProgress';
 import { type AppNavigation, type CategoryScreenParams, registerCallback, releaseCallback, type RouteArgs } from '../../util/navigation_route';
-import { isModal, openOverlays } from '../../util/overlay/overlayStore';
+import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
-import { useDashboard } from '../../util/DashboardContext';
 import { withDeadline } from '../../util/deadline';
 import { CityBar, NoHelpCard, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, placemarkLabel, providerKey, shortPaidService } from './providerText';
@@ -45,9 +40,6 @@ export const CURRENT_POSITION_LIMIT_MS = 15000;
 export function HelpNearByMeScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
-  const dashboard = useDashboard();
-  const drawerStatus = useContext(DrawerStatusContext);
-  const openWeatherApp = useOpenWeatherApp({ dashboardTab: dashboard !== null });
   const { width } = useWindowDimensions();
 
   const [providerGroups, setProviderGroups] = useState<ServiceProviderModel[]>([]);
@@ -58,7 +50,6 @@ export function HelpNearByMeScreen() {
   const latest = useRef({
     providerGroups: [] as ServiceProviderModel[],
     placemark: undefined as Placemark | undefined,
-    drawerOpen: false,
   });
   const onCityId = useRef<string | undefined>(undefined);
   const filterKey = useRef<View>(null);
@@ -73,10 +64,6 @@ export function HelpNearByMeScreen() {
     },
   });
   const { alive, city: selectedCity } = list;
-
-  useEffect(() => {
-    latest.current.drawerOpen = drawerStatus === 'open';
-  }, [drawerStatus]);
 
   const getAddressFromLatLng = async (position: Position) => {
     let found: Placemark[] = [];
@@ -141,26 +128,6 @@ export function HelpNearByMeScreen() {
     // Opening steps run once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const goBack = useCallback(() => {
-    if (dashboard) dashboard.selectTab(0);
-    else navigation.goBack();
-  }, [dashboard, navigation]);
-
-  // Android back: nothing until the coach mark is done (it takes the key while shown);
-  // then the home tab on the dashboard, else the screen closes.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = backKey.addListener(() => {
-        if (openOverlays().some(isModal)) return false;
-        if (latest.current.drawerOpen) return false;
-        if (!tip.done.current) return true;
-        goBack();
-        return true;
-      });
-      return () => sub.remove();
-    }, [goBack, tip.done]),
-  );
 
   const push = (...route: RouteArgs) => {
     // A second tap while the first push runs would stack the screen twice.
@@ -238,12 +205,13 @@ export function HelpNearByMeScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      {AppUtil.addAppBar(
-        `${t('Help_text')} ${t('NearBy_text')}`,
-        CustomAppBarIcon.back(goBack),
-        CustomAppBarIcon.weather(openWeatherApp),
-      )}
+    <ScreenFrame
+      style={styles.screen}
+      title={`${t('Help_text')} ${t('NearBy_text')}`}
+      weather
+      // The coach mark takes the key until she has ended it.
+      holdBack={(via) => via === 'key' && !tip.done.current}
+    >
       {list.loading ? <InPageProgress /> : null}
       {providerGroups.length > 0 ? (
         <>
@@ -267,7 +235,7 @@ export function HelpNearByMeScreen() {
         </ScrollView>
       )}
       <CoachMark visible={tip.visible} targets={targets} showSkip={false} onFinish={tip.finish} onBack={tip.finish} />
-    </View>
+    </ScreenFrame>
   );
 }
 
