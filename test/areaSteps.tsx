@@ -238,9 +238,10 @@ export async function openHelpTab() {
 
 /** Waits for the opening load of help near me (position, geocoder, server) to end. */
 export async function providersLoaded(server: StandInHandle, count = 1): Promise<void> {
+  const asked = () => server.apiRequests('service/get_service_provider').length;
   await until(
-    () => server.apiRequests('service/get_service_provider').length >= count && overlayCount('loader') === 0 && screen.queryByTestId('page-loading') === null,
-    'the providers',
+    () => asked() >= count && overlayCount('loader') === 0 && screen.queryByTestId('page-loading') === null,
+    () => `the providers (load ${asked()} of ${count} asked, ${screen.queryByTestId('page-loading') ? 'still loading' : 'not loading'})`,
   );
   await settle();
 }

@@ -64,11 +64,15 @@ async function rounds(turns: number): Promise<void> {
  * server is on its way, so the clock never runs ahead of a slow reply; gives up
  * after the one wait limit of real time.
  */
-export async function until(check: () => boolean, what = 'the condition', stepMs = 0): Promise<void> {
+export async function until(check: () => boolean, what: string | (() => string) = 'the condition', stepMs = 0): Promise<void> {
   const end = deadline();
   let clockTurns = 200;
   for (let turn = 0; !check(); turn++) {
-    if (end.passed()) throw new Error(`Timed out waiting for ${what}`);
+    if (end.passed()) {
+      // What the test saw when it gave up tells a stuck step from a slow one.
+      const seen = `${answersAwaited()} replies awaited, ${turn} turns, overlays: ${openOverlays().map((o) => o.kind).join(', ') || 'none'}`;
+      throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()} (${seen})`);
+    }
     if (clockTurns > 0 && answersAwaited() === 0) {
       clockTurns--;
       await act(async () => {

@@ -25,12 +25,14 @@ globalThis.fetch = trackFetch(globalThis.fetch);
 // would then tear down the whole heap of every test file (several hundred MB)
 // first, which on a busy machine takes longer than Jest waits for it. The
 // worker ends at once instead. An open handle still keeps it alive, as before.
+// The listener is compiled outside this file's scope, so it holds none of the
+// first file's modules for the rest of the worker's life.
 const workerProcess: NodeJS.Process = require('vm').runInThisContext('process');
 const exitsAtOnce = Symbol.for('quenfil.test.exitsAtOnce');
 const marked = workerProcess as unknown as Record<symbol, boolean>;
 if (!marked[exitsAtOnce]) {
   marked[exitsAtOnce] = true;
-  workerProcess.once('exit', (code) => workerProcess.reallyExit(code));
+  require('vm').runInThisContext('(p) => p.once("exit", (code) => p.reallyExit(code))')(workerProcess);
 }
 
 // A test fails on an unhandled promise rejection.

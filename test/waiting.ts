@@ -5,8 +5,11 @@
 // far as the step asks, however long the real I/O takes.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-/** The one limit on a wait for a condition, in real milliseconds. */
-export const WAIT_LIMIT_MS = 60_000;
+/**
+ * The one limit on a wait for a condition, in real milliseconds. One wait of a
+ * cold cache on a machine running three other builds took over a minute.
+ */
+export const WAIT_LIMIT_MS = 120_000;
 
 // Node's own timers and clock: the fake clock replaces the globals, not these.
 const realTimers: typeof import('timers') = require('timers');
