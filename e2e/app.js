@@ -30,7 +30,20 @@ async function notSee(page, words, { exact = true, timeout } = {}) {
 
 /** Presses a control by its accessible name, else by the text on it. */
 async function press(page, name, { exact = true } = {}) {
-  await (await control(page, name, { exact })).click();
+  await tap(page, await control(page, name, { exact }));
+}
+
+/**
+ * Taps a control as she would: the page scrolled to it and come to rest, then
+ * the finger. A click scrolls and presses in one go, and on a busy machine the
+ * page's scroll event can come between its press and release; a scroll under a
+ * held control ends that press, as on a phone, and the tap would be lost.
+ */
+async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  // The scroll events are sent before the frame's animation callbacks.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await locator.click();
 }
 
 /** The visible control so named; a text so worded when no control bears the name. */
@@ -95,7 +108,7 @@ async function openApp(page) {
   await page.goto('/');
 }
 
-module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press, control, longPress, handOffBanner, standInPage, openApp };
+module.exports = { DELHI, DEMO_PHONE, DEMO_CODE, text, shown, see, notSee, press, tap, control, longPress, handOffBanner, standInPage, openApp };
 
 /**
  * A returning guest: language chosen and the tutorial done, so the app opens
@@ -144,7 +157,7 @@ async function openContacts(page) {
 
 /** The contact list's one-time coach mark: a tap on its target puts it away for good. */
 async function dismissContactsCoachMark(page) {
-  await page.getByRole('button', { name: 'Add as many numbers from phone directory or from number keypad.' }).click();
+  await tap(page, page.getByRole('button', { name: 'Add as many numbers from phone directory or from number keypad.' }));
 }
 
 Object.assign(module.exports, { returningGuest, signInByCode, signedIn, openContacts, dismissContactsCoachMark });

@@ -1,4 +1,4 @@
-const { DEMO_PHONE, openApp, press, see, signInByCode, text } = require('../app');
+const { DEMO_PHONE, openApp, press, see, signInByCode, tap, text } = require('../app');
 
 /** Swipes the tutorial's pager one page on, as a trackpad would. */
 async function nextPage(page) {
@@ -13,7 +13,7 @@ module.exports = [
     async run({ page }) {
       await openApp(page);
       await see(page, text('SelectLang_text'));
-      await page.getByRole('radio', { name: 'English' }).click();
+      await tap(page, page.getByRole('radio', { name: 'English' }));
       await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
       await press(page, text('Next_text'));
 

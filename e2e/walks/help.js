@@ -1,4 +1,4 @@
-const { DEMO_PHONE, handOffBanner, press, see, signedIn, standInPage, text } = require('../app');
+const { DEMO_PHONE, handOffBanner, press, see, signedIn, standInPage, tap, text } = require('../app');
 
 const HINT = 'You can get medical support or counseling from here.';
 
@@ -6,7 +6,7 @@ const HINT = 'You can get medical support or counseling from here.';
 async function openHelpNearMe(page) {
   await press(page, text('findHelp_text'));
   await see(page, `${text('Help_text')} ${text('NearBy_text')}`);
-  await page.getByRole('button', { name: HINT }).click();
+  await tap(page, page.getByRole('button', { name: HINT }));
   await see(page, 'Connaught Place, New Delhi, India');
   await see(page, 'Connaught Place Police Station');
 }

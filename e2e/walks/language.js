@@ -1,4 +1,4 @@
-const { openApp, press, returningGuest, see, text } = require('../app');
+const { openApp, press, returningGuest, see, tap, text } = require('../app');
 
 module.exports = [
   {
@@ -14,7 +14,7 @@ module.exports = [
       await press(page, text('Hamburger_text'));
       await press(page, text('Settings_text'));
       await press(page, text('SelectLang_text'));
-      await page.getByRole('radio', { name: /Hindi/ }).click();
+      await tap(page, page.getByRole('radio', { name: /Hindi/ }));
       await page.getByRole('radio', { name: /Hindi/, checked: true }).waitFor();
       await press(page, text('Done_text'));
       await see(page, text('selectLanguage_text'));

@@ -1,10 +1,10 @@
-const { press, see, notSee, signedIn, text } = require('../app');
+const { notSee, press, see, signedIn, tap, text } = require('../app');
 
 const UNDO_HINT = 'Tap the button to navigate back to the previous question.';
 
 /** Taps an option of the active question (the other questions' chips are veiled and disabled). */
 async function choose(page, option) {
-  await page.getByRole('button', { name: option, exact: true, disabled: false }).filter({ visible: true }).last().click();
+  await tap(page, page.getByRole('button', { name: option, exact: true, disabled: false }).filter({ visible: true }).last());
 }
 
 module.exports = [
@@ -15,7 +15,7 @@ module.exports = [
       await press(page, text('atRisk_text'), { exact: false });
       await see(page, 'Does your partner shout at you or insult you?');
       // The undo hint comes once; a tap on its spotlight puts it away.
-      await page.getByRole('button', { name: UNDO_HINT }).click();
+      await tap(page, page.getByRole('button', { name: UNDO_HINT }));
       await notSee(page, UNDO_HINT);
 
       const answers = ['Yes', 'Yes', 'Sometimes', 'Yes', 'Yes'];

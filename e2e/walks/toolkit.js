@@ -1,4 +1,4 @@
-const { handOffBanner, notSee, openApp, press, returningGuest, see, standInPage, text } = require('../app');
+const { handOffBanner, notSee, openApp, press, returningGuest, see, standInPage, tap, text } = require('../app');
 
 const CATEGORIES = {
   en: ['Domestic Violence', 'Sexual Harassment', 'Cyber Safety', 'Urgent Support'],
@@ -60,7 +60,7 @@ async function openDomesticViolence(page, context) {
 
 /** The grounding audio button beside the exercise: the bar, the stream's length, the remaining time falling; then pause and close. */
 async function playGroundingAudio(page) {
-  await page.getByTestId('groundingAudio').getByRole('button').click();
+  await tap(page, page.getByTestId('groundingAudio').getByRole('button'));
   await page.getByTestId('audioBar').waitFor();
   // The stand-in's stream is four seconds of tone: its length shows, as 00:04 or,
   // once playing, 00:03 (a busy machine may draw the bar only after the first tick).
@@ -128,7 +128,7 @@ module.exports = [
       await see(page, 'Name: Sahyog Counselling Centre');
       await see(page, 'Name: Urgent Support');
 
-      await page.getByRole('button', { name: text('call_text'), exact: true }).filter({ visible: true }).first().click();
+      await tap(page, page.getByRole('button', { name: text('call_text'), exact: true }).filter({ visible: true }).first());
       await handOffBanner(page).filter({ hasText: 'Calling 98' }).first().waitFor();
 
       await press(page, 'Name: Urgent Support', { exact: false });
@@ -148,7 +148,7 @@ module.exports = [
 
       // A sub-category: its own page beside the category's, the full record from the server.
       await see(page, 'Emotional Abuse');
-      await page.getByRole('button', { name: text('More_text'), exact: true }).filter({ visible: true }).first().click();
+      await tap(page, page.getByRole('button', { name: text('More_text'), exact: true }).filter({ visible: true }).first());
       await page.getByTestId('fullView').filter({ visible: true }).waitFor();
       await see(page, 'Insults, threats and control are abuse too.', { exact: false });
       await see(page, text('FAQ_text'));
