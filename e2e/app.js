@@ -40,7 +40,10 @@ async function press(page, name, { exact = true } = {}) {
  * held control ends that press, as on a phone, and the tap would be lost.
  */
 async function tap(page, locator) {
-  await locator.scrollIntoViewIfNeeded();
+  // A control drawn anew meanwhile is found again by the click itself.
+  await locator.scrollIntoViewIfNeeded().catch((e) => {
+    if (!/not attached/.test(String(e))) throw e;
+  });
   // The scroll events are sent before the frame's animation callbacks.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   await locator.click();
