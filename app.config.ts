@@ -59,6 +59,45 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'org.quenfil.app',
     supportsTablet: false,
+    // The app's own PrivacyInfo.xcprivacy. Each API category has the one reason that matches
+    // how the app and its libraries use it; scripts/checkNativeConfig.js holds it to the
+    // categories the libraries' own manifests in node_modules declare.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        // Settings that React Native and the Expo modules keep for the app and read back themselves.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+        // Dates and sizes of files in the app's own container: the database, the stored preferences, caches.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+        // Whether there is room before a file is written; the free space is never shown or sent.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+        // Time elapsed between events in the app (timers); the boot time never leaves the phone.
+        { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+      ],
+      // What the app sends to its own server with her account: linked to her, never used for tracking.
+      NSPrivacyCollectedDataTypes: [
+        // Her account: sign-in by number, the profile, social sign-in.
+        ['NSPrivacyCollectedDataTypePhoneNumber', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ['NSPrivacyCollectedDataTypeName', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        ['NSPrivacyCollectedDataTypeEmailAddress', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        // The profile's gender, age group and education.
+        ['NSPrivacyCollectedDataTypeOtherDataTypes', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        // Her emergency contacts' names and numbers.
+        ['NSPrivacyCollectedDataTypeContacts', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        // Her position at an SOS and each time the dashboard opens.
+        ['NSPrivacyCollectedDataTypePreciseLocation', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        // Her questionnaire and survey answers and her ratings of providers.
+        ['NSPrivacyCollectedDataTypeOtherUserContent', 'NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        // Usage logs and analytics events: what she opened or called.
+        ['NSPrivacyCollectedDataTypeProductInteraction', 'NSPrivacyCollectedDataTypePurposeAnalytics'],
+      ].map(([type, purpose]) => ({
+        NSPrivacyCollectedDataType: type,
+        NSPrivacyCollectedDataTypeLinked: true,
+        NSPrivacyCollectedDataTypeTracking: false,
+        NSPrivacyCollectedDataTypePurposes: [purpose],
+      })),
+    },
     // Usage texts are set by the plugins below, which would otherwise write their own defaults.
     ...(fs.existsSync(googleServicesPlist) ? { googleServicesFile: googleServicesPlist } : {}),
   },
