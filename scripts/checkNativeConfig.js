@@ -15,6 +15,7 @@ const path = require('path');
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require(require.resolve('@expo/plist', { paths: [require.resolve('expo/package.json')] })).default;
 const { LINK_SCHEMES } = require('../plugins/withLinkQueries');
+const { checkIosPrivacy } = require('./iosPrivacy');
 
 const root = path.resolve(__dirname, '..');
 const ANDROID_PERMISSIONS = ['android.permission.CALL_PHONE', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
@@ -49,8 +50,8 @@ function scratchCopy() {
   return dir;
 }
 
-function prebuild(dir) {
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+function prebuild(dir, platform = 'all') {
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -93,6 +94,7 @@ function checkIos(dir) {
   for (const [key, text] of Object.entries(info)) {
     if (/UsageDescription$/.test(key) && (typeof text !== 'string' || text.includes('$(PRODUCT_NAME)'))) problems.push(`ios: ${key} has no text of the app's own`);
   }
+  problems.push(...checkIosPrivacy(path.join(iosDir, app), path.join(root, 'node_modules')));
   return problems;
 }
 
@@ -110,10 +112,14 @@ async function main() {
   }
 }
 
-main().then(
-  (ok) => process.exit(ok ? 0 : 1),
-  (e) => {
-    console.error(e instanceof Error ? e.message : e);
-    process.exit(1);
-  },
-);
+module.exports = { scratchCopy, prebuild, checkIos };
+
+if (require.main === module) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (e) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}
