@@ -18,12 +18,9 @@ const platformLibraries = {
     'expo-*',
     // Not services: drawing, the stored tables and the build settings.
     '!expo-asset',
-    '!expo-checkbox',
     '!expo-constants',
-    '!expo-image',
     '!expo-linear-gradient',
     '!expo-sqlite',
-    '!expo-status-bar',
     '@expo-google-fonts/*',
     '@react-native-firebase/*',
     '@react-native-google-signin/*',
