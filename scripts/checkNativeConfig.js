@@ -67,8 +67,8 @@ function scratchCopy() {
   return dir;
 }
 
-function prebuild(dir) {
-  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all'], {
+function prebuild(dir, platform = 'all') {
+  execFileSync('npx', ['expo', 'prebuild', '--no-install', '--platform', platform], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
@@ -183,6 +183,8 @@ async function main() {
   }
 }
 
+module.exports = { scratchCopy, prebuild, checkIos };
+
 if (require.main === module) {
   main().then(
     (ok) => process.exit(ok ? 0 : 1),
@@ -193,4 +195,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { scratchCopy, prebuild, androidLibraries, checkAndroid };
+Object.assign(module.exports, { androidLibraries, checkAndroid });

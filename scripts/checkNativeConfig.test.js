@@ -13,7 +13,7 @@ let planted;
 
 beforeAll(() => {
   dir = scratchCopy();
-  prebuild(dir);
+  prebuild(dir, 'android');
   libraries = androidLibraries(dir);
   planted = fs.mkdtempSync(path.join(os.tmpdir(), 'quenfil-library-'));
 });
