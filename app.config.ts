@@ -46,7 +46,13 @@ const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_CONTACTS',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // NetInfo's: it reads whether Wi-Fi is on and the network's name, neither of
+  // which the app asks for (only the kind of link).
+  'android.permission.ACCESS_WIFI_STATE',
 ];
+// expo-location's service for background location updates: the app reads her
+// position only while she uses it and never starts the service.
+const REMOVED_ANDROID_SERVICES = ['expo.modules.location.services.LocationTaskService'];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -133,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     ['expo-contacts', { contactsPermission: CONTACTS_USAGE }],
     './plugins/withLinkQueries',
+    ['./plugins/withoutLibraryComponents', { services: REMOVED_ANDROID_SERVICES }],
     ...(nativePlugins ?? []),
   ],
   extra: {

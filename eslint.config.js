@@ -18,12 +18,9 @@ const platformLibraries = {
     'expo-*',
     // Not services: drawing, the stored tables and the build settings.
     '!expo-asset',
-    '!expo-checkbox',
     '!expo-constants',
-    '!expo-image',
     '!expo-linear-gradient',
     '!expo-sqlite',
-    '!expo-status-bar',
     '@expo-google-fonts/*',
     '@react-native-firebase/*',
     '@react-native-google-signin/*',
@@ -34,6 +31,14 @@ const platformLibraries = {
   ],
   message: 'A platform service goes through its module in src/platform/ (tests: the fakes of test/fakes/).',
 };
+
+// The same libraries by require() or import(), which no-restricted-imports does not read.
+function librariesPattern(group) {
+  const glob = (g) => g.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]+').replace(/\//g, '\\/');
+  const allowed = group.filter((g) => g.startsWith('!')).map((g) => glob(g.slice(1)));
+  const barred = group.filter((g) => !g.startsWith('!')).map(glob);
+  return `/^(?!(${allowed.join('|')})(\\/|$))(${barred.join('|')})(\\/|$)/`;
+}
 
 const assetImports = {
   group: ['**/assets/*', '**/assets/**'],
@@ -65,7 +70,11 @@ const syntax = {
       message: 'Use the aria-* props (aria-checked, aria-selected, aria-disabled, aria-busy): the web build ignores accessibilityState.',
     },
     {
-      selector: 'JSXAttribute[name.name="accessibilityLabel"] > Literal, JSXAttribute[name.name="accessibilityLabel"] > JSXExpressionContainer > Literal',
+      selector: [
+        'JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/] > Literal',
+        'JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/] > JSXExpressionContainer > Literal',
+        'JSXAttribute[name.name=/^(accessibilityLabel|aria-label)$/] > JSXExpressionContainer > TemplateLiteral[expressions.length=0]',
+      ].join(', '),
       message: 'An accessibility label comes from the text tables: t(key), with the key in en.json and hi.json.',
     },
   ],
@@ -73,6 +82,17 @@ const syntax = {
     {
       selector: 'Property[key.name="fontFamily"] > Literal',
       message: "Fonts are the system's; a Hindi text shown in every language takes scriptFont.familyFor('hi').",
+    },
+  ],
+  platformRequires: [
+    {
+      selector: [
+        `CallExpression[callee.name="require"] > Literal.arguments[value=${librariesPattern(platformLibraries.group)}]`,
+        `CallExpression[callee.name="require"] > TemplateLiteral.arguments[quasis.0.value.cooked=${librariesPattern(platformLibraries.group)}]`,
+        `ImportExpression > Literal.source[value=${librariesPattern(platformLibraries.group)}]`,
+        `ImportExpression > TemplateLiteral.source[quasis.0.value.cooked=${librariesPattern(platformLibraries.group)}]`,
+      ].join(', '),
+      message: platformLibraries.message,
     },
   ],
   mountedRefs: [
@@ -111,13 +131,21 @@ const syntax = {
       message: 'No test sets its own limit: testTimeout in jest.config.js and WAIT_LIMIT_MS (test/waiting.ts) are the only ones.',
     },
     {
-      selector: 'CallExpression[callee.name=/^(it|test)$/][arguments.length=3]',
+      // it(name, fn, limit), it.only / it.skip / it.concurrent(…), it.each(table)(…), it.only.each(table)(…), it.each`…`(…)
+      selector: [
+        'CallExpression[callee.name=/^(it|test)$/][arguments.length=3]',
+        'CallExpression[callee.object.name=/^(it|test)$/][arguments.length=3]',
+        'CallExpression[callee.callee.object.name=/^(it|test)$/][callee.callee.property.name="each"][arguments.length=3]',
+        'CallExpression[callee.callee.object.object.name=/^(it|test)$/][callee.callee.property.name="each"][arguments.length=3]',
+        'CallExpression[callee.tag.property.name="each"][arguments.length=3]',
+      ].join(', '),
       message: 'No test sets its own limit: testTimeout in jest.config.js and WAIT_LIMIT_MS (test/waiting.ts) are the only ones.',
     },
   ],
 };
 
 const sourceSyntax = [
+  ...syntax.platformRequires,
   ...syntax.colourLiteral,
   ...syntax.accessibility,
   ...syntax.fonts,
@@ -157,6 +185,7 @@ module.exports = defineConfig([
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': importRules([], [assetImports]),
+      'no-restricted-syntax': ['error', ...sourceSyntax.filter((r) => !syntax.platformRequires.includes(r))],
     },
   },
   {

@@ -73,6 +73,13 @@ function bundleSizes() {
 
 // --- start-up in the browser ---
 
+// Bytes over the wire (headers and the body as sent, compressed or not) of the page
+// and of every file it had whole by page time `until`; a fresh context has nothing cached.
+function wireBytesUntil(until) {
+  const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+  return entries.filter((e) => e.responseEnd <= until).reduce((n, e) => n + e.transferSize, 0);
+}
+
 // Marks, in page time, the first frame showing the splash, the dashboard's SOS
 // button, and the alert that answers a press on it.
 function installMarks() {
@@ -87,12 +94,13 @@ function installMarks() {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function startupTimes() {
+async function startupTimes(probeWire) {
   const { DELHI, text } = require('../e2e/app');
   const server = await demo.start({ skipBuild: true, quiet: true, listenPort: 0 });
   const browser = await launchChromium();
   const first = { 1: [], [PHONE_SLOWDOWN]: [] };
   const interactive = { 1: [], [PHONE_SLOWDOWN]: [] };
+  let wire;
   try {
     for (let i = 0; i < RUNS * RATES.length; i++) {
       const rate = RATES[i % RATES.length];
@@ -116,6 +124,7 @@ async function startupTimes() {
       await page.getByRole('button', { name: 'SOS', exact: true }).click();
       await page.waitForFunction(() => window.__benchMarks.answered !== undefined, null, { timeout: 60000 });
       const marks = await page.evaluate(() => window.__benchMarks);
+      wire ??= await page.evaluate(wireBytesUntil, marks.splash);
       first[rate].push(marks.splash);
       interactive[rate].push(marks.answered);
       await context.close();
@@ -125,7 +134,9 @@ async function startupTimes() {
     await server.close();
   }
   const both = (values) => RATES.map((rate) => ms(median(values[rate])));
+  const beside = probeWire === undefined ? '' : ` (libraries-only build to its first text: ${kb(probeWire)})`;
   return [
+    ['bytes over the wire to the first screen (page and files before the splash)', `${kb(wire)}${beside}`],
     [`page → first screen (splash drawn), median of ${RUNS}`, ...both(first)],
     [`page → dashboard answering a press, median of ${RUNS}`, ...both(interactive)],
   ];
@@ -133,15 +144,17 @@ async function startupTimes() {
 
 // --- the libraries-only build (../shared/probe), when PROBE names its web export ---
 
+/** Its start-up row, and the bytes over the wire to its first text; none without PROBE. */
 async function probeTimes() {
   const dir = process.env.PROBE;
-  if (!dir) return [];
+  if (!dir) return { rows: [] };
   const http = require('http');
   const { serveStatic } = require('./serveStatic');
   const server = http.createServer((req, res) => serveStatic(path.resolve(dir), req, res));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const browser = await launchChromium();
   const first = { 1: [], [PHONE_SLOWDOWN]: [] };
+  let wire;
   try {
     for (let i = 0; i < RUNS * RATES.length; i++) {
       const rate = RATES[i % RATES.length];
@@ -155,14 +168,16 @@ async function probeTimes() {
       await throttleCpu(page, rate);
       await page.goto('/');
       await page.waitForFunction(() => window.__tick !== undefined, null, { timeout: 60000 });
-      first[rate].push(await page.evaluate(() => window.__tick));
+      const tick = await page.evaluate(() => window.__tick);
+      wire ??= await page.evaluate(wireBytesUntil, tick);
+      first[rate].push(tick);
       await context.close();
     }
   } finally {
     await browser.close();
     await new Promise((resolve) => server.close(resolve));
   }
-  return [[`libraries-only build: page → its first text, median of ${RUNS}`, ...RATES.map((rate) => ms(median(first[rate])))]];
+  return { rows: [[`libraries-only build: page → its first text, median of ${RUNS}`, ...RATES.map((rate) => ms(median(first[rate])))]], wire };
 }
 
 // --- help near me and the SOS, in the browser ---
@@ -452,7 +467,8 @@ async function main() {
     console.error('building the web version…');
     demo.build({ quiet: true });
   }
-  const rows = [...bundleSizes(), ...(await probeTimes()), ...(await startupTimes()), ...(await roadTimes()), ...(await appCodeTimes())];
+  const probe = await probeTimes();
+  const rows = [...bundleSizes(), ...probe.rows, ...(await startupTimes(probe.wire)), ...(await roadTimes()), ...(await appCodeTimes())];
   const head = ['measure', 'value', `at ${PHONE_SLOWDOWN}× CPU slowdown (browser rows)`];
   const widths = head.map((h, c) => Math.max(h.length, ...rows.map((r) => (r[c] ?? '').length)));
   const line = (cells) => cells.map((v, c) => (v ?? '').padEnd(widths[c])).join('  ').trimEnd();

@@ -3,9 +3,10 @@
 // (`expo prebuild --no-install`, nothing is written to this checkout) and checks
 // that the phone builds declare what the SOS road needs: the link schemes asked
 // about before opening, the call and location permissions and the iOS usage texts;
-// and that they ask for nothing more: every other Android permission is removed
-// (also from the libraries' manifests merged at build time), and every iOS usage
-// text is the app's own, with no "always" location.
+// and that they ask for nothing more: every permission, service and receiver of
+// the merged Android manifest (the app's with every autolinked library's) is on
+// the list below with its reason, and every iOS usage text is the app's own, with
+// no "always" location.
 // `--dir DIR` checks a project that was already generated there.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
@@ -19,21 +20,38 @@ const { checkIosPrivacy } = require('./iosPrivacy');
 
 const root = path.resolve(__dirname, '..');
 const ANDROID_PERMISSIONS = ['android.permission.CALL_PHONE', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.ACCESS_COARSE_LOCATION'];
-// What else the app may declare: the address book, notifications, the server, the notification channel's vibration.
-const ANDROID_ALLOWED = new Set([
-  ...ANDROID_PERMISSIONS,
-  'android.permission.READ_CONTACTS',
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.INTERNET',
-  'android.permission.VIBRATE',
-]);
-// Declared by the template or by a library's own manifest: must be marked for removal.
-const ANDROID_REMOVED = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.WRITE_CONTACTS',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
+// Everything the merged Android manifest may declare, each with what it is for.
+// The merged manifest is the app's own with the manifest of every library that
+// autolinks; anything else there fails the check until it is removed through the
+// app config (android.blockedPermissions, plugins/withoutLibraryComponents) or
+// listed here with its reason.
+const ANDROID_ALLOWED = {
+  permission: {
+    'android.permission.CALL_PHONE': 'the SOS call and the call buttons',
+    'android.permission.ACCESS_FINE_LOCATION': 'her position, sent with an SOS and used for help near her',
+    'android.permission.ACCESS_COARSE_LOCATION': 'her position, when she grants only the approximate one',
+    'android.permission.READ_CONTACTS': 'picking an emergency contact from the address book',
+    'android.permission.POST_NOTIFICATIONS': 'push messages and local notifications (Android 13+)',
+    'android.permission.INTERNET': 'the server',
+    'android.permission.ACCESS_NETWORK_STATE': 'reachability (NetInfo) and Firebase',
+    'android.permission.VIBRATE': 'the notification channel vibrates',
+    'android.permission.WAKE_LOCK': 'Firebase messaging handles a push message while the phone sleeps',
+    'android.permission.RECEIVE_BOOT_COMPLETED': 'local notifications are scheduled again after a restart',
+    'android.permission.MODIFY_AUDIO_SETTINGS': 'the toolkit audio player',
+  },
+  service: {
+    'com.google.firebase.components.ComponentDiscoveryService': 'Firebase starts its parts',
+    'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingService': 'push messages',
+    'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingHeadlessService': 'push messages while the app is in the background',
+    'expo.modules.notifications.service.ExpoFirebaseMessagingService':
+      "expo-notifications' push entry; at a lower priority, so Firebase messaging's service takes the messages",
+  },
+  receiver: {
+    'expo.modules.notifications.service.NotificationsService': 'local notifications: shows them, and schedules them again after a restart',
+    'io.invertase.firebase.messaging.ReactNativeFirebaseMessagingReceiver': 'push messages',
+  },
+};
+const ANDROID_KINDS = { permission: ['uses-permission', 'uses-permission-sdk-23'], service: ['service'], receiver: ['receiver'] };
 const IOS_USAGE_TEXTS = ['NSLocationWhenInUseUsageDescription', 'NSContactsUsageDescription'];
 // Background location is not used; its texts would only make the system offer "Always".
 const IOS_UNUSED_KEYS = ['NSLocationAlwaysUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'];
@@ -58,16 +76,71 @@ function prebuild(dir, platform = 'all') {
   });
 }
 
-/** Problems with the generated AndroidManifest.xml; none when it is sound. */
-async function checkAndroid(dir) {
-  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+/**
+ * The Android libraries that autolink in the project at `dir`, each with its own
+ * manifest and the package its relative class names start from. The libraries'
+ * own Maven dependencies are fetched at build time and are not seen here.
+ */
+function androidLibraries(dir) {
+  const run = (args) =>
+    JSON.parse(execFileSync('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], { cwd: dir, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } }));
+  const sourceDirs = new Map();
+  for (const m of run(['resolve']).modules) for (const p of m.projects ?? []) sourceDirs.set(p.sourceDir, m.packageName);
+  for (const [name, dep] of Object.entries(run(['react-native-config']).dependencies)) {
+    const android = dep.platforms?.android;
+    if (android?.sourceDir) sourceDirs.set(android.sourceDir, name);
+  }
+  const libraries = [];
+  for (const [sourceDir, name] of sourceDirs) {
+    const manifest = path.join(sourceDir, 'src/main/AndroidManifest.xml');
+    if (!fs.existsSync(manifest)) continue;
+    const gradle = ['build.gradle', 'build.gradle.kts'].map((f) => path.join(sourceDir, f)).find((f) => fs.existsSync(f));
+    const namespace = gradle && /^\s*namespace\s*=?\s*["']([\w.]+)["']/m.exec(fs.readFileSync(gradle, 'utf8'))?.[1];
+    libraries.push({ name, manifest, namespace });
+  }
+  return libraries;
+}
+
+/** The permissions, services and receivers a manifest declares, by kind; class names made whole. */
+function declared(manifest, namespace) {
+  const pkg = namespace ?? manifest.manifest.$?.package ?? '';
+  const whole = (name) => (name.startsWith('.') ? pkg + name : name.includes('.') ? name : `${pkg}.${name}`);
+  const app = manifest.manifest.application?.[0] ?? {};
+  const found = { permission: [], service: [], receiver: [] };
+  for (const [kind, tags] of Object.entries(ANDROID_KINDS)) {
+    const holder = kind === 'permission' ? manifest.manifest : app;
+    for (const tag of tags) {
+      for (const e of holder[tag] ?? []) found[kind].push({ name: kind === 'permission' ? e.$['android:name'] : whole(e.$['android:name']), removed: e.$['tools:node'] === 'remove' });
+    }
+  }
+  return found;
+}
+
+/**
+ * Problems with what the built app declares on Android: the generated manifest
+ * merged with the libraries' (`libraries`: name, manifest, namespace); none when it is sound.
+ */
+async function checkAndroid(dir, libraries = androidLibraries(dir)) {
+  const read = AndroidConfig.Manifest.readAndroidManifestAsync;
+  const manifest = await read(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
   const problems = [];
-  const entries = manifest.manifest['uses-permission'] ?? [];
-  const removed = new Set(entries.filter((p) => p.$['tools:node'] === 'remove').map((p) => p.$['android:name']));
-  const permissions = new Set(entries.filter((p) => p.$['tools:node'] !== 'remove').map((p) => p.$['android:name']));
-  for (const p of ANDROID_PERMISSIONS) if (!permissions.has(p)) problems.push(`android: permission ${p} missing`);
-  for (const p of permissions) if (!ANDROID_ALLOWED.has(p)) problems.push(`android: permission ${p} is declared but not used`);
-  for (const p of ANDROID_REMOVED) if (!removed.has(p)) problems.push(`android: permission ${p} is not removed from the merged manifest`);
+  const own = declared(manifest, manifest.manifest.$?.package);
+  // Kind -> name -> where it comes from; the app's removal entries win over every library.
+  const merged = { permission: new Map(), service: new Map(), receiver: new Map() };
+  const sources = [{ name: 'the app', found: own }];
+  for (const lib of libraries) sources.push({ name: lib.name, found: declared(await read(lib.manifest), lib.namespace) });
+  for (const { name: source, found } of sources) {
+    for (const [kind, entries] of Object.entries(found)) {
+      const removed = new Set(own[kind].filter((e) => e.removed).map((e) => e.name));
+      for (const e of entries) if (!e.removed && !removed.has(e.name) && !merged[kind].has(e.name)) merged[kind].set(e.name, source);
+    }
+  }
+  for (const p of ANDROID_PERMISSIONS) if (!merged.permission.has(p)) problems.push(`android: permission ${p} missing`);
+  for (const [kind, names] of Object.entries(merged)) {
+    for (const [name, source] of names) {
+      if (!Object.hasOwn(ANDROID_ALLOWED[kind], name)) problems.push(`android: ${kind} ${name} (from ${source}) is declared but not used`);
+    }
+  }
   const viewSchemes = new Set(
     (manifest.manifest.queries ?? [])
       .flatMap((q) => q.intent ?? [])
@@ -123,3 +196,5 @@ if (require.main === module) {
     },
   );
 }
+
+Object.assign(module.exports, { androidLibraries, checkAndroid });

@@ -3,6 +3,7 @@ const fs = require('fs');
 const http = require('http');
 const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 
 const { afterAll, beforeAll, describe, expect, it } = require('@jest/globals');
 
@@ -63,5 +64,51 @@ describe('the demo static server', () => {
     expect(res.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
     expect(await res.text()).toBe(body);
+  });
+
+  // The raw reply, as a browser that sends this Accept-Encoding gets it.
+  function rawGet(url, acceptEncoding) {
+    return new Promise((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http.get(base + url, { headers }, (res) => {
+        const chunks = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+      }).on('error', reject);
+    });
+  }
+
+  const decode = { br: zlib.brotliDecompressSync, gzip: zlib.gunzipSync, none: (b) => b };
+  const js = `/_expo/static/js/web/index-${HASH}.js`;
+  const wasm = `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${HASH}.wasm`;
+  const font = `/assets/node_modules/@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.${HASH}.ttf`;
+
+  it.each([
+    [js, 'gzip, deflate, br, zstd', 'br', FOREVER],
+    [js, 'gzip, deflate', 'gzip', FOREVER],
+    [wasm, 'br', 'br', FOREVER],
+    [font, 'gzip', 'gzip', FOREVER],
+    ['/metadata.json', 'br;q=0, gzip', 'gzip', 'no-cache'],
+    ['/dashboard', 'gzip;q=1, br;q=0.5', 'gzip', 'no-cache'],
+    // Asked for nothing, or refused both: the plain file, still marked as varying.
+    [js, undefined, 'none', FOREVER],
+    ['/', 'identity, gzip;q=0', 'none', 'no-cache'],
+  ])('GET %s with Accept-Encoding %j: %s', async (url, accept, encoding, cache) => {
+    const { headers, body } = await rawGet(url, accept);
+    expect(headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(headers.vary).toBe('Accept-Encoding');
+    expect(headers['cache-control']).toBe(cache);
+    expect(headers['cross-origin-embedder-policy']).toBe('require-corp');
+    expect(headers['cross-origin-opener-policy']).toBe('same-origin');
+    if (headers['content-length'] !== undefined) expect(Number(headers['content-length'])).toBe(body.length);
+    const file = url.startsWith('/_expo') || url.startsWith('/assets') ? url.slice(1) : url === '/metadata.json' ? 'metadata.json' : 'index.html';
+    expect(decode[encoding](body).toString()).toBe(files[file]);
+  });
+
+  it('sends a picture as it is, whatever the browser takes', async () => {
+    const { headers, body } = await rawGet(`/assets/assets/arrow_forward.${HASH}.png`, 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(headers.vary).toBeUndefined();
+    expect(body.toString()).toBe('png');
   });
 });

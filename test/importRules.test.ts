@@ -1,11 +1,12 @@
 import fs from 'fs';
 import path from 'path';
+import ts from 'typescript';
 
 // The module rules of src/: only the screens and the app's entry reach into
 // screens/, util/ reaches into neither screens/ nor SocialLogin/, a screen file
 // hands other modules its screen and nothing else, no module imports itself
-// round a circle (type-only imports count too), and the browser's own
-// libraries stay out of the phone bundle.
+// round a circle (type-only imports count too), and no phone module reaches the
+// browser's own libraries, by any chain of imports.
 const src = path.resolve(__dirname, '../src');
 
 function sourceFiles(dir: string): string[] {
@@ -25,6 +26,11 @@ function resolve(from: string, spec: string): string | undefined {
   return [`${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((c) => known.has(c));
 }
 
+/** Every module a source names: imports and re-exports, dynamic import() and require, in any quoting; not in strings or comments. */
+function specifiersOf(text: string): string[] {
+  return ts.preProcessFile(text, true, true).importedFiles.map((f) => f.fileName);
+}
+
 const imports = new Map<string, string[]>();
 const packages = new Map<string, string[]>();
 /** The names each module imports from each other module of src/. */
@@ -36,13 +42,34 @@ for (const f of files) {
     const names = m[1].split(',').map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0]).filter((n) => n !== '');
     if (to) namedImports.push({ from: f, to, names });
   }
-  const specs = [...text.matchAll(/^(?:import|export)\s[^;]*?from\s+'([^']+)';/gm), ...text.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
+  const specs = specifiersOf(text);
   imports.set(f, specs.map((s) => resolve(f, s)).filter((t): t is string => t !== undefined));
   packages.set(f, specs.filter((s) => !s.startsWith('.')));
 }
 
-// Libraries only the browser build uses; the phone build must not carry them.
+// Libraries only the browser build uses: hls.js, the Devanagari font, react-dom.
 const webOnly = [/^hls\.js/, /^@expo-google-fonts\//, /^expo-font/, /^react-dom/];
+const isWebModule = (f: string) => /\.web\.tsx?$/.test(f);
+
+/**
+ * Each chain from a phone module (any module but a .web one, whose place the
+ * phone build's own module takes) to a browser-only library: "a -> b -> hls.js".
+ */
+function webOnlyReaches(modules: string[], importsOf: Map<string, string[]>, packagesOf: Map<string, string[]>, name: (f: string) => string): string[] {
+  const chains = new Map<string, string[]>();
+  const chainOf = (f: string, seen: Set<string>): string[] => {
+    const known = chains.get(f);
+    if (known) return known;
+    if (seen.has(f)) return [];
+    seen.add(f);
+    const own = (packagesOf.get(f) ?? []).filter((p) => webOnly.some((w) => w.test(p))).map((p) => `${name(f)} -> ${p}`);
+    const through = (importsOf.get(f) ?? []).flatMap((t) => chainOf(t, seen).map((c) => `${name(f)} -> ${c}`));
+    const found = [...own, ...through];
+    chains.set(f, found);
+    return found;
+  };
+  return modules.filter((f) => !isWebModule(f)).flatMap((f) => chainOf(f, new Set()));
+}
 
 const rel = (p: string) => path.relative(src, p);
 
@@ -94,11 +121,44 @@ describe('module rules of src/', () => {
     expect(cycles()).toEqual([]);
   });
 
-  it('only .web modules import the browser\'s own libraries', () => {
-    const found = files
-      .filter((f) => !/\.web\.tsx?$/.test(f))
-      .flatMap((f) => (packages.get(f) ?? []).filter((p) => webOnly.some((w) => w.test(p))).map((p) => `${rel(f)} -> ${p}`));
-    expect(found).toEqual([]);
+  it('no phone module reaches the browser\'s own libraries', () => {
+    expect(webOnlyReaches(files, imports, packages, rel)).toEqual([]);
     expect(packages.get(path.join(src, 'platform/scriptFont.web.ts'))).toContain('expo-font');
+  });
+});
+
+describe('how the module rules read a source', () => {
+  it.each([
+    ["import Hls from 'hls.js';", ['hls.js']],
+    ['import type { Level } from "hls.js";', ['hls.js']],
+    ["import {\n  a,\n  b,\n} from './shared';", ['./shared']],
+    ["export * from 'react-dom';", ['react-dom']],
+    ["import '@expo-google-fonts/noto-sans-devanagari';", ['@expo-google-fonts/noto-sans-devanagari']],
+    ["const Hls = (await import('hls.js')).default;", ['hls.js']],
+    ['lazy(() => import("react-dom/client"));', ['react-dom/client']],
+    ['const font = require(`@expo-google-fonts/noto-sans-devanagari`);', ['@expo-google-fonts/noto-sans-devanagari']],
+    ['function load() { return require("hls.js"); }', ['hls.js']],
+    // Only code counts.
+    ["const text = \"import('hls.js')\"; // require('react-dom')", []],
+  ])('%s', (source, expected) => {
+    expect(specifiersOf(source)).toEqual(expected);
+  });
+
+  it('follows a chain of modules to a browser-only library, through a .web module named outright', () => {
+    const packagesOf = new Map([['player.web.ts', ['hls.js']]]);
+    // The phone build takes player.ts where a module imports './player'.
+    const viaPlatformModule = new Map([
+      ['screen.tsx', ['helper.ts']],
+      ['helper.ts', ['player.ts']],
+      ['player.ts', []],
+      ['player.web.ts', []],
+    ]);
+    expect(webOnlyReaches([...viaPlatformModule.keys()], viaPlatformModule, packagesOf, (f) => f)).toEqual([]);
+    // './player.web' named outright lands in the phone build.
+    const viaWebModule = new Map([...viaPlatformModule, ['helper.ts', ['player.web.ts']]]);
+    expect(webOnlyReaches([...viaWebModule.keys()], viaWebModule, packagesOf, (f) => f)).toEqual([
+      'screen.tsx -> helper.ts -> player.web.ts -> hls.js',
+      'helper.ts -> player.web.ts -> hls.js',
+    ]);
   });
 });

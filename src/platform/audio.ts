@@ -1,4 +1,4 @@
-import { type AudioPlayer, type AudioStatus, createAudioPlayer } from 'expo-audio';
+import { type AudioMode, type AudioPlayer, type AudioStatus, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
 /** What the player is doing with its stream. */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -35,6 +35,25 @@ export interface AudioService {
 
 const LOAD_TIMEOUT_MS = 30_000;
 
+// She chose to listen: the ring switch on silent must not mute it. The screen
+// pauses the sound when the app goes to the background, so the session does not
+// stay active there; nothing records.
+export const AUDIO_MODE: Partial<AudioMode> = {
+  playsInSilentMode: true,
+  shouldPlayInBackground: false,
+  allowsRecording: false,
+};
+
+let modeSet: Promise<void> | undefined;
+
+/** Sets the session's mode with the first player; once for the app's life. */
+function setModeOnce(): void {
+  modeSet ??= setAudioModeAsync(AUDIO_MODE).catch(() => {
+    // Left on the system's default; the next player tries again.
+    modeSet = undefined;
+  });
+}
+
 class ExpoStreamPlayer implements StreamPlayer {
   private readonly player: AudioPlayer = createAudioPlayer(null, { updateInterval: 250 });
   private readonly listeners = new Set<(s: PlayerStatus) => void>();
@@ -47,6 +66,7 @@ class ExpoStreamPlayer implements StreamPlayer {
   status: PlayerStatus = { playing: false, processing: 'idle', positionMs: 0, volume: 1 };
 
   constructor() {
+    setModeOnce();
     this.player.addListener('playbackStatusUpdate', (s) => this.onStatus(s));
   }
 

@@ -15,6 +15,7 @@ import { AppUtil } from '../../util/AppUtil';
 import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
+import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
@@ -76,6 +77,7 @@ export function SelectLanguageScreen() {
   const [settingsRead, setSettingsRead] = useState(false);
   const [firstChoice, setFirstChoice] = useState(true);
   const mounted = useAlive();
+  const leave = useScreenBack();
   const applying = useRef(false);
 
   useEffect(() => {
@@ -181,33 +183,41 @@ export function SelectLanguageScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
-      <View style={styles.bar}>
-        <View style={styles.barSide}>
-          {!firstChoice ? (
-            <BouncingWidget accessibilityLabel={t('Back_text')} onPress={() => mounted.current && navigation.goBack()}>
-              <Image source={Images.backArrow} style={styles.backArrow} />
-            </BouncingWidget>
-          ) : null}
-        </View>
-        <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {t('SelectLang_text')}
-        </Text>
-        <View style={styles.barSide} />
-      </View>
-      <ScrollView contentContainerStyle={styles.grid}>{languages.map((_, i) => addGridItems(i))}</ScrollView>
-      {languages.length > 0 ? (
-        <BouncingWidget accessibilityLabel={fromSettings ? t('Done_text') : t('Next_text')} onPress={onDone}>
-          <View style={styles.doneBar}>
-            <Text style={styles.doneText}>{fromSettings ? t('Done_text') : t('Next_text')}</Text>
+      <ScreenFrame
+        style={styles.frame}
+        title={t('SelectLang_text')}
+        bar={
+          <View style={styles.bar}>
+            <View style={styles.barSide}>
+              {!firstChoice ? (
+                <BouncingWidget accessibilityLabel={t('Back_text')} onPress={leave}>
+                  <Image source={Images.backArrow} style={styles.backArrow} />
+                </BouncingWidget>
+              ) : null}
+            </View>
+            <Text accessibilityRole="header" numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+              {t('SelectLang_text')}
+            </Text>
+            <View style={styles.barSide} />
           </View>
-        </BouncingWidget>
-      ) : null}
+        }
+      >
+        <ScrollView contentContainerStyle={styles.grid}>{languages.map((_, i) => addGridItems(i))}</ScrollView>
+        {languages.length > 0 ? (
+          <BouncingWidget accessibilityLabel={fromSettings ? t('Done_text') : t('Next_text')} onPress={onDone}>
+            <View style={styles.doneBar}>
+              <Text style={styles.doneText}>{fromSettings ? t('Done_text') : t('Next_text')}</Text>
+            </View>
+          </BouncingWidget>
+        ) : null}
+      </ScreenFrame>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
+  frame: { flex: 1 },
   bar: {
     height: 56,
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -6,8 +6,9 @@ import { ApiController } from '../../apiHandler/ApiController';
 import { useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { HtmlView } from '../../util/HtmlView';
-import type { AppNavigation, StackParamList } from '../../util/navigation_route';
+import type { StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { NotificationBar } from './NotificationBar';
 import { NotificationImage } from './NotificationCell';
@@ -19,7 +20,7 @@ const MARGIN = 10;
 /** One notification in full; it is marked read on the server at every opening. */
 export function NotificationDetailPage() {
   useLocalization();
-  const navigation = useNavigation<AppNavigation>();
+  const leave = useScreenBack();
   const params = useRoute<RouteProp<StackParamList, 'NotificationDetailPage'>>().params;
   const categoryName = params?.categoryName ?? '';
   const notification = params?.notification ?? {};
@@ -46,8 +47,11 @@ export function NotificationDetailPage() {
   }, [id, categoryName]);
 
   return (
-    <View style={styles.screen}>
-      <NotificationBar title={categoryName} titleLines={2} onBack={() => navigation.goBack()} />
+    <ScreenFrame
+      style={styles.screen}
+      title={categoryName}
+      bar={<NotificationBar title={categoryName} titleLines={2} onBack={leave} />}
+    >
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.centre}>
           <NotificationImage imageUrl={notification.imageUrl} />
@@ -59,7 +63,7 @@ export function NotificationDetailPage() {
           baseStyle={bodyStyle}
         />
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 

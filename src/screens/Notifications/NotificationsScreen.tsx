@@ -15,6 +15,7 @@ import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
 import { type RefusalPolicy } from '../../util/session/accountRefusal';
+import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { NotificationBar } from './NotificationBar';
@@ -58,6 +59,7 @@ function titleText(title: string): string {
 export function NotificationsScreen() {
   useLocalization();
   const navigation = useNavigation<AppNavigation>();
+  const leave = useScreenBack();
   const title = useRoute<RouteProp<StackParamList, 'NotificationsScreen'>>().params?.title ?? 'notification_text';
 
   const [reply, setReply] = useState<NotificationListModel | undefined>(undefined);
@@ -271,13 +273,18 @@ export function NotificationsScreen() {
   const hasCategories = (reply?.notificationData?.length ?? 0) > 0;
 
   return (
-    <View style={styles.screen}>
-      <NotificationBar
-        title={titleText(title)}
-        titleLines={1}
-        onBack={() => navigation.goBack()}
-        right={{ image: settingPicture, label: t('Settings_text'), onPress: show_option }}
-      />
+    <ScreenFrame
+      style={styles.screen}
+      title={titleText(title)}
+      bar={
+        <NotificationBar
+          title={titleText(title)}
+          titleLines={1}
+          onBack={leave}
+          right={{ image: settingPicture, label: t('Settings_text'), onPress: show_option }}
+        />
+      }
+    >
       <View style={styles.body}>
         {hasCategories ? (
           <FlatList
@@ -294,7 +301,7 @@ export function NotificationsScreen() {
           </View>
         )}
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
