@@ -185,7 +185,7 @@ async function main() {
   }
 }
 
-module.exports = { scratchCopy, prebuild, checkIos };
+module.exports = { scratchCopy, prebuild, checkIos, androidLibraries, checkAndroid };
 
 if (require.main === module) {
   main().then(
@@ -196,5 +196,3 @@ if (require.main === module) {
     },
   );
 }
-
-Object.assign(module.exports, { androidLibraries, checkAndroid });
