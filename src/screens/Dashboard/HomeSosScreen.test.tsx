@@ -120,13 +120,13 @@ describe('SOS countdown', () => {
   const POSITION_LINES = ['MessageSend_text', 'LocationSent_text', 'LocationNotSent_text', 'NoLocationFound_text'] as const;
   const positionLine = () => POSITION_LINES.filter((key) => screen.queryByText(t(key)) !== null);
 
-  it.each([
+  it.each<[string, () => void, (typeof POSITION_LINES)[number]]>([
     ['the server takes it: sent', () => undefined, 'LocationSent_text'],
     ['no answer yet: being sent, still after the call', () => server.failNext({ kind: 'hang', path: 'users/location' }), 'MessageSend_text'],
     ['the line drops: not sent', () => server.failNext({ kind: 'drop', path: 'users/location' }), 'LocationNotSent_text'],
-    ['offline: not sent', () => (networkFake.type = 'none'), 'LocationNotSent_text'],
-    ['no position: not found', () => (locationFake.position = null), 'NoLocationFound_text'],
-  ] as const)('the position line, %s; the first contact is called all the same', async (_, setUp, line) => {
+    ['offline: not sent', () => void (networkFake.type = 'none'), 'LocationNotSent_text'],
+    ['no position: not found', () => void (locationFake.position = null), 'NoLocationFound_text'],
+  ])('the position line, %s; the first contact is called all the same', async (_, setUp, line) => {
     await openDashboard();
     setUp();
     await startSos();
