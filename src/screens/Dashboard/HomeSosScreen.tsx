@@ -24,6 +24,7 @@ import { withDeadline } from '../../util/deadline';
 import { useSosCountdown } from './useSosCountdown';
 import { useNativeDriver } from '../../util/nativeDriver';
 import { dialableNumber } from '../../util/session/dialling';
+import { requestServer } from '../../util/session/serverCall';
 import { logUsageIfOnline } from '../../util/session/usageLog';
 
 const BELL_MS = 3000;
@@ -236,13 +237,14 @@ async function positionArrived(position: Position, showAddress: (text: string) =
       if (found[0]) showAddress(formatAddress(found[0]));
     })
     .catch((e: unknown) => console.log(`Address not found: ${e instanceof Error ? e.message : String(e)}`));
-  if (!(await AppUtil.checkInternet())) return false;
-  try {
-    const reply = await new ApiController().saveUserLocationApi(String(position.latitude), String(position.longitude));
-    return reply.success === true;
-  } catch {
-    return false;
-  }
+  // Quiet: the line under the bubble says how it went.
+  const outcome = await requestServer(() => new ApiController().saveUserLocationApi(String(position.latitude), String(position.longitude)), {
+    loader: false,
+    offline: 'silent',
+    failure: 'silent',
+    refusal: 'none',
+  });
+  return outcome.kind === 'ok';
 }
 
 /** Logs the alarm when online; the reply only reaches the console. */
