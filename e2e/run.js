@@ -73,17 +73,29 @@ function safeName(name) {
   return name.replace(/[^a-z0-9]+/gi, '-').replace(/^-|-$/g, '').toLowerCase();
 }
 
-async function runWalk(browser, server, walk) {
-  server.reset();
-  const context = await browser.newContext({
+function contextOptions(server) {
+  return {
     baseURL: server.url,
     viewport: { width: 412, height: 860 },
     locale: 'en-IN',
     timezoneId: 'Asia/Kolkata',
     geolocation: DELHI,
     permissions: ['geolocation'],
-  });
+  };
+}
+
+async function runWalk(browser, server, walk) {
+  server.reset();
+  const context = await browser.newContext(contextOptions(server));
   context.setDefaultTimeout(15_000);
+  // A walk that needs a fresh install on the way (its own storage and database) opens one here; closed with the walk.
+  const fresh = [];
+  const freshContext = async () => {
+    const c = await browser.newContext(contextOptions(server));
+    c.setDefaultTimeout(15_000);
+    fresh.push(c);
+    return c;
+  };
   const page = await context.newPage();
   const pageErrors = [];
   const consoleTexts = [];
@@ -92,7 +104,7 @@ async function runWalk(browser, server, walk) {
   const started = Date.now();
   let error;
   try {
-    await withDeadline(walk.run({ page, context, server }), walk.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    await withDeadline(walk.run({ page, context, server, freshContext }), walk.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     if (pageErrors.length > 0) throw new Error(`the page threw: ${pageErrors[0]}`);
     const secrets = secretsOf(server);
     const leak = consoleTexts.find((line) => secrets.some((x) => line.includes(x)));
@@ -106,6 +118,7 @@ async function runWalk(browser, server, walk) {
       // the page may be gone
     }
   } finally {
+    for (const c of fresh) await c.close().catch(() => undefined);
     await context.close().catch(() => undefined);
   }
   return { name: walk.name, file: walk.file, status: error ? 'failed' : 'passed', duration: Date.now() - started, error };

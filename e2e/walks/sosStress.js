@@ -1,7 +1,10 @@
-const { dismissContactsCoachMark, openContacts, press, see, signedIn, text } = require('../app');
+const { dismissContactsCoachMark, notSee, openContacts, press, see, signedIn, text } = require('../app');
 const { throttleCpu } = require('../browser');
 
 const ROUNDS = Number(process.env.SOS_ROUNDS ?? 50);
+// Rounds on a fresh install, each with the help tab's first-time tip showing when SOS is pressed.
+const FRESH_ROUNDS = Number(process.env.SOS_FRESH_ROUNDS ?? 5);
+const HELP_TIP = 'You can get medical support or counseling from here.';
 // A phone's CPU is slower than this machine's: the walk runs on a CPU slowed this many times.
 const CPU_SLOWDOWN = Number(process.env.SOS_CPU_SLOWDOWN ?? 4);
 // An SOS press must be answered; ten seconds without the confirmation is a stall.
@@ -71,9 +74,9 @@ async function sosAnswered(page, round, stats) {
 
 module.exports = [
   {
-    name: `SOS stress: ${ROUNDS} rounds of SOS, cancel and restart, the contact list loading in between, every press answered, on a CPU ${CPU_SLOWDOWN}× slower`,
-    timeoutMs: 60_000 + ROUNDS * 15_000 * Math.max(1, CPU_SLOWDOWN / 4),
-    async run({ page, context }) {
+    name: `SOS stress: ${ROUNDS} rounds of SOS, cancel and restart, the contact list loading in between, then ${FRESH_ROUNDS} on a fresh install under the help tab's tip, every press answered, on a CPU ${CPU_SLOWDOWN}× slower`,
+    timeoutMs: 60_000 + (ROUNDS + 2 * FRESH_ROUNDS) * 15_000 * Math.max(1, CPU_SLOWDOWN / 4),
+    async run({ page, context, freshContext }) {
       if (CPU_SLOWDOWN > 1) await throttleCpu(page, CPU_SLOWDOWN);
       const answered = [];
       let slow = false;
@@ -105,6 +108,26 @@ module.exports = [
         // And once more straight after the cancel, without the list in between.
         await sosAnswered(page, round, answered);
         await press(page, text('No_text'));
+      }
+
+      // A fresh install each time: the help tab's tip has never been seen, and it
+      // lies over the whole window, the SOS button included, when she presses SOS.
+      for (let round = 1; round <= FRESH_ROUNDS; round++) {
+        const fresh = await freshContext();
+        const installed = await fresh.newPage();
+        await signedIn(installed, fresh);
+        if (CPU_SLOWDOWN > 1) await throttleCpu(installed, CPU_SLOWDOWN);
+        await press(installed, text('findHelp_text'));
+        await see(installed, HELP_TIP);
+        await sosAnswered(installed, `fresh ${round}`, answered);
+        await notSee(installed, HELP_TIP);
+        await press(installed, text('Yes_text'));
+        await see(installed, text('InTrouble_text'));
+        await press(installed, text('Cancel_text'));
+        await see(installed, text('cancelSOS_text'));
+        await press(installed, text('Yes_text'));
+        await see(installed, text('WhatCan_text'));
+        await fresh.close();
       }
       answered.sort((a, b) => a - b);
       console.log(

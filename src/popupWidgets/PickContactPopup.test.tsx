@@ -63,7 +63,7 @@ describe('fields', () => {
   it.each([
     ['98765 43210', '9876543210'],
     ['+91-98765-43210', '9198765432'],
-    ['९८७६५4321', '4321'],
+    ['९८७६५4321', '987654321'],
   ])('the number "%s" keeps its digits, ten at most: "%s"', async (typed, kept) => {
     await openAdd();
     fireEvent.changeText(numberField(), typed);
@@ -202,13 +202,28 @@ describe('editing', () => {
 
   it.each([
     ['a stored number longer than ten', [['Ravi', '+91 98222 22222']], en.invalidNumberLength_text],
-    ['a stored number with signs', [['Ravi', '98-222 222']], en.invalidNumber_text],
+    ['a stored number with a pause in it', [['Ravi', '98222 22222p1']], en.invalidNumber_text],
+    ['a stored number of two', [['Ravi', '98222 22222\n98111 11111']], en.invalidNumber_text],
     ['a stored name of blanks', [['   ', '9822222222']], en.enterName_text],
   ] as [string, [string, string][], string][])('saving %s untouched fails, nothing sent', async (_what, pairs, toast) => {
     await openEdit(0, pairs);
     await save();
     await until(() => screen.queryByText(toast) !== null, 'the toast');
     expect(edits()).toHaveLength(0);
+  });
+
+  it('a stored number with marks and blanks, saved untouched, is sent and kept as the dialler calls it', async () => {
+    await openEdit(0, [['Meera', '\u202a98-222 22222\u202c']]);
+    await save();
+    await until(() => routeNames().length === 1, 'the editor to close');
+    await settle();
+    expect(edits().map((r) => r.form)).toEqual([
+      [
+        ['contact_name', 'Meera'],
+        ['contact_number', '9822222222'],
+      ],
+    ]);
+    expect((await DatabaseHelper.instance.getEmergencyContact()).map((c) => c.contactNumber)).toEqual(['9822222222']);
   });
 
   it('may take another contact\'s number; the row changes, the list shows it, then reloads', async () => {

@@ -15,6 +15,7 @@ import { ConstantsUtil } from '../util/ConstantUtil';
 import { useDeBouncer } from '../util/DeBouncer';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
 import type { RefusalPolicy } from '../util/session/accountRefusal';
+import { dialableNumber, plainDigits } from '../util/session/dialling';
 import { requestServer } from '../util/session/serverCall';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
@@ -44,23 +45,30 @@ export function filterName(text: string): string {
   return text.replace(/[^A-Za-z]/g, '');
 }
 
-/** The number field keeps digits 0 to 9 only, ten at most. */
+/** The number field keeps digits only (any script's, as 0 to 9), ten at most. */
 export function filterNumber(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, 10);
+  return plainDigits(text).replace(/[^0-9]/g, '').slice(0, 10);
 }
 
-/** The editor's checks in their order; the text of the first that fails, or undefined. */
+/**
+ * The editor's checks in their order, on the number as the dialler will call
+ * it; the text of the first that fails, or undefined.
+ */
 export function contactFieldsError(name: string, number: string): string | undefined {
   if (name.trim() === '') return t('enterName_text');
-  if (number.length < 7 || number.length > 10) return t('invalidNumberLength_text');
-  // A stored number put in by an edit may hold blanks or signs: it does not read as a number.
-  if (!/^[0-9]+$/.test(number) || Number(number) === 0) return t('invalidNumber_text');
+  const dialable = dialableNumber(number);
+  // Written, but nothing in it the dialler could call.
+  if (dialable === '' && number.trim() !== '') return t('invalidNumber_text');
+  if (dialable.length < 7 || dialable.length > 10) return t('invalidNumberLength_text');
+  // A stored number put in by an edit may hold a country code: it is no ten-digit number.
+  if (!/^[0-9]+$/.test(dialable) || Number(dialable) === 0) return t('invalidNumber_text');
   return undefined;
 }
 
-/** The same number, digit for digit: the duplicate rule of the editor and the phone book. */
+/** The same number as the dialler calls it: the duplicate rule of the editor and the phone book. */
 export function isDuplicateNumber(list: readonly EmergencyContactModel[], number: string): boolean {
-  return list.some((c) => c.contactNumber === number);
+  const dialable = dialableNumber(number);
+  return list.some((c) => c.contactNumber === number || (dialable !== '' && dialableNumber(c.contactNumber) === dialable));
 }
 
 /** Reads the contacts permission, asking the system unless it is granted already. */
@@ -191,10 +199,11 @@ export function PickContactPopup() {
         return;
       }
       if (!mounted.current) return;
-      // Sent as they stand in the fields, untrimmed.
+      // The name is sent as it stands; the number as the dialler will call it.
+      const dialable = dialableNumber(contactNumber);
       saved = contactToEdit
-        ? await editContact(contactToEdit, contactName, contactNumber)
-        : await addContact(contactName, contactNumber);
+        ? await editContact(contactToEdit, contactName, dialable)
+        : await addContact(contactName, dialable);
     } finally {
       if (!saved) busy.current = false;
     }

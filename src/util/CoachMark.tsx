@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useSosButton } from './sosButton';
 import { Colors } from './theme';
 
 /** One spotlighted control of a coach-mark tour. */
@@ -57,6 +58,7 @@ export function CoachMark(props: CoachMarkProps) {
   const window = useWindowDimensions();
   const [focus] = useState(() => new Animated.Value(0));
   const [pulse] = useState(() => new Animated.Value(0));
+  const sos = useSosButton();
 
   // Each showing starts the tour afresh.
   const [wasVisible, setWasVisible] = useState(visible);
@@ -97,6 +99,13 @@ export function CoachMark(props: CoachMarkProps) {
     if (index + 1 < targets.length) setIndex(index + 1);
     else onFinish?.();
   }, [index, targets.length, onFinish]);
+
+  // A press at the SOS button is hers for the SOS: the tip ends as if she had
+  // closed it (back, else SKIP), and the SOS answers as always.
+  const pressSos = () => {
+    (onBack ?? onSkip ?? onFinish)?.();
+    sos?.press();
+  };
 
   const tapTarget = () => {
     if (!target) return;
@@ -185,6 +194,7 @@ export function CoachMark(props: CoachMarkProps) {
             <Text style={styles.skipText}>SKIP</Text>
           </Pressable>
         ) : null}
+        {sos ? <Pressable testID="coach-mark-sos" accessibilityRole="button" accessibilityLabel={sos.label} onPress={pressSos} style={sos.placement} /> : null}
       </View>
     </Modal>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { launcherFake } from '../../test/fakes/launcher';
 import en from '../../resources/en.json';
-import { settle, setUpScreenTests } from '../../test/screenSteps';
+import { activateBouncing, settle, setUpScreenTests } from '../../test/screenSteps';
 import { HtmlView, openHtmlLink } from './HtmlView';
 import { OverlayHost } from './OverlayHost';
 
@@ -38,12 +38,30 @@ describe('openHtmlLink', () => {
   it.each([
     ['tel:(+91)%2098111%2011111', 'tel:+919811111111'],
     ['tel:+91-98111-11111', 'tel:+919811111111'],
+    // Devanagari digits are read as the digits they are.
+    ['tel:%E0%A5%A7%E0%A5%A6%E0%A5%A6', 'tel:100'],
+    ['tel:%E2%80%AA+91%2098111%2011111%E2%80%AC', 'tel:+919811111111'],
   ])('dials %s as she would dial it', async (link, dialled) => {
     await openHtmlLink(link);
     expect(launcherFake.opened).toEqual([dialled]);
   });
 
-  it.each(['tel:*%2306%23', 'tel:*#06#', 'tel:**21*9999999999%23', 'tel:1-800-FLOWERS', 'tel:9876543210;phone-context=+91', 'tel:%E0%A5%A7%E0%A5%A6%E0%A5%A6', 'tel:%'])(
+  it.each([
+    ['tel:1091%0A181', ['tel:1091', 'tel:181']],
+    ['tel:+91%2098110%2022233%20+91%2098110%2044455', ['tel:+919811022233', 'tel:+919811044455']],
+  ])('%s holds two numbers: the dialog offers each, none run together', async (link, dialled) => {
+    render(<OverlayHost />);
+    await act(() => openHtmlLink(link));
+    for (const [i, wanted] of dialled.entries()) {
+      await activateBouncing(screen.getAllByTestId(`call-number-${i}`));
+      await settle();
+      expect(launcherFake.opened[i]).toBe(wanted);
+      if (i + 1 < dialled.length) await act(() => openHtmlLink(link));
+    }
+    expect(launcherFake.opened).toEqual(dialled);
+  });
+
+  it.each(['tel:*%2306%23', 'tel:*#06#', 'tel:**21*9999999999%23', 'tel:1-800-FLOWERS', 'tel:9876543210;phone-context=+91', 'tel:%'])(
     'refuses %s with the message, handing nothing over',
     async (link) => {
       jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -33,8 +33,9 @@ const originalOS = Platform.OS;
 const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
 afterEach(() => setOS(originalOS));
 
+/** A press where the SOS button lies: a tip over the window passes it on. */
 const pressSos = async () => {
-  fireEvent.press(screen.getByLabelText(t('SOS_text')));
+  fireEvent.press(screen.queryByTestId('coach-mark-sos') ?? screen.getByLabelText(t('SOS_text')));
   await settle();
 };
 
@@ -549,5 +550,74 @@ describe('the coach mark', () => {
     await openDashboard();
     await settle(3000);
     expect(screen.queryByText(hint)).toBeNull();
+  });
+});
+
+describe('a tip over the window lets a press at the SOS button through', () => {
+  const signedInWithAsha = () => signedIn(server, { contacts: [contact(3, 'Asha', '9876543210')], flagOnly: true });
+  const helpTip = 'You can get medical support or counseling from here.';
+  const spotlight = 'You can send help alerts to emergency contacts from here.';
+  const homeTour = 'To disguise the app at any time, tap this button before you exit.';
+
+  it.each([
+    [
+      "help near me's tip, which ends as if closed: stored as seen",
+      helpTip,
+      async () => {
+        await new SharedPrefs().saveShowCoachMark();
+        await openDashboard();
+        fireEvent.press(screen.getByLabelText(t('findHelp_text')));
+        await settle(600);
+      },
+      async () => expect(await new SharedPrefs().getShowCoachMarkNearme()).toBe(true),
+    ],
+    [
+      "the dashboard's spotlight, which ends as SKIP ends it: it comes again",
+      spotlight,
+      async () => {
+        await openDashboard();
+        await settle(1000);
+      },
+      async () => expect(await new SharedPrefs().getShowCoachMark()).toBe(false),
+    ],
+    [
+      "the home tab's tour, which ends as SKIP ends it: it comes again",
+      homeTour,
+      async () => {
+        await openDashboard();
+        await settle(1000);
+        fireEvent.press(screen.getByTestId('coach-mark-shade'));
+        await settle(100);
+      },
+      async () => expect(await new SharedPrefs().getShowCoachMark()).toBe(false),
+    ],
+  ])('%s', async (_, hint, arrange, stored) => {
+    await signedInWithAsha();
+    await arrange();
+    expect(screen.getByText(hint)).toBeTruthy();
+    // The topmost control where the SOS button lies, placed as the button is.
+    const pass = screen.getByTestId('coach-mark-sos');
+    const button = screen.getAllByLabelText(t('SOS_text')).find((e) => e !== pass)!;
+    expect(StyleSheet.flatten(pass.props.style)).toEqual(StyleSheet.flatten(button.props.style));
+    fireEvent.press(pass);
+    await settle();
+    expect(screen.queryByText(hint)).toBeNull();
+    expect(screen.queryByTestId('coach-mark-sos')).toBeNull();
+    await stored();
+    expect(screen.getByText(t('useSOS_text'))).toBeTruthy();
+    await press(t('Yes_text'));
+    await settle();
+    expect(count()).toBe('00:05');
+  });
+
+  it('a tip on a screen pushed over the dashboard has nothing to let through', async () => {
+    await signedInWithAsha();
+    await new SharedPrefs().saveShowCoachMark();
+    await openDashboard();
+    act(() => navigationRef.dispatch(pushAction('AddEmergencyContactScreen', undefined)));
+    await settle(600);
+    expect(screen.getByText('Add as many numbers from phone directory or from number keypad.')).toBeTruthy();
+    expect(screen.queryByTestId('coach-mark-sos')).toBeNull();
+    await settle();
   });
 });

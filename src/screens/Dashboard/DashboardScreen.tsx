@@ -18,6 +18,7 @@ import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction, resetToDashboard } from '../../util/navigation_route';
+import { offerSosButton } from '../../util/sosButton';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
@@ -225,6 +226,15 @@ function DashboardState() {
   const clearance = barHeight + (selected === TAB_SOS ? Math.max(SOS_ABOVE_BAR, SOS_CANCEL_REACH) : SOS_ABOVE_BAR);
   useFocusEffect(useCallback(() => keepToastsAbove(clearance), [clearance]));
   useFocusEffect(useCallback(() => keepBlockingLoaderAway(), []));
+  // No tip or tour step over the window keeps the SOS button from her.
+  const sosPlacement = useMemo(() => [styles.sosButton, { bottom: barHeight + SOS_ABOVE_BAR - SOS_SIZE }], [barHeight]);
+  const sosLabel = t('SOS_text');
+  useFocusEffect(
+    useCallback(
+      () => offerSosButton({ placement: StyleSheet.flatten(sosPlacement), label: sosLabel, press: () => onTabTapped(TAB_SOS) }),
+      [sosPlacement, sosLabel, onTabTapped],
+    ),
+  );
 
   return (
     <DashboardContext.Provider value={bar}>
@@ -255,7 +265,7 @@ function DashboardState() {
           accessibilityRole="button"
           accessibilityLabel={t('SOS_text')}
           onPress={() => onTabTapped(TAB_SOS)}
-          style={[styles.sosButton, { bottom: barHeight + SOS_ABOVE_BAR - SOS_SIZE }]}
+          style={sosPlacement}
         >
           <Image source={pictures.sos} style={styles.sosPicture} />
         </Pressable>

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { analyticsFake } from '../../../test/fakes/analytics';
 import { appLifecycleFake } from '../../../test/fakes/appLifecycle';
@@ -117,17 +117,43 @@ describe('SOS countdown', () => {
     expect(screen.queryByText(t('somethingWrong_Text')) !== null).toBe(told);
   });
 
+  const POSITION_LINES = ['MessageSend_text', 'LocationSent_text', 'LocationNotSent_text', 'NoLocationFound_text'] as const;
+  const positionLine = () => POSITION_LINES.filter((key) => screen.queryByText(t(key)) !== null);
+
+  it.each<[string, () => void, (typeof POSITION_LINES)[number]]>([
+    ['the server takes it: sent', () => undefined, 'LocationSent_text'],
+    ['no answer yet: being sent, still after the call', () => server.failNext({ kind: 'hang', path: 'users/location' }), 'MessageSend_text'],
+    ['the line drops: not sent', () => server.failNext({ kind: 'drop', path: 'users/location' }), 'LocationNotSent_text'],
+    ['offline: not sent', () => void (networkFake.type = 'none'), 'LocationNotSent_text'],
+    ['no position: not found', () => void (locationFake.position = null), 'NoLocationFound_text'],
+  ])('the position line, %s; the first contact is called all the same', async (_, setUp, line) => {
+    await openDashboard();
+    setUp();
+    await startSos();
+    await until(() => positionLine().length > 0, 'a position line');
+    expect(positionLine()).toEqual([line]);
+    await seconds(6);
+    await settle();
+    expect(positionLine()).toEqual([line]);
+    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+  });
+
   it.each([
-    ['a position: it is being sent', { latitude: 28.6139, longitude: 77.209 }, 'MessageSend_text', 'NoLocationFound_text'],
-    ['no position: she is told her first contact will still be called', null, 'NoLocationFound_text', 'MessageSend_text'],
-  ] as const)('%s', async (_, position, shown, hidden) => {
-    locationFake.position = position;
+    ['the first cannot be dialled: the next who can is called and named', ['98765 ext 2', '\u202a98765 43210\u202c', '*#06#'], 'tel:9876543210', 'Asha Rao'],
+    ['no one can be dialled: she is told so', ['abc', '*#06#', ''], undefined, undefined],
+  ])('%s', async (_, numbers, dialled, named) => {
+    await DatabaseHelper.instance.replaceEmergencyContact([contact(5, 'Meera Devi', numbers[0]), contact(12, 'Asha Rao', numbers[1]), contact(20, 'Ravi', numbers[2])]);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openDashboard();
     await startSos();
-    expect(screen.getByText(t(shown))).toBeTruthy();
-    expect(screen.queryByText(t(hidden))).toBeNull();
+    await until(() => screen.queryByText('Meera Devi') !== null, 'the contacts');
+    const callee = screen.queryByTestId('sos-callee');
+    expect(callee ? within(callee).queryByText(named!) !== null && within(callee).queryByText('Meera Devi') === null : false).toBe(named !== undefined);
     await seconds(6);
-    expect(launcherFake.opened).toEqual(['tel:+919988776655']);
+    await settle();
+    expect(launcherFake.opened).toEqual(dialled ? [dialled] : []);
+    expect(screen.queryByText(t('NoCallableContact_text')) !== null).toBe(dialled === undefined);
+    expect(screen.queryByText(t('somethingWrong_Text'))).toBeNull();
   });
 
   it('a contact read that never settles ends in the message at the end of the count, not in a silent 00:00', async () => {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiController } from '../../apiHandler/ApiController';
-import { t, useLocalization } from '../../application_localizations';
+import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { EmergencyContactModel } from '../../model/EmergencyContactModel';
@@ -19,10 +19,12 @@ import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { isCancellable } from './sosCountdown';
 import { CONTACT_READ_DEADLINE_MS, showAddContactAlert } from './sosGate';
-import { CANCEL_BOTTOM, CANCEL_SIZE } from './sosLayout';
+import { CALLING_INSET, CANCEL_BOTTOM, CANCEL_RIGHT, CANCEL_SIZE } from './sosLayout';
 import { withDeadline } from '../../util/deadline';
 import { useSosCountdown } from './useSosCountdown';
 import { useNativeDriver } from '../../util/nativeDriver';
+import { dialableNumber } from '../../util/session/dialling';
+import { requestServer } from '../../util/session/serverCall';
 import { logUsageIfOnline } from '../../util/session/usageLog';
 
 const BELL_MS = 3000;
@@ -48,8 +50,8 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   const goHome = useScreenBack();
   const [contacts, setContacts] = useState<EmergencyContactModel[]>();
   const [address, setAddress] = useState('');
-  // Whether the position was found: only then is it being sent.
-  const [position, setPosition] = useState<'asked' | 'found' | 'none'>('asked');
+  // What became of her position: asked for, being sent, sent, not sent (offline), not found.
+  const [position, setPosition] = useState<PositionLine>('asked');
   const [bell] = useState(() => new Animated.Value(0.5));
 
   const mounted = useAlive();
@@ -68,12 +70,17 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
       return;
     }
     if (!mounted.current) return;
-    const first = list[0];
-    if (!first) {
+    if (list.length === 0) {
       showAddContactAlert(navigation);
       return;
     }
-    await openDialer(first.contactNumber ?? '');
+    const callee = firstCallable(list);
+    if (!callee) {
+      console.log("None of the contacts' numbers can be dialled.");
+      AppUtil.showCustomAlert(t('NoCallableContact_text'), true);
+      return;
+    }
+    await openDialer(callee.contactNumber ?? '');
   };
 
   const countdown = useSosCountdown(() => void endOfCount());
@@ -96,8 +103,10 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
       .getCurrentPosition()
       .then((found) => {
         if (!mounted.current) return;
-        setPosition('found');
-        positionArrived(found, (text) => mounted.current && setAddress(text));
+        setPosition('sending');
+        void positionArrived(found, (text) => mounted.current && setAddress(text)).then((sent) => {
+          if (mounted.current) setPosition(sent ? 'sent' : 'notSent');
+        });
       })
       .catch((e: unknown) => {
         console.log(`Location not available: ${e instanceof Error ? e.message : String(e)}`);
@@ -139,7 +148,9 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
     });
   };
 
-  const first = contacts?.[0];
+  // Who the end of the count calls: the first contact whose number can be dialled.
+  const callee = contacts ? firstCallable(contacts) : undefined;
+  const positionText = POSITION_TEXT[position];
 
   return (
     // Back (the arrow and the key) goes to the home tab, which ends this SOS.
@@ -154,8 +165,7 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
                 {address}
               </Text>
             </View>
-            {position === 'found' ? <Text style={styles.sent}>{t('MessageSend_text')}</Text> : null}
-            {position === 'none' ? <Text style={styles.sent}>{t('NoLocationFound_text')}</Text> : null}
+            {positionText ? <Text style={styles.sent}>{t(positionText)}</Text> : null}
           </View>
         </View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
@@ -183,9 +193,9 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
         </View>
         <View style={styles.calling}>
           <Text style={styles.count}>{`00:0${count}`}</Text>
-          {first ? (
-            <View style={styles.pill}>
-              <ContactCard contact={first} />
+          {callee ? (
+            <View style={styles.pill} testID="sos-callee">
+              <ContactCard contact={callee} />
             </View>
           ) : null}
           {!finished ? <Text style={styles.callingText}>{t('Calling_text')}</Text> : null}
@@ -200,16 +210,41 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   );
 }
 
-/** Sends and stores the SOS position and looks up its address. */
-function positionArrived(position: Position, showAddress: (text: string) => void): void {
-  new ApiController().saveUserLocationApi(String(position.latitude), String(position.longitude)).catch(() => undefined);
+type PositionLine = 'asked' | 'sending' | 'sent' | 'notSent' | 'none';
+
+const POSITION_TEXT: Record<PositionLine, TextKey | undefined> = {
+  asked: undefined,
+  sending: 'MessageSend_text',
+  sent: 'LocationSent_text',
+  notSent: 'LocationNotSent_text',
+  none: 'NoLocationFound_text',
+};
+
+/** The first contact whose number the dialler can call. */
+function firstCallable(list: readonly EmergencyContactModel[]): EmergencyContactModel | undefined {
+  return list.find((c) => dialableNumber(c.contactNumber) !== '');
+}
+
+/**
+ * Sends and stores the SOS position and looks up its address. True once the
+ * server has taken the position; false offline (nothing is sent) or when it did not.
+ */
+async function positionArrived(position: Position, showAddress: (text: string) => void): Promise<boolean> {
+  void SharedPrefs.updateSettings({ latitude: position.latitude, longitude: position.longitude });
   location
     .reverseGeocode(position)
     .then((found) => {
       if (found[0]) showAddress(formatAddress(found[0]));
     })
     .catch((e: unknown) => console.log(`Address not found: ${e instanceof Error ? e.message : String(e)}`));
-  void SharedPrefs.updateSettings({ latitude: position.latitude, longitude: position.longitude });
+  // Quiet: the line under the bubble says how it went.
+  const outcome = await requestServer(() => new ApiController().saveUserLocationApi(String(position.latitude), String(position.longitude)), {
+    loader: false,
+    offline: 'silent',
+    failure: 'silent',
+    refusal: 'none',
+  });
+  return outcome.kind === 'ok';
 }
 
 /** Logs the alarm when online; the reply only reaches the console. */
@@ -271,13 +306,14 @@ const styles = StyleSheet.create({
   bellBox: { height: 320, alignItems: 'center', justifyContent: 'center' },
   ring: { position: 'absolute', backgroundColor: Colors.theme },
   bell: { width: 80, height: 80 },
-  calling: { alignItems: 'center' },
+  // Centred, and as clear of the left edge as the cancel button keeps the right.
+  calling: { alignItems: 'center', marginHorizontal: CALLING_INSET },
   count: { fontSize: 36, fontWeight: 'bold', color: Colors.black },
   pill: { marginTop: 12, borderRadius: 40, backgroundColor: Colors.surface, paddingHorizontal: 12 },
-  callingText: { marginTop: 12, fontSize: 16, color: Colors.textMuted },
+  callingText: { marginTop: 12, fontSize: 16, color: Colors.textMuted, textAlign: 'center' },
   cancel: {
     position: 'absolute',
-    right: 20,
+    right: CANCEL_RIGHT,
     bottom: CANCEL_BOTTOM,
     width: CANCEL_SIZE,
     height: CANCEL_SIZE,

@@ -310,7 +310,8 @@ describe('adding and calling', () => {
 
   it('a call hands the stored number to the dialler as digits, and sends no usage log', async () => {
     const user = await signedIn(server, { coachMarksSeen: ['emergency'] });
-    serverContacts(server, user.id!, [['Ravi', '+91 98222 22222']]);
+    // Stored before numbers were read at saving: the marks copied with it go at dial time.
+    serverContacts(server, user.id!, [['Ravi', '\u202a+91 98222 22222\u202c']]);
     await loaded();
     await pressCall('call-contact-0');
     await settle();

@@ -22,10 +22,12 @@ const person = (displayName: string, givenName: string, familyName: string, ...n
 });
 
 const book = [
-  person('Anita Desai', 'Anita', 'Desai', '+91 98765 43210', '011 2345 6789'),
+  // Copied from another app: direction marks round the number.
+  person('Anita Desai', 'Anita', 'Desai', '\u202a+91 98765 43210\u202c', '011 2345 6789'),
   person('Bela', 'bela', '', '9811111111'),
   person('', '', '', '9000012345'),
   person('Chitra Rao', 'Chitra', 'Rao'),
+  person('Code', 'Code', '', '*#06#', '9811122233'),
 ];
 
 /** The list with Meera, the editor in add mode, and the phone-book button pressed. */
@@ -74,14 +76,14 @@ describe('PhoneContactScreen', () => {
     await phoneBookOpen();
     expect(screen.getByText(en.AddContact_text)).toBeTruthy();
     const rows = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(rows.filter((label) => book.some((p) => p.displayName === label))).toEqual(['Anita Desai', 'Bela', '', 'Chitra Rao']);
+    expect(rows.filter((label) => book.some((p) => p.displayName === label))).toEqual(['Anita Desai', 'Bela', '', 'Chitra Rao', 'Code']);
     expect(screen.getByText('AD')).toBeTruthy();
     expect(screen.getByText('B')).toBeTruthy();
     expect(screen.getByText('CR')).toBeTruthy();
     await until(() => server.requests.some((r) => r.json && (r.json as { current_path?: string }).current_path === '/user/directory'), 'the tracking');
   });
 
-  it('a tap adds the first number exactly as stored and ends on the reloaded list', async () => {
+  it('a tap adds the first number as the dialler will call it and ends on the reloaded list', async () => {
     await phoneBookOpen();
     fireEvent.press(screen.getByLabelText('Anita Desai'));
     await until(() => routeNames().length === 1, 'the way back to the list');
@@ -89,11 +91,11 @@ describe('PhoneContactScreen', () => {
     expect(adds().map((r) => r.form)).toEqual([
       [
         ['contact_name', 'Anita Desai'],
-        ['contact_number', '+91 98765 43210'],
+        ['contact_number', '+919876543210'],
       ],
     ]);
     expect(routeNames()).toEqual(['AddEmergencyContactScreen']);
-    expect(await storedNumbers()).toEqual(['9811111111', '+91 98765 43210']);
+    expect(await storedNumbers()).toEqual(['9811111111', '+919876543210']);
     expect(analyticsFake.events.filter((e) => e.params.name === 'Add')).toHaveLength(1);
   });
 
@@ -112,6 +114,14 @@ describe('PhoneContactScreen', () => {
     ]);
     // Its reply reloads the contact list before the test ends.
     await settle();
+  });
+
+  it('a first number with nothing to call is refused as the editor refuses it; nothing is sent', async () => {
+    await phoneBookOpen();
+    fireEvent.press(screen.getByLabelText('Code'));
+    await until(() => screen.queryByText(en.invalidNumber_text) !== null, 'the refusal');
+    expect(adds()).toHaveLength(0);
+    expect(routeNames()?.at(-1)).toBe('PhoneContactScreen');
   });
 
   it.each([

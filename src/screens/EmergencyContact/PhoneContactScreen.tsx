@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../util/ScreenFrame';
 import { AppUtil } from '../../util/AppUtil';
 import { type AppNavigation, type PhoneContactParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
+import { dialableNumber } from '../../util/session/dialling';
 import { requestServer } from '../../util/session/serverCall';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
@@ -93,8 +94,14 @@ export function PhoneContactScreen() {
   const choose = (person: PhoneBookContact) => {
     const first = person.phones[0];
     if (!first) return;
-    // The number goes as the address book holds it.
-    void addContact(phoneBookName(person, first.value), first.value);
+    // Kept as the dialler will call it (marks copied with it and blanks go);
+    // one with nothing to call is refused as the editor refuses it.
+    const number = dialableNumber(first.value);
+    if (number === '') {
+      showToast(t('invalidNumber_text'));
+      return;
+    }
+    void addContact(phoneBookName(person, number), number);
   };
 
   return (

@@ -51,6 +51,16 @@ describe('the load', () => {
     expect(providerCalls()).toHaveLength(2);
   });
 
+  it('while the load is on its way: the page\'s progress, never the no-data card', async () => {
+    server.failNext({ kind: 'hang', path: 'get_service_provider' });
+    renderWithApp(Help, { routes: { DashboardScreen: Help } });
+    act(() => navigationRef.dispatch(pushAction('HelpNearByMeDetailScreen', { isEvenSection: true, pincode: '110001', categoryName: 'Counselling' })));
+    await until(() => providerCalls().length === 1, 'the load');
+    await settle(1000);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('no-help')).toBeNull();
+  });
+
   it('opened offline: no request, the city bar and the no-data card, until a reload', async () => {
     networkFake.type = 'none';
     await openCategory();

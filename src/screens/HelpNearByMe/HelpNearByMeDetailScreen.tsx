@@ -13,6 +13,7 @@ import { type AppNavigation, registerCallback, releaseCallback, type RouteArgs, 
 import { mailLink as addressMailLink } from '../../util/session/outsideLinks';
 import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
+import { InPageProgress } from '../../util/InPageProgress';
 import { CityBar, NoHelpCard, ProviderCallButton, ProviderFact } from './providerCardParts';
 import { placeLine, providerKey } from './providerText';
 import { StarBar, starsFor } from './StarBar';
@@ -94,8 +95,10 @@ export function HelpNearByMeDetailScreen() {
         onClear={list.clearCity}
         style={styles.cityBar}
       />
+      {list.loading ? <InPageProgress /> : null}
       {services.length === 0 ? (
-        <NoHelpCard />
+        // No "no help" while the load is on its way.
+        list.ended && !list.loading ? <NoHelpCard /> : null
       ) : (
         <FlatList
           testID="category-providers"

@@ -153,6 +153,26 @@ describe('load outcomes', () => {
     expect(screen.queryByText(en.noConnection_text)).toBeNull();
   });
 
+  it('no "no help" while her position or the providers are on their way, with a stored list too; it shows once a load ends with nothing', async () => {
+    await storeProviderGroups({ Old: [providerItem({ id: 9 })] });
+    locationFake.lastKnown = null;
+    locationFake.holdPosition = true;
+    server.failNext({ kind: 'hang', path: 'get_service_provider' });
+    await openHelpPushed();
+    const loadingWithoutNoHelp = () => {
+      expect(screen.getByTestId('page-loading')).toBeTruthy();
+      expect(screen.queryByTestId('no-help')).toBeNull();
+    };
+    // Her position is being found.
+    await settle(1000);
+    loadingWithoutNoHelp();
+    locationFake.release();
+    await until(() => providerCalls().length === 1, 'the load');
+    // The providers are on their way.
+    await settle(1000);
+    loadingWithoutNoHelp();
+  });
+
   it('offline with an empty table: the no-help view', async () => {
     networkFake.type = 'none';
     await openHelpPushed();

@@ -45,6 +45,8 @@ export function HelpNearByMeScreen() {
   const [providerGroups, setProviderGroups] = useState<ServiceProviderModel[]>([]);
   const [placemark, setPlacemark] = useState<Placemark>();
   const tip = useFirstTimeTip({ delayMs: COACH_MARK_DELAY_MS, seen: seenTip, markSeen: markTipSeen });
+  // Her position is still being found: the load by it has not begun.
+  const [locating, setLocating] = useState(true);
 
   // What handlers and late replies read: the values last set.
   const latest = useRef({
@@ -115,14 +117,20 @@ export function HelpNearByMeScreen() {
     if (!position || !alive.current) return;
     const { latitude, longitude } = position;
     SharedPrefs.updateSettings({ latitude, longitude }).catch(() => undefined);
-    void getAddressFromLatLng(position);
+    // Its load has begun by the time this returns.
+    await getAddressFromLatLng(position);
   };
 
   useEffect(() => {
     onCityId.current = registerCallback(((city: string) => {
       if (alive.current) list.chooseCity(city);
     }) as (city: string) => void);
-    void AppUtil.getLocationPermission().then(locate);
+    void AppUtil.getLocationPermission()
+      .then(locate)
+      .catch(() => undefined)
+      .finally(() => {
+        if (alive.current) setLocating(false);
+      });
     new AnalyticsUtil().sendCurrentScreenToFireBase(AnalyticsUtil.helpNearByMeScreen);
     return () => releaseCallback(onCityId.current);
     // Opening steps run once.
@@ -187,6 +195,9 @@ export function HelpNearByMeScreen() {
     [width, onViewAll, onCall],
   );
 
+  // No "no help" while her position or a load is on its way.
+  const busy = list.loading || (locating && !list.ended);
+
   const label = selectedCity ?? (placemark ? placemarkLabel(placemark) : t('NearestHelp_text'));
 
   const targets: CoachMarkTarget[] = [
@@ -212,7 +223,7 @@ export function HelpNearByMeScreen() {
       // The coach mark takes the key until she has ended it.
       holdBack={(via) => via === 'key' && !tip.done.current}
     >
-      {list.loading ? <InPageProgress /> : null}
+      {busy ? <InPageProgress /> : null}
       {providerGroups.length > 0 ? (
         <>
           {searchBar}
@@ -231,7 +242,7 @@ export function HelpNearByMeScreen() {
       ) : (
         <ScrollView style={styles.fill}>
           {searchBar}
-          <NoHelpCard />
+          {busy ? null : <NoHelpCard />}
         </ScrollView>
       )}
       <CoachMark visible={tip.visible} targets={targets} showSkip={false} onFinish={tip.finish} onBack={tip.finish} />

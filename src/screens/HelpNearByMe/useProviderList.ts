@@ -35,6 +35,8 @@ export interface ProviderList {
   clearCity(): void;
   /** A load is on its way. */
   loading: boolean;
+  /** A load has ended (whatever it brought): only then may the list say there is no help. */
+  ended: boolean;
   /** A card's call button, once per burst of taps: the provider is kept for the rating on return. Stays the same from render to render. */
   call(service: ServiceModel): void;
   alive: AliveRef;
@@ -54,6 +56,7 @@ export function useProviderList<T>(options: ProviderListOptions<T>): ProviderLis
   // The city whose providers the list shows, which the name returns to after a failed load.
   const listCity = useRef(options.initialCity);
   const [loading, setLoading] = useState(false);
+  const [ended, setEnded] = useState(false);
   const providerToRate = useRef<number | undefined>(undefined);
   const latest = useRef(options);
   useLayoutEffect(() => {
@@ -70,7 +73,10 @@ export function useProviderList<T>(options: ProviderListOptions<T>): ProviderLis
       const mine = loads.begin();
       setLoading(true);
       const result = await latest.current.fetch(forCity, mine);
-      if (mine.current) setLoading(false);
+      if (mine.current) {
+        setLoading(false);
+        setEnded(true);
+      }
       if (result.kind === 'shown') {
         listCity.current = forCity;
         latest.current.show(result.value, result.fresh);
@@ -122,6 +128,7 @@ export function useProviderList<T>(options: ProviderListOptions<T>): ProviderLis
       void load(undefined);
     },
     loading,
+    ended,
     call,
     alive,
   };

@@ -4,7 +4,8 @@
 import { t } from '../../application_localizations';
 import { launcher } from '../../platform/launcher';
 import { showToast } from '../overlay/toast';
-import { dialNumber } from './dialling';
+import { openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
+import { dialableNumber, dialNumber, splitNumbers } from './dialling';
 
 const WEB = /^https?:\/\//i;
 const MAIL = /^mailto:/i;
@@ -36,7 +37,7 @@ export function plainMailLink(href: string): string | undefined {
   return address !== undefined && ONE_ADDRESS.test(address) ? mailLink(address) : undefined;
 }
 
-/** The number a "tel:" link asks for, as written (percent-decoded); its parameters make it no plain number. */
+/** The number(s) a "tel:" link asks for, as written (percent-decoded); its parameters make it no plain number. */
 function telNumber(href: string): string {
   return decodeSafe(href.trim().slice('tel:'.length)) ?? '';
 }
@@ -51,7 +52,14 @@ export async function openOutsideLink(href: string): Promise<void> {
   const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(link)?.[0];
   const refused = () => console.log(scheme ? `Could not launch a ${scheme} link` : 'Could not launch a link without a scheme');
   if (TEL.test(link)) {
-    if (!(await dialNumber(telNumber(link)))) {
+    // Several numbers (a line break, a second "+") are offered one by one; a
+    // link with anything that is no number in it is refused whole.
+    const numbers = splitNumbers(telNumber(link));
+    if (numbers.length > 1 && numbers.every((n) => dialableNumber(n) !== '')) {
+      openMultipleNumberPopup(numbers, undefined, false, false);
+      return;
+    }
+    if (numbers.length > 1 || !(await dialNumber(numbers[0]))) {
       console.log('Could not launch a tel: link');
       showToast(t('somethingWrong_Text'));
     }
