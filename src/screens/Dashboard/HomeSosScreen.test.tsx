@@ -117,14 +117,15 @@ describe('SOS countdown', () => {
     expect(screen.queryByText(t('somethingWrong_Text')) !== null).toBe(told);
   });
 
-  const POSITION_LINES = ['MessageSend_text', 'LocationSent_text', 'LocationNotSent_text', 'NoLocationFound_text'] as const;
+  const POSITION_LINES = ['MessageSend_text', 'LocationSent_text', 'LocationNotSent_text', 'LocationNotTaken_text', 'NoLocationFound_text'] as const;
   const positionLine = () => POSITION_LINES.filter((key) => screen.queryByText(t(key)) !== null);
 
   it.each<[string, () => void, (typeof POSITION_LINES)[number]]>([
     ['the server takes it: sent', () => undefined, 'LocationSent_text'],
     ['no answer yet: being sent, still after the call', () => server.failNext({ kind: 'hang', path: 'users/location' }), 'MessageSend_text'],
-    ['the line drops: not sent', () => server.failNext({ kind: 'drop', path: 'users/location' }), 'LocationNotSent_text'],
-    ['offline: not sent', () => void (networkFake.type = 'none'), 'LocationNotSent_text'],
+    ['the line drops: not sent, no word of the connection', () => server.failNext({ kind: 'drop', path: 'users/location' }), 'LocationNotTaken_text'],
+    ['the server refuses it: not sent', () => server.failNext({ kind: 'status', status: 200, body: '{"success":false,"msg":"Try later"}', contentType: 'application/json', path: 'users/location' }), 'LocationNotTaken_text'],
+    ['offline: not sent, no connection', () => void (networkFake.type = 'none'), 'LocationNotSent_text'],
     ['no position: not found', () => void (locationFake.position = null), 'NoLocationFound_text'],
   ])('the position line, %s; the first contact is called all the same', async (_, setUp, line) => {
     await openDashboard();

@@ -50,7 +50,7 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   const goHome = useScreenBack();
   const [contacts, setContacts] = useState<EmergencyContactModel[]>();
   const [address, setAddress] = useState('');
-  // What became of her position: asked for, being sent, sent, not sent (offline), not found.
+  // What became of her position: asked for, being sent, sent, not sent (offline, or the server did not take it), not found.
   const [position, setPosition] = useState<PositionLine>('asked');
   const [bell] = useState(() => new Animated.Value(0.5));
 
@@ -104,8 +104,8 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
       .then((found) => {
         if (!mounted.current) return;
         setPosition('sending');
-        void positionArrived(found, (text) => mounted.current && setAddress(text)).then((sent) => {
-          if (mounted.current) setPosition(sent ? 'sent' : 'notSent');
+        void positionArrived(found, (text) => mounted.current && setAddress(text)).then((line) => {
+          if (mounted.current) setPosition(line);
         });
       })
       .catch((e: unknown) => {
@@ -210,13 +210,14 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
   );
 }
 
-type PositionLine = 'asked' | 'sending' | 'sent' | 'notSent' | 'none';
+type PositionLine = 'asked' | 'sending' | 'sent' | 'offline' | 'notTaken' | 'none';
 
 const POSITION_TEXT: Record<PositionLine, TextKey | undefined> = {
   asked: undefined,
   sending: 'MessageSend_text',
   sent: 'LocationSent_text',
-  notSent: 'LocationNotSent_text',
+  offline: 'LocationNotSent_text',
+  notTaken: 'LocationNotTaken_text',
   none: 'NoLocationFound_text',
 };
 
@@ -226,10 +227,10 @@ function firstCallable(list: readonly EmergencyContactModel[]): EmergencyContact
 }
 
 /**
- * Sends and stores the SOS position and looks up its address. True once the
- * server has taken the position; false offline (nothing is sent) or when it did not.
+ * Sends and stores the SOS position and looks up its address. Answers what the
+ * line says of it: sent, offline (nothing was sent), or not taken (no reply, a refusal).
  */
-async function positionArrived(position: Position, showAddress: (text: string) => void): Promise<boolean> {
+async function positionArrived(position: Position, showAddress: (text: string) => void): Promise<'sent' | 'offline' | 'notTaken'> {
   void SharedPrefs.updateSettings({ latitude: position.latitude, longitude: position.longitude });
   location
     .reverseGeocode(position)
@@ -244,7 +245,7 @@ async function positionArrived(position: Position, showAddress: (text: string) =
     failure: 'silent',
     refusal: 'none',
   });
-  return outcome.kind === 'ok';
+  return outcome.kind === 'ok' ? 'sent' : outcome.kind === 'offline' ? 'offline' : 'notTaken';
 }
 
 /** Logs the alarm when online; the reply only reaches the console. */
