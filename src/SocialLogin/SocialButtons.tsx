@@ -78,7 +78,7 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
           }
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: t('required_email') },
     );
   };
 

@@ -170,7 +170,7 @@ export function HelpNearByMeScreen() {
           ))}
         </View>
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: t('Filter_text') },
     );
   };
 

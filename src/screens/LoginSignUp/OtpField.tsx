@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { clipboard } from '../../platform/clipboard';
 import { showDialog } from '../../util/overlay/dialog';
@@ -68,7 +68,7 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
           }}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: PASTE_TITLE },
     );
   };
 
@@ -102,7 +102,7 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={OTP_LENGTH}
         caretHidden
         contextMenuHidden
@@ -131,10 +131,12 @@ function Cell({ char, width, marked }: { char: string; width: number; marked: bo
   );
 }
 
+const PASTE_TITLE = 'Paste Code';
+
 function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () => void; onPaste: () => void }) {
   return (
     <View style={styles.dialog}>
-      <Text style={styles.dialogTitle}>Paste Code</Text>
+      <Text style={styles.dialogTitle}>{PASTE_TITLE}</Text>
       <Text style={styles.dialogText}>{`Do you want to paste this code ${code} ?`}</Text>
       <View style={styles.dialogButtons}>
         <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>

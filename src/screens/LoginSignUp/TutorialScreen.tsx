@@ -134,7 +134,7 @@ export function TutorialScreen() {
           )}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: t('Disclaimer_Text') },
     );
   };
 

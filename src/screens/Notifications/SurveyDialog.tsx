@@ -31,6 +31,7 @@ export function showSurveyDialog(surveyId: number, survey: SurveyModel, onClosed
   return showDialog((handle) => <SurveyDialog surveyId={surveyId} survey={survey} handle={handle} onClosed={onClosed} />, {
     barrierDismissible: false,
     backDismissible: true,
+    label: survey.survey?.name ?? '',
   });
 }
 

@@ -106,11 +106,13 @@ function PlayerSeekBar({ player }: { player: StreamPlayer }) {
   );
 }
 
+const VOLUME_TITLE = 'Adjust volume';
+
 function VolumeContent({ player }: { player: StreamPlayer }) {
   const { volume } = usePlayerStatus(player);
   return (
-    <View style={styles.volumeCard} aria-modal>
-      <Text style={styles.volumeTitle}>Adjust volume</Text>
+    <View style={styles.volumeCard}>
+      <Text style={styles.volumeTitle}>{VOLUME_TITLE}</Text>
       <View style={styles.volumeBody}>
         <Text style={styles.volumeValue}>{volume.toFixed(1)}</Text>
         <Slider
@@ -132,7 +134,7 @@ function VolumeContent({ player }: { player: StreamPlayer }) {
 
 /** The volume dialog; closed by a tap outside or the back key. The volume set stays. */
 export function showSliderDialog(player: StreamPlayer) {
-  return showDialog(() => <VolumeContent player={player} />, { barrierDismissible: true });
+  return showDialog(() => <VolumeContent player={player} />, { barrierDismissible: true, label: VOLUME_TITLE });
 }
 
 export interface ControlButtonsProps {

@@ -40,7 +40,7 @@ export function storeLink(): string {
 /** The plain rating prompt; resolves when it closes ("No", a tap outside or back). */
 export function show_rate_quenfil(_context?: unknown): Promise<void> {
   return new Promise<void>((resolve) => {
-    const handle = showDialog((h) => <RatePrompt handle={h} />, { barrierDismissible: true });
+    const handle = showDialog((h) => <RatePrompt handle={h} />, { barrierDismissible: true, label: RATE_TITLE });
     const unsubscribe = subscribeOverlays(() => {
       if (!handle.isOpen) {
         unsubscribe();
@@ -50,10 +50,12 @@ export function show_rate_quenfil(_context?: unknown): Promise<void> {
   });
 }
 
+const RATE_TITLE = 'Rate Quenfil';
+
 function RatePrompt({ handle }: { handle: OverlayHandle }) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.title}>Rate Quenfil</Text>
+    <View style={styles.dialog}>
+      <Text style={styles.title}>{RATE_TITLE}</Text>
       <Text style={styles.body}>Rate Quenfil on Play Store</Text>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
