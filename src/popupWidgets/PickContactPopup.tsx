@@ -1,7 +1,8 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, KeyboardAvoidingView, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, KeyboardAvoidingView, type KeyboardTypeOptions, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { ApiController } from '../apiHandler/ApiController';
 import { t, useLocalization } from '../application_localizations';
@@ -225,7 +226,7 @@ export function PickContactPopup() {
 
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} role="dialog" aria-modal>
-      <Pressable
+      <Tappable
         testID="pick-contact-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../application_localizations';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
@@ -37,7 +38,7 @@ export function WhyNeededScreen() {
 
   return (
     <View style={styles.layer} role="dialog" aria-modal>
-      <Pressable testID="why-needed-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+      <Tappable testID="why-needed-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
       <View style={[styles.card, { maxHeight: height / 1.2 }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { Colors } from './theme';
 
 /** One spotlighted control of a coach-mark tour. */
@@ -123,7 +124,7 @@ export function CoachMark(props: CoachMarkProps) {
       onRequestClose={() => (onBack ?? onSkip)?.()}
     >
       <View style={StyleSheet.absoluteFill}>
-        <Pressable
+        <Tappable
           testID="coach-mark-shade"
           style={StyleSheet.absoluteFill}
           accessible={false}
@@ -147,13 +148,13 @@ export function CoachMark(props: CoachMarkProps) {
           ) : (
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
           )}
-        </Pressable>
+        </Tappable>
         {hole ? (
           <>
             <Text pointerEvents="none" style={[styles.hint, hintPosition(target, hole, window.height)]}>
               {target.text}
             </Text>
-            <Pressable
+            <Tappable
               testID="coach-mark-target"
               accessibilityRole="button"
               accessibilityLabel={target.text}
@@ -170,7 +171,7 @@ export function CoachMark(props: CoachMarkProps) {
           </>
         ) : (
           // Until the target is measured the hint itself stands in for it, so the tour can always go on.
-          <Pressable
+          <Tappable
             testID="coach-mark-target"
             accessibilityRole="button"
             accessibilityLabel={target.text}
@@ -178,12 +179,12 @@ export function CoachMark(props: CoachMarkProps) {
             style={[styles.hintBox, hintPosition(target, undefined, window.height)]}
           >
             <Text style={styles.hintText}>{target.text}</Text>
-          </Pressable>
+          </Tappable>
         )}
         {showSkip ? (
-          <Pressable accessibilityRole="button" onPress={() => onSkip?.()} style={styles.skip} hitSlop={10}>
+          <Tappable accessibilityRole="button" onPress={() => onSkip?.()} style={styles.skip} hitSlop={10}>
             <Text style={styles.skipText}>SKIP</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
       </View>
     </Modal>

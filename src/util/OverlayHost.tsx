@@ -1,7 +1,8 @@
 import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { handleOverlayBackPress, isModal, modalOpen, onOverlayOpened, openOverlays, type OverlayEntry, subscribeOverlays } from './overlay/overlayStore';
 import { backKey } from '../platform/backKey';
 import { Concealed, useDialogFocus } from './Concealed';
@@ -96,7 +97,7 @@ function ModalLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
 function ModalContent({ entry }: { entry: OverlayEntry }) {
   return (
     <>
-      <Pressable
+      <Tappable
         testID="overlay-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}

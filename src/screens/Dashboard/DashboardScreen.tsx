@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -244,21 +245,21 @@ function DashboardState() {
         <View testID="bottom-bar" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
-          <Pressable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
+          <Tappable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
             <View ref={sosAnchor} collapsable={false} style={styles.icon} />
             <Text style={[styles.label, { color: selected === TAB_SOS ? Colors.theme : CAPTION }]}>{t('SOS_text')}</Text>
-          </Pressable>
+          </Tappable>
           <BarEntry index={TAB_HELP} selected={selected} label={t('findHelp_text')} icon={pictures.help} iconSelected={pictures.helpSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_SHARE} selected={selected} label={t('Share_text')} icon={pictures.share} tint={SHARE_GREY} onPress={onTabTapped} />
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={t('SOS_text')}
           onPress={() => onTabTapped(TAB_SOS)}
           style={[styles.sosButton, { bottom: barHeight + SOS_ABOVE_BAR - SOS_SIZE }]}
         >
           <Image source={pictures.sos} style={styles.sosPicture} />
-        </Pressable>
+        </Tappable>
         <CoachMark
           visible={coachMarkShown}
           targets={targets}
@@ -321,7 +322,7 @@ function BarEntry(props: {
   const { index, selected, label, icon, iconSelected, tint, onPress } = props;
   const isSelected = index === selected;
   return (
-    <Pressable
+    <Tappable
       style={styles.entry}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -335,7 +336,7 @@ function BarEntry(props: {
       <Text style={[styles.label, { color: isSelected ? Colors.theme : CAPTION }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
@@ -192,9 +193,9 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
         </View>
       </ScrollView>
       {!finished ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Cancel_text')} onPress={cancel} style={styles.cancel}>
+        <Tappable accessibilityRole="button" accessibilityLabel={t('Cancel_text')} onPress={cancel} style={styles.cancel}>
           <Image source={pictures.close} style={styles.cancelIcon} />
-        </Pressable>
+        </Tappable>
       ) : null}
     </ScreenFrame>
   );

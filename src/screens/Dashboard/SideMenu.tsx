@@ -1,9 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -123,7 +124,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   };
 
   const createLogoutBtn = () => (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       onPress={() => {
         if (isLoggedIn) AppUtil.logoutAlert(() => void logoutAction());
@@ -133,7 +134,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
     >
       {isLoggedIn ? <Image source={pictures.logout} style={styles.logoutIcon} /> : null}
       <Text style={styles.logoutText}>{isLoggedIn ? t('LogoutBtn_text') : t('LoginBtn_text')}</Text>
-    </Pressable>
+    </Tappable>
   );
 
   const rows: { key: string; icon: ImageSourcePropType; label: string; onPress: () => void; trailing?: ReactNode }[] = [
@@ -176,14 +177,14 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
     <View style={[styles.menu, { paddingTop: insets.top }]} aria-hidden={hidden}>
       {isLoggedIn ? (
         <View style={styles.band}>
-          <Pressable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
+          <Tappable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
             <Text numberOfLines={1} style={styles.userName}>
               {userName !== '' ? userName : t('UserName_text')}
             </Text>
             <View style={styles.profileLabel}>
               <Text style={styles.profileLabelText}>{t('GoProfile_text')}</Text>
             </View>
-          </Pressable>
+          </Tappable>
           {closeIcon}
         </View>
       ) : (
@@ -193,11 +194,11 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
         {rows.map((row, i) => (
           <View key={row.key}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <Pressable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
+            <Tappable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
               <Image source={row.icon} style={styles.rowIcon} />
               <Text style={styles.rowLabel}>{row.label}</Text>
               {row.trailing}
-            </Pressable>
+            </Tappable>
           </View>
         ))}
       </ScrollView>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t } from '../../application_localizations';
 import { Images } from '../../util/images';
 
@@ -45,7 +46,7 @@ export function StarBar({ filled, size, gap = 5, onRate }: StarBarProps) {
     >
       {stars.map((n) =>
         onRate ? (
-          <Pressable
+          <Tappable
             key={n}
             testID={`star-${n}`}
             accessibilityRole="button"
@@ -55,7 +56,7 @@ export function StarBar({ filled, size, gap = 5, onRate }: StarBarProps) {
             onPress={() => onRate(n)}
           >
             {picture(n)}
-          </Pressable>
+          </Tappable>
         ) : (
           <View key={n} style={{ marginHorizontal: gap }}>
             {picture(n)}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { clipboard } from '../../platform/clipboard';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
@@ -75,7 +76,7 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
   const chars = Array.from(value);
   return (
     <View>
-      <Pressable
+      <Tappable
         testID="otp-cells"
         accessible={false}
         onPress={() => input.current?.focus()}
@@ -90,7 +91,7 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
             marked={chars[i] !== undefined || (focused && i === chars.length)}
           />
         ))}
-      </Pressable>
+      </Tappable>
       <TextInput
         ref={input}
         testID="otp-input"
@@ -139,12 +140,12 @@ function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () =
       <Text style={styles.dialogTitle}>{PASTE_TITLE}</Text>
       <Text style={styles.dialogText}>{`Do you want to paste this code ${code} ?`}</Text>
       <View style={styles.dialogButtons}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+        <Tappable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
           <Text style={styles.dialogButtonText}>Cancel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onPaste} style={styles.dialogButton}>
+        </Tappable>
+        <Tappable accessibilityRole="button" onPress={onPaste} style={styles.dialogButton}>
           <Text style={styles.dialogButtonText}>Paste</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

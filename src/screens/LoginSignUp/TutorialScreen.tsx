@@ -1,8 +1,9 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
@@ -205,9 +206,9 @@ export function TutorialScreen() {
       {currentPage < COVERT_PAGE && (
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 30 }]} pointerEvents="box-none">
           <DotsIndicator currentPage={currentPage} count={PAGE_COUNT} />
-          <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
+          <Tappable accessibilityRole="button" onPress={skip} style={styles.skip}>
             <Text style={styles.skipText}>{t('Skip_text')}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       )}
     </View>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
 import { t } from '../../application_localizations';
 import { Colors } from '../../util/theme';
@@ -31,7 +32,7 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
   const n = entry.notification;
   const unread = isUnread(n);
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       testID={`notification-${n.id ?? ''}`}
       onPress={onPress}
@@ -50,10 +51,10 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
           {plainText(n.body)}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('MoreOptions_text')} hitSlop={8} onPress={onMore} style={styles.more}>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('MoreOptions_text')} hitSlop={8} onPress={onMore} style={styles.more}>
         <Text style={styles.moreIcon}>⋮</Text>
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t } from '../../application_localizations';
 import type { PlayerStatus, StreamPlayer } from '../../platform/audio';
 import { Images } from '../../util/images';
@@ -54,9 +55,9 @@ function PlayStateButton({ player }: { player: StreamPlayer }) {
   };
   const label = kind === 'play' ? t('audioPlay_text') : kind === 'replay' ? t('audioReplay_text') : t('audioPause_text');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={act} style={styles.iconButton} hitSlop={6}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={act} style={styles.iconButton} hitSlop={6}>
       <Image source={pictures[kind]} style={styles.bigIcon} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -154,12 +155,12 @@ export function ControlButtons({ player, onClose }: ControlButtonsProps) {
     <View style={styles.row}>
       <PlayStateButton player={player} />
       <PlayerSeekBar player={player} />
-      <Pressable accessibilityRole="button" accessibilityLabel={t('audioVolume_text')} onPress={() => showSliderDialog(player)} style={styles.iconButton} hitSlop={6}>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('audioVolume_text')} onPress={() => showSliderDialog(player)} style={styles.iconButton} hitSlop={6}>
         <Image source={Images.audioVolume} style={styles.icon} />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('Close_text')} onPress={close} style={styles.iconButton} hitSlop={6}>
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('Close_text')} onPress={close} style={styles.iconButton} hitSlop={6}>
         <Text style={styles.glyph}>✕</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

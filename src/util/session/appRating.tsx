@@ -1,6 +1,7 @@
 import { isValid, parse } from 'date-fns';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { launcher } from '../../platform/launcher';
 import { ConstantsUtil } from '../ConstantUtil';
@@ -58,13 +59,13 @@ function RatePrompt({ handle }: { handle: OverlayHandle }) {
       <Text style={styles.title}>{RATE_TITLE}</Text>
       <Text style={styles.body}>Rate Quenfil on Play Store</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
+        <Tappable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
           <Text style={styles.buttonText}>No</Text>
-        </Pressable>
+        </Tappable>
         {/* Stays open: she finds it again when she comes back from the store. */}
-        <Pressable accessibilityRole="button" onPress={() => void launchURL(storeLink())} style={styles.button}>
+        <Tappable accessibilityRole="button" onPress={() => void launchURL(storeLink())} style={styles.button}>
           <Text style={styles.buttonText}>Rate Us</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
