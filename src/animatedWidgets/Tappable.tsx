@@ -1,5 +1,5 @@
 import { forwardRef, useRef, useState } from 'react';
-import { Platform, Pressable, type PressableProps, type View, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type PressableProps, Text, type TextProps, type TextStyle, type View, type ViewStyle } from 'react-native';
 
 import { Colors } from '../util/theme';
 
@@ -18,10 +18,10 @@ const isActivationKey = (e: Key) => {
  * (once, not for its repeats), `onUp` when it comes up. Phones have no such
  * keys on a view; there a screen reader's activate does the tap.
  */
-export function useActivationKeys(onDown: () => void, onUp: () => void, keys: 'both' | 'space' | 'none' = 'both') {
+export function useActivationKeys(onDown: () => void, onUp: () => void, keys: 'both' | 'space' | 'enter' | 'none' = 'both') {
   const held = useRef(false);
   if (Platform.OS !== 'web' || keys === 'none') return {};
-  const wanted = (e: Key) => isActivationKey(e) && (keys === 'both' || keyOf(e) !== 'Enter');
+  const wanted = (e: Key) => isActivationKey(e) && (keys === 'both' || (keyOf(e) === 'Enter') === (keys === 'enter'));
   return {
     onKeyDown: (e: Key) => {
       if (!wanted(e)) return;
@@ -84,3 +84,29 @@ export const Tappable = forwardRef<View, PressableProps>(function Tappable({ sty
     />
   );
 });
+
+/**
+ * A link inside a text (a view would break the line): a tap and a screen
+ * reader's activate open it, and in the browser Enter does, as on any link.
+ */
+export function TextLink({ onPress, style, ...rest }: Omit<TextProps, 'onPress'> & { onPress: () => void }) {
+  const [focused, setFocused] = useState(false);
+  const { onBlur: keyBlur, ...keys } = useActivationKeys(() => undefined, onPress, 'enter') as { onBlur?: () => void };
+  const focusProps = {
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      keyBlur?.();
+    },
+  };
+  return (
+    <Text
+      accessibilityRole="link"
+      {...rest}
+      {...keys}
+      {...focusProps}
+      onPress={onPress}
+      style={[style, focused ? (focusRing as TextStyle) : null]}
+    />
+  );
+}
