@@ -42,7 +42,8 @@ export async function startSos(): Promise<void> {
 }
 
 /** The countdown's text ("00:05"), if shown. */
-export const count = () => screen.queryByText(/^00:0\d$/)?.props.children as string | undefined;
+/** The count as drawn, also under the cancel question. */
+export const count = () => screen.queryByText(/^00:0\d$/, { includeHiddenElements: true })?.props.children as string | undefined;
 
 // Emergency contacts.
 

@@ -17,6 +17,7 @@ export function Concealed({ hidden, children, style = StyleSheet.absoluteFill }:
     <View
       ref={ref}
       style={style}
+      aria-hidden={hidden}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
     >

@@ -19,6 +19,8 @@ import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction, resetToDashboard } from '../../util/navigation_route';
+import { Concealed } from '../../util/Concealed';
+import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
@@ -133,6 +135,7 @@ function DashboardState() {
   const [sosRun, setSosRun] = useState(0);
   const sosEnded = useRef(false);
   const [coachMarkShown, setCoachMarkShown] = useState(false);
+  const menuOpen = useSideMenuOpen();
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
   const mounted = useAlive();
@@ -229,7 +232,8 @@ function DashboardState() {
 
   return (
     <DashboardContext.Provider value={bar}>
-      <View style={styles.screen}>
+      {/* Under the open side menu nothing is read or reached by the keyboard. */}
+      <Concealed hidden={menuOpen} style={styles.screen}>
         <View style={styles.body}>
           {/* Keyed by the tab: a page that failed to draw does not take the next one down with it. */}
           <ErrorBoundary key={selected} onReset={() => resetToDashboard()}>
@@ -242,7 +246,7 @@ function DashboardState() {
             />
           </ErrorBoundary>
         </View>
-        <View testID="bottom-bar" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
+        <View testID="bottom-bar" role="tablist" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
           <Tappable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
@@ -277,7 +281,7 @@ function DashboardState() {
           // SKIP only takes the mark away: it comes again with the next dashboard.
           onSkip={() => setCoachMarkShown(false)}
         />
-      </View>
+      </Concealed>
     </DashboardContext.Provider>
   );
 }

@@ -13,6 +13,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { Concealed } from '../../util/Concealed';
 import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
@@ -49,7 +50,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
 
   // Nothing is read before the first opening; after closing, the last content stays for the slide-out.
   // Closed, the menu is off screen: out of the accessibility tree too.
-  if (opening === 0) return <View style={styles.menu} aria-hidden />;
+  if (opening === 0) return <Concealed hidden style={styles.menu}>{null}</Concealed>;
   return <SideMenuState key={opening} navigation={props.navigation} hidden={!open} />;
 }
 
@@ -174,7 +175,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   );
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]} aria-hidden={hidden}>
+    <Concealed hidden={hidden} style={[styles.menu, { paddingTop: insets.top }]}>
       {isLoggedIn ? (
         <View style={styles.band}>
           <Tappable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
@@ -206,7 +207,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
         <Image source={pictures.sponsors} resizeMode="stretch" style={{ width: width - 30 - 20, height: 152 }} />
       </View>
       {createLogoutBtn()}
-    </View>
+    </Concealed>
   );
 }
 
