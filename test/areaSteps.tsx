@@ -78,6 +78,11 @@ export function cell(id: number) {
   return screen.getByTestId(`notification-${id}`);
 }
 
+/** The "More" button beside a cell (a control of its own, not inside the cell). */
+export function moreOf(id: number) {
+  return within(screen.getByTestId(`notification-card-${id}`)).getByLabelText('More');
+}
+
 export function isShownRead(id: number): boolean {
   const strip = within(cell(id)).getByTestId('notification-strip');
   const style = [strip.props.style].flat(Infinity) as { backgroundColor?: string }[];
@@ -115,7 +120,7 @@ export const activeChip = (text: string) => within(screen.getByTestId('risk-acti
 export const activeQuestionText = () => within(screen.getByTestId('risk-active-question')).getByTestId('risk-question').props.children as string;
 export const riskProgress = () => screen.getByTestId('risk-progress').props['aria-valuenow'] as number;
 /** The texts of the chosen chips, top to bottom. */
-export const chosenChips = () => screen.queryAllByRole('button', { selected: true }).map((b) => within(b).getByText(/./).props.children as string);
+export const chosenChips = () => screen.queryAllByRole('radio', { checked: true }).map((b) => within(b).getByText(/./).props.children as string);
 
 /** Taps a chip of the active question. */
 export async function answerWith(text: string): Promise<void> {

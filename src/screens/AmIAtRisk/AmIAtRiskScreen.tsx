@@ -241,14 +241,15 @@ function ItemView({ item, walk, active, leaving = false, bubbleWidth, onAnswer, 
           </Text>
         </View>
       </View>
-      <View style={styles.chips}>
+      {/* The answers are one choice: read as a group named by the question, the chosen one checked. */}
+      <View style={styles.chips} role="radiogroup" aria-label={q.question}>
         {q.options.map((option, i) => {
           const chosen = choice === i;
           return (
             <Tappable
               key={`${i}`}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               disabled={!active}
               onPress={() => onAnswer(item.index, i)}
               style={[styles.chip, chosen && styles.chipChosen]}

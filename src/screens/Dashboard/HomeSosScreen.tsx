@@ -159,7 +159,15 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
             {position === 'none' ? <Text style={styles.sent}>{t('NoLocationFound_text')}</Text> : null}
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {/* A stop of Tab of its own, so the arrow keys scroll it in the browser. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          tabIndex={0}
+          role="region"
+          aria-label={`${t('Emergency_text')} ${t('Contact_text')}`}
+        >
           {(contacts ?? []).map((c, i) => (
             <ContactCard key={c.id ?? `i${i}`} contact={c} />
           ))}

@@ -232,7 +232,8 @@ export function HomeTabScreen(_props: TabPageProps) {
       }}
     >
       <View ref={toolkitRef} collapsable={false}>
-        <BouncingWidget onPress={() => push('WhatCanIDoScreen')} accessibilityLabel={t('WhatCan_text')}>
+        {/* Named by what it shows, so she can say either to a voice control. */}
+        <BouncingWidget onPress={() => push('WhatCanIDoScreen')} accessibilityLabel={`${t('WhatCan_text')} ${t('GoToolkit_text')}`}>
           <ImageBackground
             source={pictures.toolkitBackground}
             resizeMode="stretch"

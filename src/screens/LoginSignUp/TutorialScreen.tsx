@@ -17,6 +17,7 @@ import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
+import { Concealed } from '../../util/Concealed';
 
 /** One illustrated page: picture, title key, subtitle key. */
 export interface TutorialData {
@@ -149,16 +150,18 @@ export function TutorialScreen() {
   const createTutorialPage = (index: number) => {
     const data = tutorialData[index];
     return (
-      <View key={index} style={[styles.page, { width }]}>
+      // A page off screen is neither read nor reached by Tab.
+      <Concealed key={index} hidden={index !== currentPage} style={[styles.page, { width }]}>
         <Image source={data.image} style={styles.pageImage} resizeMode="contain" />
         <Text style={styles.pageTitle}>{t(data.title)}</Text>
         <Text style={styles.pageSubtitle}>{t(data.subtitle)}</Text>
-      </View>
+      </Concealed>
     );
   };
 
   const covertModeTutorialPage = () => (
-    <ScrollView key={COVERT_PAGE} style={{ width }} contentContainerStyle={styles.covertPage}>
+    <Concealed key={COVERT_PAGE} hidden={currentPage !== COVERT_PAGE} style={{ width }}>
+    <ScrollView style={{ width }} contentContainerStyle={styles.covertPage}>
       <Image source={pictures.camouflage} style={styles.camouflage} resizeMode="contain" />
       <Text style={[styles.covertTitle, { fontSize: s + 2 }]}>{t('covertMode_Text')}</Text>
       <Text style={[styles.covertText, { fontSize: s }]}>{t('covertMode1_Text')}</Text>
@@ -183,6 +186,7 @@ export function TutorialScreen() {
         </View>
       </BouncingWidget>
     </ScrollView>
+    </Concealed>
   );
 
   return (
@@ -226,7 +230,12 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
       />
     </View>
   );
-  return <View style={styles.dots}>{Array.from({ length: count }, (_, i) => _buildDot(i))}</View>;
+  // Read as the position, "2 / 4": the dots themselves say nothing.
+  return (
+    <View style={styles.dots} accessible role="img" aria-label={`${currentPage + 1} / ${count}`} testID="tutorial-position">
+      {Array.from({ length: count }, (_, i) => _buildDot(i))}
+    </View>
+  );
 }
 
 interface DisclaimerSheetProps {

@@ -165,7 +165,8 @@ function ProviderHit({ provider: p, index, onCall }: { provider: ServiceProvider
             <Text style={styles.strong}>{paidServiceText(p.paidService)}</Text>
           </Text>
         ) : null}
-        <View style={styles.stars} accessibilityLabel={`${lit} / 5`}>
+        {/* Read as its text, "Star: 3 / 5"; the pictures say nothing. */}
+        <View style={styles.stars} accessible role="img" aria-label={`${t('Star_text')}: ${lit} / 5`}>
           {[0, 1, 2, 3, 4].map((k) => (
             <Image key={k} source={k < lit ? Images.starImage : Images.starDisable} style={styles.star} testID={k < lit ? 'starLit' : 'starDim'} />
           ))}

@@ -76,6 +76,10 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
       <Slider
         testID="seekBar"
         accessibilityLabel={t('audioSeek_text')}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(durationMs / 1000)}
+        aria-valuenow={Math.round(value / 1000)}
+        aria-valuetext={formatRemaining(durationMs - value)}
         minimumValue={0}
         maximumValue={durationMs}
         value={value}
@@ -119,6 +123,10 @@ function VolumeContent({ player }: { player: StreamPlayer }) {
         <Slider
           testID="volumeSlider"
           accessibilityLabel={t('audioVolume_text')}
+          aria-valuemin={0}
+          aria-valuemax={10}
+          aria-valuenow={Math.round(volume * 10)}
+          aria-valuetext={volume.toFixed(1)}
           minimumValue={0}
           maximumValue={1}
           step={0.1}
