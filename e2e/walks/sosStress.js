@@ -73,6 +73,8 @@ module.exports = [
   {
     name: `SOS stress: ${ROUNDS} rounds of SOS, cancel and restart, the contact list loading in between, every press answered, on a CPU ${CPU_SLOWDOWN}× slower`,
     timeoutMs: 60_000 + ROUNDS * 15_000 * Math.max(1, CPU_SLOWDOWN / 4),
+    // The same screens go through the accessibility engine in the SOS walks; here it would load the slowed CPU.
+    accessibility: false,
     async run({ page, context }) {
       if (CPU_SLOWDOWN > 1) await throttleCpu(page, CPU_SLOWDOWN);
       const answered = [];

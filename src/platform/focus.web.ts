@@ -47,6 +47,8 @@ export const focus: FocusService = {
     const root = element(node);
     if (!root) return () => undefined;
     const onKey = (e: KeyboardEvent) => {
+      // Covered meanwhile (a page pushed over the open side menu): the keys are not its own.
+      if (root.closest('[inert]')) return;
       if (e.key === 'Escape') {
         e.preventDefault();
         e.stopPropagation();

@@ -249,7 +249,8 @@ function DashboardState() {
         <View testID="bottom-bar" role="tablist" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
-          <Tappable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
+          {/* The SOS button above it is the control a screen reader finds; this place under it is no tab of the list. */}
+          <Tappable style={styles.entry} accessible={false} aria-hidden onPress={() => onTabTapped(TAB_SOS)}>
             <View ref={sosAnchor} collapsable={false} style={styles.icon} />
             <Text style={[styles.label, { color: selected === TAB_SOS ? Colors.theme : CAPTION }]}>{t('SOS_text')}</Text>
           </Tappable>

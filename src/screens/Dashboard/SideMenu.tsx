@@ -1,6 +1,6 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +13,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { Concealed } from '../../util/Concealed';
+import { Concealed, useDialogFocus } from '../../util/Concealed';
 import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
@@ -89,6 +89,9 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const mounted = useAlive();
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // Open, it holds the focus as a dialog does; Escape closes it, as the back key does.
+  const menu = useRef<View>(null);
+  useDialogFocus(menu, { open: !hidden, onEscape: closeMenu });
   // The drawer's own navigation has no push: the action goes up to the stack.
   // eslint-disable-next-line no-restricted-syntax
   const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
@@ -175,7 +178,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   );
 
   return (
-    <Concealed hidden={hidden} style={[styles.menu, { paddingTop: insets.top }]}>
+    <Concealed hidden={hidden} viewRef={menu} style={[styles.menu, { paddingTop: insets.top }]}>
       {isLoggedIn ? (
         <View style={styles.band}>
           <Tappable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
