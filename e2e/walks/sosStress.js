@@ -35,7 +35,7 @@ async function whatLiesAt(page, x, y) {
         return bits.join(' ');
       };
       const stack = document.elementsFromPoint(x, y).slice(0, 8).map(name);
-      const overlays = [...document.querySelectorAll('[role="dialog"], [data-testid="loader"], [data-testid="toast"], [data-testid="overlay-barrier"]')]
+      const overlays = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [data-testid="loader"], [data-testid="toast"], [data-testid="overlay-barrier"]')]
         .map((el) => `${name(el)} text=${JSON.stringify((el.textContent || '').slice(0, 60))}`);
       return `at the button's centre, top first:\n  ${stack.join('\n  ')}\nopen overlays: ${overlays.length === 0 ? 'none' : `\n  ${overlays.join('\n  ')}`}`;
     },

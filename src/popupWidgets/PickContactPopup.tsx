@@ -304,6 +304,8 @@ function ContactField({ testID, icon, value, onChangeText, hint, keyboardType, a
       <Image source={icon} style={styles.fieldIcon} />
       <TextInput
         testID={testID}
+        // Named by its hint, which goes while she types.
+        accessibilityLabel={hint}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

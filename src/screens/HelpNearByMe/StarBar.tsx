@@ -38,9 +38,11 @@ export function StarBar({ filled, size, gap = 5, onRate }: StarBarProps) {
     />
   );
   return (
+    // To rate: one choice of five stars, the chosen one checked; read-only: a picture read as "3 / 5".
     <View
       style={styles.row}
-      accessibilityRole={onRate ? 'adjustable' : 'image'}
+      role={onRate ? 'radiogroup' : 'img'}
+      accessible={onRate ? undefined : true}
       accessibilityLabel={`${filled} / ${STAR_COUNT}`}
       testID="star-bar"
     >
@@ -49,9 +51,9 @@ export function StarBar({ filled, size, gap = 5, onRate }: StarBarProps) {
           <Tappable
             key={n}
             testID={`star-${n}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${t('Star_text')} ${n}`}
-            aria-selected={n <= filled}
+            aria-checked={n === filled}
             style={{ marginHorizontal: gap }}
             onPress={() => onRate(n)}
           >

@@ -196,8 +196,12 @@ export function TutorialScreen() {
         style={[styles.background, { width, height: width * 0.75 }]}
         resizeMode="contain"
       />
+      {/* A stop of Tab of its own: the arrow keys turn its pages in the browser. */}
       <ScrollView
         testID="tutorial-pager"
+        tabIndex={0}
+        role="region"
+        aria-label={t('Tutorial_text')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -225,7 +229,6 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
     <View key={index} style={styles.dotSlot}>
       <View
         testID={`tutorial-dot-${index}`}
-        aria-selected={index === currentPage}
         style={[styles.dot, { backgroundColor: index === currentPage ? Colors.themeDark : Colors.black }]}
       />
     </View>
