@@ -58,6 +58,7 @@ async function control(page, name, { exact = true } = {}) {
     .getByRole('button', { name, exact })
     .or(page.getByRole('tab', { name, exact }))
     .or(page.getByRole('link', { name, exact }))
+    .or(page.getByRole('radio', { name, exact }))
     .filter({ visible: true });
   const worded = shown(page, name, { exact });
   await named.or(worded).first().waitFor();

@@ -167,7 +167,7 @@ function MissingEmailDialog({ initial, onChange, onSubmit }: { initial: string; 
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState(initial);
   return (
-    <View aria-modal style={[styles.dialog, { width: width * 0.9, minHeight: height * 0.28 }]}>
+    <View style={[styles.dialog, { width: width * 0.9, minHeight: height * 0.28 }]}>
       <Text accessibilityRole="header" style={styles.dialogTitle}>
         {t('required_email')}
       </Text>
