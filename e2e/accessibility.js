@@ -35,11 +35,45 @@ function signatureOf(page) {
 
 function summary(where, violations) {
   return violations
-    .map((v) => `${where}: ${v.impact} ${v.id} (${v.help}) at ${v.nodes.slice(0, 3).map((n) => n.target.join(' ')).join('; ')}`)
+    .map((v) => `${where}: ${v.impact} ${v.id} (${v.help}) at ${v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`).join('; ')}`)
     .join('\n');
 }
 
-/** The engine over the screen shown now, unless this screen was analysed already; the walk goes on meanwhile. */
+/** Resolves once the page has not changed for a fifth of a second (at most a second and a half). */
+function quiet(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let timer;
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+          resolve();
+        };
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(done, 200);
+        });
+        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        timer = setTimeout(done, 200);
+        setTimeout(done, 1500);
+      }),
+  );
+}
+
+async function seriousFindings(page) {
+  await quiet(page);
+  const result = await new AxeBuilder({ page }).disableRules(LEFT_OUT).analyze();
+  return result.violations.filter((v) => FAILING.has(v.impact));
+}
+
+const key = (v) => `${v.id} ${v.nodes.map((n) => n.target.join(' ')).join(',')}`;
+
+/**
+ * The engine over the screen shown now, unless this screen was analysed already;
+ * the walk goes on meanwhile. A finding counts when a second look, once the page
+ * is still again, finds it too: a frame caught between two states is no screen.
+ */
 async function checkScreen(page) {
   const s = of(page);
   if (s.off || page.isClosed()) return;
@@ -52,13 +86,13 @@ async function checkScreen(page) {
   if (s.seen.has(signature)) return;
   s.seen.add(signature);
   s.pending.push(
-    new AxeBuilder({ page })
-      .disableRules(LEFT_OUT)
-      .analyze()
-      .then((result) => {
-        const bad = result.violations.filter((v) => FAILING.has(v.impact));
-        if (bad.length > 0) s.findings.push(summary(signature, bad));
-      })
+    (async () => {
+      const first = await seriousFindings(page);
+      if (first.length === 0) return;
+      const again = new Set((await seriousFindings(page)).map(key));
+      const bad = first.filter((v) => again.has(key(v)));
+      if (bad.length > 0) s.findings.push(summary(signature, bad));
+    })()
       // A screen that went while it was analysed is analysed when it is seen again.
       .catch(() => s.seen.delete(signature)),
   );
