@@ -115,7 +115,9 @@ export function CoachMark(props: CoachMarkProps) {
   );
 
   return (
+    // Named by the tip it shows (the browser draws the modal as a dialog).
     <Modal
+      aria-label={target.text}
       transparent
       visible
       animationType="none"

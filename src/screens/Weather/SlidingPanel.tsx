@@ -43,7 +43,14 @@ export function SlidingPanel({ closedHeight, openHeight, open, onOpenChange, hea
 
   return (
     <Animated.View testID={testID} style={[styles.panel, { height }]}>
-      <Tappable testID={testID ? `${testID}.handle` : undefined} onPress={() => onOpenChange(!open)} {...pan.panHandlers}>
+      {/* Named by the header it shows. */}
+      <Tappable
+        testID={testID ? `${testID}.handle` : undefined}
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => onOpenChange(!open)}
+        {...pan.panHandlers}
+      >
         {header}
       </Tappable>
       {children}

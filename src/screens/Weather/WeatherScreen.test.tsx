@@ -218,6 +218,23 @@ describe('leaving', () => {
     expect(ConstantsUtil.isSunAnimationShowing).toBe(false);
   });
 
+  it('a screen reader finds the weather alone: the forecast panel its one control, no name or hint of the way in', async () => {
+    await SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true });
+    await storeCache([reading(today(9), 300.15)], NOW);
+    const app = await open(true);
+    const told = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && (n.props.accessible === true || n.props.accessibilityHint !== undefined || n.props.role !== undefined || n.props.accessibilityRole !== undefined),
+    );
+    expect(told.map((n) => [n.props.testID, n.props.accessibilityRole ?? n.props.role, n.props.accessibilityLabel, n.props.accessibilityHint])).toEqual([
+      ['weatherPanel.handle', 'button', undefined, undefined],
+    ]);
+    // The long press still leads in.
+    fireEvent(screen.getByTestId('weatherTemperature'), 'longPress');
+    await settle();
+    act(() => jest.advanceTimersByTime(400));
+    expect(app.routeNames()).toEqual(['DashboardScreen']);
+  });
+
   it('the tip no longer shows once the temperature was long-pressed', async () => {
     await SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true });
     await storeCache([reading(today(9), 300.15)], NOW);
