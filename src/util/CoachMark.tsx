@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Tappable } from '../animatedWidgets/Tappable';
 import { Colors } from './theme';
@@ -115,9 +115,9 @@ export function CoachMark(props: CoachMarkProps) {
   );
 
   return (
-    // Named by the tip it shows (the browser draws the modal as a dialog).
+    // Named by the tip it shows where the modal is drawn as a dialog (the browser); its target bears that name on phones.
     <Modal
-      aria-label={target.text}
+      aria-label={Platform.OS === 'web' ? target.text : undefined}
       transparent
       visible
       animationType="none"
