@@ -12,6 +12,13 @@ const reactNativeServices = {
     'Through src/platform/: appLifecycle (foreground, background), backKey (the Android back key), launcher (links and the dialler, via dialNumber / openOutsideLink).',
 };
 
+// Controls are the app's pressables (src/animatedWidgets/Tappable.tsx, BouncingWidget), which answer the keyboard.
+const reactNativePressables = {
+  name: 'react-native',
+  importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback', 'TouchableNativeFeedback', 'Button'],
+  message: 'A control is Tappable (or TextLink) of src/animatedWidgets/Tappable.tsx, or BouncingWidget: they answer Enter and Space and show the focus ring.',
+};
+
 // Libraries of phone and browser services: only their thin modules in src/platform/ import them.
 const platformLibraries = {
   group: [
@@ -125,6 +132,16 @@ const syntax = {
       message: 'A screen pushes with navigation.push(name, params) on useNavigation<AppNavigation>(); pushAction is for code outside a screen.',
     },
   ],
+  pressables: [
+    {
+      selector: 'JSXOpeningElement[name.name="Text"] > JSXAttribute[name.name="onPress"]',
+      message: 'A link inside a text is TextLink of src/animatedWidgets/Tappable.tsx: it answers Enter and shows the focus ring.',
+    },
+    {
+      selector: 'JSXAttribute[name.name="onStartShouldSetResponder"]',
+      message: 'A control is Tappable of src/animatedWidgets/Tappable.tsx (or BouncingWidget), not a hand-made responder.',
+    },
+  ],
   testWaits: [
     {
       selector: 'CallExpression[callee.object.name="jest"][callee.property.name="setTimeout"]',
@@ -153,6 +170,7 @@ const sourceSyntax = [
   ...syntax.assetRequires,
   ...syntax.themeColour,
   ...syntax.toastDoor,
+  ...syntax.pressables,
 ];
 
 module.exports = defineConfig([
@@ -168,7 +186,7 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': importRules([reactNativeServices], [platformLibraries, assetImports]),
+      'no-restricted-imports': importRules([reactNativeServices, reactNativePressables], [platformLibraries, assetImports]),
       'no-restricted-syntax': ['error', ...sourceSyntax],
     },
   },
@@ -218,6 +236,14 @@ module.exports = defineConfig([
     files: ['src/util/session/connectivity.test.ts'],
     rules: {
       'no-restricted-imports': importRules([reactNativeServices], [assetImports]),
+    },
+  },
+  {
+    // The app's pressables themselves: built on the toolkit's Pressable, Text and touch handlers.
+    files: ['src/animatedWidgets/Tappable.tsx', 'src/animatedWidgets/BouncingWidget.tsx'],
+    rules: {
+      'no-restricted-imports': importRules([reactNativeServices], [platformLibraries, assetImports]),
+      'no-restricted-syntax': ['error', ...sourceSyntax.filter((r) => !syntax.pressables.includes(r))],
     },
   },
 ]);

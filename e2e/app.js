@@ -1,4 +1,5 @@
 // Steps the walks share: the app's own texts, finding what a person sees, pressing it.
+const { checkScreen } = require('./accessibility');
 const en = require('../resources/en.json');
 const hi = require('../resources/hi.json');
 
@@ -22,6 +23,8 @@ function shown(page, words, { exact = true } = {}) {
 
 async function see(page, words, { exact = true, timeout } = {}) {
   await shown(page, words, { exact }).waitFor({ state: 'visible', timeout });
+  // Each screen she sees goes through the accessibility engine once.
+  await checkScreen(page);
 }
 
 async function notSee(page, words, { exact = true, timeout } = {}) {
@@ -55,9 +58,11 @@ async function control(page, name, { exact = true } = {}) {
     .getByRole('button', { name, exact })
     .or(page.getByRole('tab', { name, exact }))
     .or(page.getByRole('link', { name, exact }))
+    .or(page.getByRole('radio', { name, exact }))
     .filter({ visible: true });
   const worded = shown(page, name, { exact });
   await named.or(worded).first().waitFor();
+  await checkScreen(page);
   return (await named.count()) > 0 ? named.first() : worded;
 }
 

@@ -12,6 +12,7 @@ const fs = require('fs');
 const path = require('path');
 
 const demo = require('../scripts/demo');
+const { accessibilityFindings, withoutEngine } = require('./accessibility');
 const { launchChromium } = require('./browser');
 const { DELHI } = require('./app');
 
@@ -103,8 +104,11 @@ async function runWalk(browser, server, walk) {
   page.on('console', (m) => consoleTexts.push(m.text()));
   const started = Date.now();
   let error;
+  // A walk that measures timing under load keeps the engine out of its page.
+  if (walk.accessibility === false) withoutEngine(page);
   try {
     await withDeadline(walk.run({ page, context, server, freshContext }), walk.timeoutMs ?? DEFAULT_TIMEOUT_MS);
+    await withDeadline(accessibilityFindings(page), 30_000);
     if (pageErrors.length > 0) throw new Error(`the page threw: ${pageErrors[0]}`);
     const secrets = secretsOf(server);
     const leak = consoleTexts.find((line) => secrets.some((x) => line.includes(x)));

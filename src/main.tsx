@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,9 +18,10 @@ import { setStartupSettings } from './SplashScreen';
 import { ConstantsUtil } from './util/ConstantUtil';
 import { Images } from './util/images';
 import { navigationRef, PLAIN_TRANSITION, type RouteName, type StackParamList } from './util/navigation_route';
+import { Concealed } from './util/Concealed';
 import { ErrorBoundary } from './util/ErrorBoundary';
 import { clearOverlays } from './util/overlay/overlayStore';
-import { OverlayHost } from './util/OverlayHost';
+import { OverlayHost, UnderOverlays } from './util/OverlayHost';
 import { Colors } from './util/theme';
 
 export const channel = {
@@ -104,10 +105,16 @@ const restartDashboard = { name: 'DashboardScreen', params: { text: '' } } as co
 // As at a start in covert mode: her long press leads on to a fresh dashboard.
 const restartWeather = { name: 'WeatherScreen', params: { first: true } } as const;
 
+/** A screen under another (a see-through dialog route shows it) is concealed. */
+function ScreenLayer({ children }: { children: ReactNode }) {
+  return <Concealed hidden={!useIsFocused()} style={styles.fill}>{children}</Concealed>;
+}
+
 export function AppNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="SplashScreen"
+      screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={({ route }) => ({
         headerShown: false,
         ...((route.params as Record<string, unknown> | undefined)?.[PLAIN_TRANSITION]
@@ -157,22 +164,24 @@ export function QuenfilApp({ settings }: { settings: SettingsModel }) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <ErrorBoundary
-          onReset={(covert) => {
-            clearOverlays();
-            setRestartCovert(covert);
-            setRestarts((n) => n + 1);
-          }}
-        >
-          {/* After a render error the navigator starts again: on a fresh dashboard, or in covert mode on the weather screen. */}
-          <NavigationContainer
-            key={restarts}
-            ref={navigationRef}
-            initialState={restarts > 0 ? { index: 0, routes: [restartCovert ? restartWeather : restartDashboard] } : undefined}
+        <UnderOverlays>
+          <ErrorBoundary
+            onReset={(covert) => {
+              clearOverlays();
+              setRestartCovert(covert);
+              setRestarts((n) => n + 1);
+            }}
           >
-            <AppNavigator />
-          </NavigationContainer>
-        </ErrorBoundary>
+            {/* After a render error the navigator starts again: on a fresh dashboard, or in covert mode on the weather screen. */}
+            <NavigationContainer
+              key={restarts}
+              ref={navigationRef}
+              initialState={restarts > 0 ? { index: 0, routes: [restartCovert ? restartWeather : restartDashboard] } : undefined}
+            >
+              <AppNavigator />
+            </NavigationContainer>
+          </ErrorBoundary>
+        </UnderOverlays>
         <OverlayHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

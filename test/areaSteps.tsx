@@ -42,7 +42,8 @@ export async function startSos(): Promise<void> {
 }
 
 /** The countdown's text ("00:05"), if shown. */
-export const count = () => screen.queryByText(/^00:0\d$/)?.props.children as string | undefined;
+/** The count as drawn, also under the cancel question. */
+export const count = () => screen.queryByText(/^00:0\d$/, { includeHiddenElements: true })?.props.children as string | undefined;
 
 // Emergency contacts.
 
@@ -75,6 +76,11 @@ export function cellIds(): number[] {
 
 export function cell(id: number) {
   return screen.getByTestId(`notification-${id}`);
+}
+
+/** The "More" button beside a cell (a control of its own, not inside the cell). */
+export function moreOf(id: number) {
+  return within(screen.getByTestId(`notification-card-${id}`)).getByLabelText('More');
 }
 
 export function isShownRead(id: number): boolean {
@@ -114,7 +120,7 @@ export const activeChip = (text: string) => within(screen.getByTestId('risk-acti
 export const activeQuestionText = () => within(screen.getByTestId('risk-active-question')).getByTestId('risk-question').props.children as string;
 export const riskProgress = () => screen.getByTestId('risk-progress').props['aria-valuenow'] as number;
 /** The texts of the chosen chips, top to bottom. */
-export const chosenChips = () => screen.queryAllByRole('button', { selected: true }).map((b) => within(b).getByText(/./).props.children as string);
+export const chosenChips = () => screen.queryAllByRole('radio', { checked: true }).map((b) => within(b).getByText(/./).props.children as string);
 
 /** Taps a chip of the active question. */
 export async function answerWith(text: string): Promise<void> {

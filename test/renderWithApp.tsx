@@ -8,7 +8,7 @@ import { type ComponentType, useEffect } from 'react';
 import { AppNavigator } from '../src/main';
 import { type RouteEntry, routes } from '../src/screens/routes';
 import { navigationRef } from '../src/util/navigation_route';
-import { OverlayHost } from '../src/util/OverlayHost';
+import { OverlayHost, UnderOverlays } from '../src/util/OverlayHost';
 import { backKey, backKeyFake } from './fakes/backKey';
 
 export interface RenderWithAppOptions {
@@ -75,10 +75,12 @@ export function renderWithApp(screen: string | ComponentType<object>, options: R
     useEffect(() => restore, []);
     return (
       <>
-        <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [{ name: first, params: options.params }] }}>
-          <AppNavigator />
-          <NavigationBackKey />
-        </NavigationContainer>
+        <UnderOverlays>
+          <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [{ name: first, params: options.params }] }}>
+            <AppNavigator />
+            <NavigationBackKey />
+          </NavigationContainer>
+        </UnderOverlays>
         <OverlayHost />
       </>
     );

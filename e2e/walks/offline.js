@@ -19,7 +19,7 @@ module.exports = [
       await press(page, `${text('delete_text')}: Meera Verma`);
       await see(page, text('deleteContact_text'));
       // The question is a modal dialog for screen readers.
-      await page.locator('[role="dialog"][aria-modal="true"]').filter({ hasText: text('deleteContact_text') }).waitFor();
+      await page.locator('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]').filter({ hasText: text('deleteContact_text') }).waitFor();
       await press(page, text('Yes_text'));
       await see(page, text('noConnection_text'));
       await see(page, 'Meera Verma');

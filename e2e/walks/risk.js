@@ -4,7 +4,7 @@ const UNDO_HINT = 'Tap the button to navigate back to the previous question.';
 
 /** Taps an option of the active question (the other questions' chips are veiled and disabled). */
 async function choose(page, option) {
-  await tap(page, page.getByRole('button', { name: option, exact: true, disabled: false }).filter({ visible: true }).last());
+  await tap(page, page.getByRole('radio', { name: option, exact: true, disabled: false }).filter({ visible: true }).last());
 }
 
 module.exports = [

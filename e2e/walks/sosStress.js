@@ -38,7 +38,7 @@ async function whatLiesAt(page, x, y) {
         return bits.join(' ');
       };
       const stack = document.elementsFromPoint(x, y).slice(0, 8).map(name);
-      const overlays = [...document.querySelectorAll('[role="dialog"], [data-testid="loader"], [data-testid="toast"], [data-testid="overlay-barrier"]')]
+      const overlays = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [data-testid="loader"], [data-testid="toast"], [data-testid="overlay-barrier"]')]
         .map((el) => `${name(el)} text=${JSON.stringify((el.textContent || '').slice(0, 60))}`);
       return `at the button's centre, top first:\n  ${stack.join('\n  ')}\nopen overlays: ${overlays.length === 0 ? 'none' : `\n  ${overlays.join('\n  ')}`}`;
     },
@@ -76,6 +76,8 @@ module.exports = [
   {
     name: `SOS stress: ${ROUNDS} rounds of SOS, cancel and restart, the contact list loading in between, then ${FRESH_ROUNDS} on a fresh install under the help tab's tip, every press answered, on a CPU ${CPU_SLOWDOWN}× slower`,
     timeoutMs: 60_000 + (ROUNDS + 2 * FRESH_ROUNDS) * 15_000 * Math.max(1, CPU_SLOWDOWN / 4),
+    // The same screens go through the accessibility engine in the SOS walks; here it would load the slowed CPU.
+    accessibility: false,
     async run({ page, context, freshContext }) {
       if (CPU_SLOWDOWN > 1) await throttleCpu(page, CPU_SLOWDOWN);
       const answered = [];

@@ -13,7 +13,7 @@ async function openToolkit(page, lang = 'en') {
 
 /** The topmost modal dialog showing this text. */
 function dialogWith(page, words) {
-  return page.locator('[role="dialog"][aria-modal="true"]').filter({ hasText: words });
+  return page.locator('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]').filter({ hasText: words });
 }
 
 /** The grounding exercise: its dialog over the category page, and its close button. */

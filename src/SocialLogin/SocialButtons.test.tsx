@@ -161,7 +161,8 @@ describe('Facebook', () => {
     fireEvent.changeText(screen.getByTestId('login-phone'), '9876543210');
     await tapFacebook();
     await until(() => overlayCount('dialog') === 1, 'the dialog');
-    fireEvent.press(screen.getByTestId('login-continue'));
+    // Under the dialog, as a second tap of the same burst.
+    fireEvent.press(screen.getByTestId('login-continue', { includeHiddenElements: true }));
     await settle(300);
     fireEvent.changeText(screen.getByTestId('missing-email'), 'ritu@example.org');
     fireEvent.press(screen.getByText(en.submit_text));

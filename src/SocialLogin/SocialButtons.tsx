@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { t } from '../application_localizations';
 import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
@@ -78,7 +79,7 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
           }
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: t('required_email') },
     );
   };
 
@@ -147,7 +148,7 @@ function SocialButton(props: {
   style?: object;
 }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.spoken ?? props.label}
       onPress={props.onPress}
@@ -157,7 +158,7 @@ function SocialButton(props: {
       <Text style={styles.text} numberOfLines={1}>
         {props.label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -166,7 +167,7 @@ function MissingEmailDialog({ initial, onChange, onSubmit }: { initial: string; 
   const { width, height } = useWindowDimensions();
   const [text, setText] = useState(initial);
   return (
-    <View aria-modal style={[styles.dialog, { width: width * 0.9, minHeight: height * 0.28 }]}>
+    <View style={[styles.dialog, { width: width * 0.9, minHeight: height * 0.28 }]}>
       <Text accessibilityRole="header" style={styles.dialogTitle}>
         {t('required_email')}
       </Text>
@@ -184,13 +185,13 @@ function MissingEmailDialog({ initial, onChange, onSubmit }: { initial: string; 
         autoCorrect={false}
         style={styles.field}
       />
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onSubmit}
         style={({ pressed }) => [styles.submit, { width: width * 0.8 }, pressed && styles.pressed]}
       >
         <Text style={styles.text}>{t('submit_text')}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

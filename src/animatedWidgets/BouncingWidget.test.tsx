@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { BouncingWidget } from './BouncingWidget';
 
@@ -130,6 +130,44 @@ describe('BouncingWidget', () => {
     expect(shownScale()).toBeCloseTo(0.7, 2);
     up();
     advance(300);
+    expect(shownScale()).toBeCloseTo(1, 2);
+  });
+});
+
+describe('BouncingWidget in the browser', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  const key = (type: 'keyDown' | 'keyUp', name: string, repeat = false) =>
+    fireEvent(el(), type, { key: name, nativeEvent: { key: name, repeat }, preventDefault: jest.fn(), stopPropagation: jest.fn() });
+
+  it.each([['Enter'], [' ']])('%j: shrinks while down, acts once 300 ms after it comes up, however long it was held', (name) => {
+    const action = jest.fn();
+    mount(action);
+    key('keyDown', name);
+    advance(100);
+    expect(shownScale()).toBeCloseTo(0.7, 2);
+    key('keyDown', name, true);
+    key('keyDown', name, true);
+    key('keyUp', name);
+    advance(299);
+    expect(action).not.toHaveBeenCalled();
+    advance(1);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(shownScale()).toBeCloseTo(1, 2);
+  });
+
+  it('other keys, and a key let go elsewhere after the focus left, do nothing', () => {
+    const action = jest.fn();
+    mount(action);
+    key('keyDown', 'a');
+    key('keyUp', 'a');
+    key('keyDown', 'Enter');
+    fireEvent(el(), 'blur');
+    key('keyUp', 'Enter');
+    advance(400);
+    expect(action).not.toHaveBeenCalled();
     expect(shownScale()).toBeCloseTo(1, 2);
   });
 });

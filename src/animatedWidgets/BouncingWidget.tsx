@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusRing, useActivationKeys } from './Tappable';
 import { useOwnedTimeouts } from './useOwnedTimeouts';
 
 /** Wait between the end of a press and the action. */
@@ -42,7 +43,9 @@ interface Box {
 /**
  * A pressable control that shrinks under the finger and runs its action a
  * moment after release. The shown scale is 1 - value × scaleFactor, so with the
- * usual factor 1.5 the child is drawn at 0.7 of its size while pressed.
+ * usual factor 1.5 the child is drawn at 0.7 of its size while pressed. Enter
+ * and Space (in the browser) and a screen reader's activate press it as a tap
+ * does, and it draws the focus ring of the app's pressables while focused.
  */
 export function BouncingWidget({
   children,
@@ -118,15 +121,35 @@ export function BouncingWidget({
 
   const onTerminate = () => animateTo(0);
 
+  // A key held down is a finger held down; its release is a tap.
+  const keys = useActivationKeys(
+    () => animateTo(UPPER),
+    () => {
+      later(duration, () => animateTo(0));
+      trigger();
+    },
+  );
+  const [focused, setFocused] = useState(false);
+
   return (
     <Animated.View
       testID={testID}
-      style={[style, { transform: [{ scale }] }]}
+      style={[style, { transform: [{ scale }] }, focused ? focusRing : null]}
       onLayout={(e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
         size.current = { width, height };
       }}
       accessible
+      focusable
+      {...keys}
+      onFocus={() => setFocused(true)}
+      onBlur={() => {
+        setFocused(false);
+        if (keys.onBlur) {
+          keys.onBlur();
+          animateTo(0);
+        }
+      }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityActions={[{ name: 'activate' }]}

@@ -1,6 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
-import { Platform, Pressable, type StyleProp, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { Tappable } from './Tappable';
 import { Colors } from '../util/theme';
 import { BOUNCE_ACTION_DELAY_MS } from './BouncingWidget';
 import { useOwnedTimeouts } from './useOwnedTimeouts';
@@ -40,7 +41,7 @@ export function RippleEffectWidget({
 
   return (
     <View style={[{ backgroundColor: color, overflow: 'hidden' }, style]}>
-      <Pressable
+      <Tappable
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -54,7 +55,7 @@ export function RippleEffectWidget({
         onPress={onTap}
       >
         {children}
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { t } from '../application_localizations';
 import { DatabaseHelper } from '../database/DatabaseHelper';
 import { BARRIER_COLOR } from '../util/OverlayHost';
 import { type AppNavigation, registerCallback, releaseCallback } from '../util/navigation_route';
+import { useDialogFocus } from '../util/Concealed';
 import { useAlive } from '../util/useAlive';
 import { CustomAlertPopup } from './CustomAlertPopup';
 
@@ -33,8 +34,10 @@ export function AddPhoneNumberAlert() {
     afterSave.current ??= registerCallback(closeOnceAnswered);
     navigation.push('UpdateYourProfileScreen', { onUpdate: afterSave.current });
   };
+  const layer = useRef<View>(null);
+  useDialogFocus(layer, { onEscape: () => navigation.goBack() });
   return (
-    <View style={styles.layer} role="dialog" aria-modal>
+    <View ref={layer} style={styles.layer} role="alertdialog" aria-modal aria-label={t('add_phone')}>
       <CustomAlertPopup message={t('add_phone')} buttons={[{ title: t('Ok_text'), isPrimary: true, action: ok }]} />
     </View>
   );

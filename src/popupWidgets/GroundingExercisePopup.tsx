@@ -10,7 +10,7 @@ import { Colors } from '../util/theme';
 /** The grounding exercise's card: its picture, a close button and the steps. It plays nothing. */
 export function GroundingExerciseScreen({ onClose }: { onClose: () => void }) {
   return (
-    <View style={styles.card} aria-modal>
+    <View style={styles.card}>
       <ScrollView>
         <View>
           <Image source={Images.groundingExercise} style={styles.picture} resizeMode="contain" />
@@ -30,7 +30,7 @@ export function GroundingExerciseScreen({ onClose }: { onClose: () => void }) {
 
 /** Shows the grounding exercise over the page; a tap outside closes it. */
 export function showGroundingExercise(): OverlayHandle {
-  return showDialog((handle) => <GroundingExerciseScreen onClose={() => handle.close()} />, { barrierDismissible: true });
+  return showDialog((handle) => <GroundingExerciseScreen onClose={() => handle.close()} />, { barrierDismissible: true, label: t('groundingExercise_Text') });
 }
 
 

@@ -67,7 +67,7 @@ export function MultipleNumberPopup({ numbers, service, fromDetail, reportsCall 
 
   const height = multipleNumberPopupHeight(numbers.length);
   return (
-    <View testID="multiple-number-popup" aria-modal style={[styles.card, { height }]}>
+    <View testID="multiple-number-popup" style={[styles.card, { height }]}>
       <TransparentStatusBar />
       <View style={styles.header}>
         <Text style={styles.title}>{t('call_text')}</Text>
@@ -96,7 +96,7 @@ export function MultipleNumberPopup({ numbers, service, fromDetail, reportsCall 
 export function openMultipleNumberPopup(numbers: string[], service?: ServiceModel, fromDetail = false, reportsCall = true): OverlayHandle {
   return showDialog(
     (handle) => <MultipleNumberPopup numbers={numbers} service={service} fromDetail={fromDetail} reportsCall={reportsCall} handle={handle} />,
-    { barrierDismissible: true },
+    { barrierDismissible: true, label: t('call_text') },
   );
 }
 

@@ -1,7 +1,8 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, KeyboardAvoidingView, type KeyboardTypeOptions, Platform, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, KeyboardAvoidingView, type KeyboardTypeOptions, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { ApiController } from '../apiHandler/ApiController';
 import { t, useLocalization } from '../application_localizations';
@@ -20,6 +21,7 @@ import { requestServer } from '../util/session/serverCall';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 import { useAlive } from '../util/useAlive';
+import { useDialogFocus } from '../util/Concealed';
 import { showToast } from '../util/overlay/toast';
 
 /** Run after a successful add or edit; an edit hands over the changed contact. */
@@ -231,58 +233,63 @@ export function PickContactPopup() {
   };
 
   const window = useWindowDimensions();
+  const layer = useRef<View>(null);
+  // Escape does what the back key does: the editor closes, nothing saved.
+  useDialogFocus(layer, { onEscape: () => navigation.goBack() });
 
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} role="dialog" aria-modal>
-      <Pressable
-        testID="pick-contact-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => navigation.goBack()}
-      />
-      <View style={styles.centre} pointerEvents="box-none">
-        <View style={[styles.card, { height: isEdit ? 220 : 280 }]}>
-          {isEdit ? (
-            <Text style={styles.title}>{t('editContact_text')}</Text>
-          ) : (
-            <>
-              <BouncingWidget onPress={() => void pickFromContacts()} accessibilityLabel={t('pickContact_text')}>
-                <View style={[styles.pickButton, { width: window.width - 80 }]}>
-                  <Text style={styles.pickText}>{t('pickContact_text')}</Text>
-                </View>
-              </BouncingWidget>
-              <Text style={styles.or}>{t('or_text')}</Text>
-            </>
-          )}
-          <ContactField
-            testID="contact-name"
-            icon={Images.editProfile}
-            value={name}
-            onChangeText={(text) => {
-              fields.current.name = filterName(text);
-              setName(fields.current.name);
-            }}
-            hint={t('name_text')}
-            keyboardType="default"
-            autoCorrect={false}
-          />
-          <ContactField
-            testID="contact-number"
-            icon={Images.profilePhone}
-            value={number}
-            onChangeText={(text) => {
-              fields.current.number = filterNumber(text);
-              setNumber(fields.current.number);
-            }}
-            hint={t('enterContact_text')}
-            keyboardType="number-pad"
-          />
-        </View>
-        <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
-          <View style={styles.check}>
-            <Text style={styles.checkMark}>✓</Text>
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View ref={layer} style={styles.fill} role="dialog" aria-modal aria-label={isEdit ? t('editContact_text') : t('AddEmergency_text')}>
+        <Tappable
+          testID="pick-contact-barrier"
+          accessible={false}
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={() => navigation.goBack()}
+        />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={[styles.card, { height: isEdit ? 220 : 280 }]}>
+            {isEdit ? (
+              <Text style={styles.title}>{t('editContact_text')}</Text>
+            ) : (
+              <>
+                <BouncingWidget onPress={() => void pickFromContacts()} accessibilityLabel={t('pickContact_text')}>
+                  <View style={[styles.pickButton, { width: window.width - 80 }]}>
+                    <Text style={styles.pickText}>{t('pickContact_text')}</Text>
+                  </View>
+                </BouncingWidget>
+                <Text style={styles.or}>{t('or_text')}</Text>
+              </>
+            )}
+            <ContactField
+              testID="contact-name"
+              icon={Images.editProfile}
+              value={name}
+              onChangeText={(text) => {
+                fields.current.name = filterName(text);
+                setName(fields.current.name);
+              }}
+              hint={t('name_text')}
+              keyboardType="default"
+              autoCorrect={false}
+            />
+            <ContactField
+              testID="contact-number"
+              icon={Images.profilePhone}
+              value={number}
+              onChangeText={(text) => {
+                fields.current.number = filterNumber(text);
+                setNumber(fields.current.number);
+              }}
+              hint={t('enterContact_text')}
+              keyboardType="number-pad"
+            />
           </View>
-        </BouncingWidget>
+          <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
+            <View style={styles.check}>
+              <Text style={styles.checkMark}>✓</Text>
+            </View>
+          </BouncingWidget>
+        </View>
       </View>
     </KeyboardAvoidingView>
   );
@@ -306,6 +313,8 @@ function ContactField({ testID, icon, value, onChangeText, hint, keyboardType, a
       <Image source={icon} style={styles.fieldIcon} />
       <TextInput
         testID={testID}
+        // Named by its hint, which goes while she types.
+        accessibilityLabel={hint}
         style={styles.input}
         value={value}
         onChangeText={onChangeText}

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { BouncingWidget } from '../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../application_localizations';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
@@ -9,6 +10,7 @@ import { Images } from '../util/images';
 import type { AppNavigation } from '../util/navigation_route';
 import { BARRIER_COLOR } from '../util/OverlayHost';
 import { Colors } from '../util/theme';
+import { useDialogFocus } from '../util/Concealed';
 
 const pictures = {
   easy: Images.easyIcon,
@@ -35,9 +37,12 @@ export function WhyNeededScreen() {
     if (navigation.isFocused()) navigation.goBack();
   };
 
+  const layer = useRef<View>(null);
+  useDialogFocus(layer, { onEscape: close });
+
   return (
-    <View style={styles.layer} role="dialog" aria-modal>
-      <Pressable testID="why-needed-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
+    <View ref={layer} style={styles.layer} role="dialog" aria-modal aria-label={t('whyNeeded_text')}>
+      <Tappable testID="why-needed-barrier" accessible={false} style={StyleSheet.absoluteFill} onPress={close} />
       <View style={[styles.card, { maxHeight: height / 1.2 }]}>
         <ScrollView contentContainerStyle={styles.content}>
           <Text accessibilityRole="header" style={styles.title}>

@@ -1,6 +1,7 @@
 import { type RefObject, useCallback, useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Modal, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { useSosButton } from './sosButton';
 import { Colors } from './theme';
 
@@ -123,7 +124,9 @@ export function CoachMark(props: CoachMarkProps) {
   );
 
   return (
+    // Named by the tip it shows where the modal is drawn as a dialog (the browser); its target bears that name on phones.
     <Modal
+      aria-label={Platform.OS === 'web' ? target.text : undefined}
       transparent
       visible
       animationType="none"
@@ -132,7 +135,7 @@ export function CoachMark(props: CoachMarkProps) {
       onRequestClose={() => (onBack ?? onSkip)?.()}
     >
       <View style={StyleSheet.absoluteFill}>
-        <Pressable
+        <Tappable
           testID="coach-mark-shade"
           style={StyleSheet.absoluteFill}
           accessible={false}
@@ -156,13 +159,13 @@ export function CoachMark(props: CoachMarkProps) {
           ) : (
             <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: SHADE }]} />
           )}
-        </Pressable>
+        </Tappable>
         {hole ? (
           <>
             <Text pointerEvents="none" style={[styles.hint, hintPosition(target, hole, window.height)]}>
               {target.text}
             </Text>
-            <Pressable
+            <Tappable
               testID="coach-mark-target"
               accessibilityRole="button"
               accessibilityLabel={target.text}
@@ -179,7 +182,7 @@ export function CoachMark(props: CoachMarkProps) {
           </>
         ) : (
           // Until the target is measured the hint itself stands in for it, so the tour can always go on.
-          <Pressable
+          <Tappable
             testID="coach-mark-target"
             accessibilityRole="button"
             accessibilityLabel={target.text}
@@ -187,14 +190,14 @@ export function CoachMark(props: CoachMarkProps) {
             style={[styles.hintBox, hintPosition(target, undefined, window.height)]}
           >
             <Text style={styles.hintText}>{target.text}</Text>
-          </Pressable>
+          </Tappable>
         )}
         {showSkip ? (
-          <Pressable accessibilityRole="button" onPress={() => onSkip?.()} style={styles.skip} hitSlop={10}>
+          <Tappable accessibilityRole="button" onPress={() => onSkip?.()} style={styles.skip} hitSlop={10}>
             <Text style={styles.skipText}>SKIP</Text>
-          </Pressable>
+          </Tappable>
         ) : null}
-        {sos ? <Pressable testID="coach-mark-sos" accessibilityRole="button" accessibilityLabel={sos.label} onPress={pressSos} style={sos.placement} /> : null}
+        {sos ? <Tappable testID="coach-mark-sos" accessibilityRole="button" accessibilityLabel={sos.label} onPress={pressSos} style={sos.placement} /> : null}
       </View>
     </Modal>
   );

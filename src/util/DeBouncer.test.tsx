@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { DeBouncer, useDeBouncer } from './DeBouncer';
 
 beforeEach(() => jest.useFakeTimers());
@@ -28,9 +29,9 @@ describe('DeBouncer', () => {
     function Search() {
       const deBouncer = useDeBouncer();
       return (
-        <Pressable onPress={() => deBouncer.run(action)}>
+        <Tappable onPress={() => deBouncer.run(action)}>
           <Text>Search</Text>
-        </Pressable>
+        </Tappable>
       );
     }
     const view = render(<Search />);

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { t } from '../application_localizations';
 import { weatherScreenShown } from './covert/masking';
 import { navigationRef } from './navigation_route';
@@ -46,9 +47,9 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.screen} testID="render-error">
         <Text style={styles.message}>{t('somethingWrong_Text')}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={t('home_text')} onPress={this.reset} style={styles.button}>
+        <Tappable accessibilityRole="button" accessibilityLabel={t('home_text')} onPress={this.reset} style={styles.button}>
           <Text style={styles.buttonText}>{t('home_text')}</Text>
-        </Pressable>
+        </Tappable>
       </View>
     );
   }

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../animatedWidgets/Tappable';
 import { t } from '../application_localizations';
 import { Images } from './images';
 
@@ -8,7 +9,7 @@ import { Images } from './images';
 export function FloatingBackButton({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       accessibilityLabel={t('Back_text')}
       hitSlop={10}
@@ -16,7 +17,7 @@ export function FloatingBackButton({ onPress }: { onPress: () => void }) {
       style={[styles.back, { top: insets.top + 10 }]}
     >
       <Image source={Images.backArrow} style={styles.backImage} resizeMode="contain" />
-    </Pressable>
+    </Tappable>
   );
 }
 

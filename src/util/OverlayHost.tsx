@@ -1,9 +1,11 @@
-import { useContext, useEffect, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { handleOverlayBackPress, isModal, onOverlayOpened, openOverlays, type OverlayEntry, subscribeOverlays } from './overlay/overlayStore';
+import { Tappable } from '../animatedWidgets/Tappable';
+import { handleOverlayBackPress, isModal, modalOpen, onOverlayOpened, openOverlays, type OverlayEntry, subscribeOverlays } from './overlay/overlayStore';
 import { backKey } from '../platform/backKey';
+import { Concealed, useDialogFocus } from './Concealed';
 import { Colors } from './theme';
 import { useToastClearance } from './overlay/toast';
 
@@ -60,11 +62,42 @@ export function OverlayHost() {
   );
 }
 
-function ModalLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
-  // aria-modal for the web; iOS reads accessibilityViewIsModal on a plain view.
+/** The app under the overlay host: concealed while an alert, the loader or a dialog is open. */
+export function UnderOverlays({ children }: { children: ReactNode }) {
+  const hidden = useSyncExternalStore(subscribeOverlays, modalOpen, modalOpen);
   return (
-    <View style={StyleSheet.absoluteFill} role="dialog" aria-modal={top} accessibilityViewIsModal={top}>
-      <Pressable
+    <Concealed hidden={hidden} style={styles.fill}>
+      {children}
+    </Concealed>
+  );
+}
+
+function ModalLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
+  const layer = useRef<View>(null);
+  // Escape does what the back key does; only the top layer hears it.
+  useDialogFocus(layer, { top, onEscape: handleOverlayBackPress });
+  // aria-modal for the web; iOS reads accessibilityViewIsModal on a plain view.
+  // A layer under another is concealed like the screens.
+  return (
+    <Concealed hidden={!top}>
+      <View
+        ref={layer}
+        style={[StyleSheet.absoluteFill, styles.noRing]}
+        role={entry.kind === 'loader' ? undefined : entry.kind === 'alert' ? 'alertdialog' : 'dialog'}
+        aria-label={entry.label}
+        aria-modal={entry.kind === 'loader' ? undefined : top}
+        accessibilityViewIsModal={top}
+      >
+        <ModalContent entry={entry} />
+      </View>
+    </Concealed>
+  );
+}
+
+function ModalContent({ entry }: { entry: OverlayEntry }) {
+  return (
+    <>
+      <Tappable
         testID="overlay-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER_COLOR }]}
@@ -75,11 +108,14 @@ function ModalLayer({ entry, top }: { entry: OverlayEntry; top: boolean }) {
       <View style={styles.centre} pointerEvents="box-none">
         {entry.render(entry.handle)}
       </View>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', alignItems: 'stretch' },
+  // The layer takes the focus only to be read out; the ring is for its controls.
+  noRing: { outlineWidth: 0 },
   toast: { position: 'absolute', left: 8, right: 8 },
 });

@@ -5,6 +5,8 @@ import { ColorsUtil } from './ColorsUtil';
 export const Colors = {
   theme: ColorsUtil.appThemeColor,
   themeDark: ColorsUtil.appThemeDarkColor,
+  /** The ring round the control that has the keyboard's focus. */
+  focusRing: ColorsUtil.appThemeDarkColor,
   ratingHeader: ColorsUtil.ratingDialogHeader,
   notificationCount: ColorsUtil.notificationCountColor,
   google: ColorsUtil.googleButtnColor,

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -160,7 +161,7 @@ export function AmIAtRiskScreen() {
       <View style={styles.body}>
         <RiskProgressBar value={total > 0 ? answered / total : 0} />
         <View style={styles.undoRow}>
-          <Pressable
+          <Tappable
             ref={undoRef}
             accessibilityRole="button"
             accessibilityLabel={t('Undo_text')}
@@ -169,7 +170,7 @@ export function AmIAtRiskScreen() {
             hitSlop={6}
           >
             <Image source={Images.replay} style={styles.undoIcon} />
-          </Pressable>
+          </Tappable>
         </View>
         <ScrollView ref={scrollRef} contentContainerStyle={styles.column} testID="risk-column">
           {items.map((item, i) => (
@@ -240,14 +241,15 @@ function ItemView({ item, walk, active, leaving = false, bubbleWidth, onAnswer, 
           </Text>
         </View>
       </View>
-      <View style={styles.chips}>
+      {/* The answers are one choice: read as a group named by the question, the chosen one checked. */}
+      <View style={styles.chips} role="radiogroup" aria-label={q.question}>
         {q.options.map((option, i) => {
           const chosen = choice === i;
           return (
-            <Pressable
+            <Tappable
               key={`${i}`}
-              accessibilityRole="button"
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              aria-checked={chosen}
               disabled={!active}
               onPress={() => onAnswer(item.index, i)}
               style={[styles.chip, chosen && styles.chipChosen]}
@@ -260,7 +262,7 @@ function ItemView({ item, walk, active, leaving = false, bubbleWidth, onAnswer, 
               >
                 {option}
               </Text>
-            </Pressable>
+            </Tappable>
           );
         })}
       </View>

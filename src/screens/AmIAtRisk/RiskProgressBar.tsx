@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { t } from '../../application_localizations';
 import { Colors } from '../../util/theme';
 
 /** The questionnaire's progress: a thin bar with round ends, filled to `value` (0 to 1), not animated. */
@@ -9,6 +10,7 @@ export function RiskProgressBar({ value }: { value: number }) {
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      aria-label={t('progress_text')}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(part * 100)}

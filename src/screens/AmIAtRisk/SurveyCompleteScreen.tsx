@@ -2,6 +2,7 @@ import { type RouteProp, useNavigation, useRoute } from '@react-navigation/nativ
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TextLink } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
@@ -155,9 +156,9 @@ function ReferenceLink({ text, linkText, onPress }: { text: string; linkText: st
       <Image source={Images.checkIcon} style={styles.check} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
       <Text style={styles.plain}>
         {text}
-        <Text accessibilityRole="link" style={styles.link} onPress={onPress} suppressHighlighting>
+        <TextLink style={styles.link} onPress={onPress} suppressHighlighting>
           {linkText}
-        </Text>
+        </TextLink>
       </Text>
     </View>
   );

@@ -18,7 +18,7 @@ import { SettingsModel } from '../../model/SettingsModel';
 import { Callbacks, type showHomeTutorial } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { navigationRef, pushAction } from '../../util/navigation_route';
-import { openOverlays } from '../../util/overlay/overlayStore';
+import { modalOpen, openOverlays } from '../../util/overlay/overlayStore';
 import { onSelectNotification } from './DashboardScreen';
 import { contact, count, openDashboard, startSos } from '../../../test/areaSteps';
 import { ariaOf, press, requestSeen, settle, setUpScreenTests, signedIn, textOf } from '../../../test/screenSteps';
@@ -39,9 +39,10 @@ const pressSos = async () => {
   await settle();
 };
 
+// Drawn under any alert the tab's checks raised (hidden from a screen reader meanwhile).
 const selectedTab = () =>
   screen
-    .getAllByRole('tab')
+    .getAllByRole('tab', { includeHiddenElements: modalOpen() })
     .filter((e) => ariaOf(e, 'aria-selected') === true)
     .map((e) => e.props.accessibilityLabel as string);
 

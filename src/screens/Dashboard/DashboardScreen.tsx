@@ -1,9 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -18,6 +19,8 @@ import { ConstantsUtil, useConstantFlag } from '../../util/ConstantUtil';
 import { type DashboardBar, DashboardContext } from '../../util/DashboardContext';
 import { Images } from '../../util/images';
 import { type AppNavigation, navigationRef, PLAIN_TRANSITION, pushAction, resetToDashboard } from '../../util/navigation_route';
+import { Concealed } from '../../util/Concealed';
+import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { offerSosButton } from '../../util/sosButton';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
@@ -133,6 +136,7 @@ function DashboardState() {
   const [sosRun, setSosRun] = useState(0);
   const sosEnded = useRef(false);
   const [coachMarkShown, setCoachMarkShown] = useState(false);
+  const menuOpen = useSideMenuOpen();
   const targetTapped = useRef(false);
   const sosAnchor = useRef<View>(null);
   const mounted = useAlive();
@@ -238,7 +242,8 @@ function DashboardState() {
 
   return (
     <DashboardContext.Provider value={bar}>
-      <View style={styles.screen}>
+      {/* Under the open side menu nothing is read or reached by the keyboard. */}
+      <Concealed hidden={menuOpen} style={styles.screen}>
         <View style={styles.body}>
           {/* Keyed by the tab: a page that failed to draw does not take the next one down with it. */}
           <ErrorBoundary key={selected} onReset={() => resetToDashboard()}>
@@ -251,24 +256,25 @@ function DashboardState() {
             />
           </ErrorBoundary>
         </View>
-        <View testID="bottom-bar" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
+        <View testID="bottom-bar" role="tablist" style={[styles.bar, { height: barHeight, paddingBottom: insets.bottom > 0 ? insets.bottom : 0 }]}>
           <BarEntry index={TAB_HOME} selected={selected} label={t('home_text')} icon={pictures.home} iconSelected={pictures.homeSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_PROFILE} selected={selected} label={t('profile_text')} icon={pictures.profile} iconSelected={pictures.profileSelected} onPress={onTabTapped} />
-          <Pressable style={styles.entry} accessible={false} onPress={() => onTabTapped(TAB_SOS)}>
+          {/* The SOS button above it is the control a screen reader finds; this place under it is no tab of the list. */}
+          <Tappable style={styles.entry} accessible={false} aria-hidden onPress={() => onTabTapped(TAB_SOS)}>
             <View ref={sosAnchor} collapsable={false} style={styles.icon} />
             <Text style={[styles.label, { color: selected === TAB_SOS ? Colors.theme : CAPTION }]}>{t('SOS_text')}</Text>
-          </Pressable>
+          </Tappable>
           <BarEntry index={TAB_HELP} selected={selected} label={t('findHelp_text')} icon={pictures.help} iconSelected={pictures.helpSelected} onPress={onTabTapped} />
           <BarEntry index={TAB_SHARE} selected={selected} label={t('Share_text')} icon={pictures.share} tint={SHARE_GREY} onPress={onTabTapped} />
         </View>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={t('SOS_text')}
           onPress={() => onTabTapped(TAB_SOS)}
           style={sosPlacement}
         >
           <Image source={pictures.sos} style={styles.sosPicture} />
-        </Pressable>
+        </Tappable>
         <CoachMark
           visible={coachMarkShown}
           targets={targets}
@@ -286,7 +292,7 @@ function DashboardState() {
           // SKIP only takes the mark away: it comes again with the next dashboard.
           onSkip={() => setCoachMarkShown(false)}
         />
-      </View>
+      </Concealed>
     </DashboardContext.Provider>
   );
 }
@@ -331,7 +337,7 @@ function BarEntry(props: {
   const { index, selected, label, icon, iconSelected, tint, onPress } = props;
   const isSelected = index === selected;
   return (
-    <Pressable
+    <Tappable
       style={styles.entry}
       accessibilityRole="tab"
       accessibilityLabel={label}
@@ -345,7 +351,7 @@ function BarEntry(props: {
       <Text style={[styles.label, { color: isSelected ? Colors.theme : CAPTION }]} numberOfLines={1}>
         {label}
       </Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

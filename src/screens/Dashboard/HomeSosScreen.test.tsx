@@ -29,8 +29,9 @@ beforeEach(async () => {
 
 let app: Awaited<ReturnType<typeof openDashboard>> | undefined;
 
+// Also the second tap of a double tap, which lands under the question the first one opened.
 const pressCancel = async () => {
-  fireEvent.press(screen.getByLabelText(t('Cancel_text')));
+  fireEvent.press(screen.getByLabelText(t('Cancel_text'), { includeHiddenElements: true }));
   await settle();
 };
 

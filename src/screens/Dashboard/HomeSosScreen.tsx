@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
@@ -168,7 +169,15 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
             {positionText ? <Text style={styles.sent}>{t(positionText)}</Text> : null}
           </View>
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {/* A stop of Tab of its own, so the arrow keys scroll it in the browser. */}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          tabIndex={0}
+          role="region"
+          aria-label={`${t('Emergency_text')} ${t('Contact_text')}`}
+        >
           {(contacts ?? []).map((c, i) => (
             <ContactCard key={c.id ?? `i${i}`} contact={c} />
           ))}
@@ -202,9 +211,9 @@ export function HomeSosScreen({ onEnded }: { onEnded?: () => void }) {
         </View>
       </ScrollView>
       {!finished ? (
-        <Pressable accessibilityRole="button" accessibilityLabel={t('Cancel_text')} onPress={cancel} style={styles.cancel}>
+        <Tappable accessibilityRole="button" accessibilityLabel={t('Cancel_text')} onPress={cancel} style={styles.cancel}>
           <Image source={pictures.close} style={styles.cancelIcon} />
-        </Pressable>
+        </Tappable>
       ) : null}
     </ScreenFrame>
   );

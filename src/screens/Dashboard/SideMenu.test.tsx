@@ -38,7 +38,8 @@ const menuIsOpen = (app: App) => getDrawerStatusFromState(drawerState(app)) === 
 
 async function openMenu(app: App) {
   act(() => app.navigation.dispatch({ ...DrawerActions.openDrawer(), target: drawerState(app).key }));
-  await screen.findByText(en.about_text);
+  // Drawn, also when an alert of its load already lies over it.
+  await screen.findByText(en.about_text, { includeHiddenElements: true });
   await settle();
 }
 

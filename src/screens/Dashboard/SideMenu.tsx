@@ -1,9 +1,10 @@
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { DrawerActions } from '@react-navigation/native';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -12,6 +13,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { NotificationListModel } from '../../model/NotificationListModel';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
+import { Concealed, useDialogFocus } from '../../util/Concealed';
 import { useSideMenuOpen } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
 import { Images } from '../../util/images';
@@ -48,7 +50,7 @@ export function SideMenu(props: DrawerContentComponentProps) {
 
   // Nothing is read before the first opening; after closing, the last content stays for the slide-out.
   // Closed, the menu is off screen: out of the accessibility tree too.
-  if (opening === 0) return <View style={styles.menu} aria-hidden />;
+  if (opening === 0) return <Concealed hidden style={styles.menu}>{null}</Concealed>;
   return <SideMenuState key={opening} navigation={props.navigation} hidden={!open} />;
 }
 
@@ -87,6 +89,9 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const mounted = useAlive();
 
   const closeMenu = () => navigation.dispatch(DrawerActions.closeDrawer());
+  // Open, it holds the focus as a dialog does; Escape closes it, as the back key does.
+  const menu = useRef<View>(null);
+  useDialogFocus(menu, { open: !hidden, onEscape: closeMenu });
   // The drawer's own navigation has no push: the action goes up to the stack.
   // eslint-disable-next-line no-restricted-syntax
   const push = (...route: RouteArgs) => navigation.dispatch(pushAction(...route));
@@ -123,7 +128,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   };
 
   const createLogoutBtn = () => (
-    <Pressable
+    <Tappable
       accessibilityRole="button"
       onPress={() => {
         if (isLoggedIn) AppUtil.logoutAlert(() => void logoutAction());
@@ -133,7 +138,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
     >
       {isLoggedIn ? <Image source={pictures.logout} style={styles.logoutIcon} /> : null}
       <Text style={styles.logoutText}>{isLoggedIn ? t('LogoutBtn_text') : t('LoginBtn_text')}</Text>
-    </Pressable>
+    </Tappable>
   );
 
   const rows: { key: string; icon: ImageSourcePropType; label: string; onPress: () => void; trailing?: ReactNode }[] = [
@@ -173,17 +178,17 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   );
 
   return (
-    <View style={[styles.menu, { paddingTop: insets.top }]} aria-hidden={hidden}>
+    <Concealed hidden={hidden} viewRef={menu} style={[styles.menu, { paddingTop: insets.top }]}>
       {isLoggedIn ? (
         <View style={styles.band}>
-          <Pressable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
+          <Tappable accessibilityRole="button" onPress={() => push('MyProfileScreen')} style={styles.nameBox}>
             <Text numberOfLines={1} style={styles.userName}>
               {userName !== '' ? userName : t('UserName_text')}
             </Text>
             <View style={styles.profileLabel}>
               <Text style={styles.profileLabelText}>{t('GoProfile_text')}</Text>
             </View>
-          </Pressable>
+          </Tappable>
           {closeIcon}
         </View>
       ) : (
@@ -193,11 +198,11 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
         {rows.map((row, i) => (
           <View key={row.key}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <Pressable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
+            <Tappable accessibilityRole="button" accessibilityLabel={row.label} onPress={row.onPress} style={styles.row}>
               <Image source={row.icon} style={styles.rowIcon} />
               <Text style={styles.rowLabel}>{row.label}</Text>
               {row.trailing}
-            </Pressable>
+            </Tappable>
           </View>
         ))}
       </ScrollView>
@@ -205,7 +210,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
         <Image source={pictures.sponsors} resizeMode="stretch" style={{ width: width - 30 - 20, height: 152 }} />
       </View>
       {createLogoutBtn()}
-    </View>
+    </Concealed>
   );
 }
 

@@ -106,8 +106,9 @@ describe('opening: the list from the server, the local table offline', () => {
     await settle();
     expect(listCalls()).toHaveLength(1);
     expect(overlayCount('loader')).toBe(1);
-    expect(screen.getByText('Old Friend')).toBeTruthy();
-    expect(screen.queryByText(en.NoContacts_text)).toBeNull();
+    // Drawn under the loader.
+    expect(screen.getByText('Old Friend', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText(en.NoContacts_text, { includeHiddenElements: true })).toBeNull();
   });
 
   it('offline: the stored list silently, the loader closed, and the status check says offline', async () => {

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -283,14 +284,14 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
       <View style={styles.avatar}>
         <Text style={styles.initials}>{contactInitials(contact)}</Text>
       </View>
-      <Pressable testID={`edit-contact-${index}`} accessibilityRole="button" style={styles.nameArea} onPress={onEdit}>
+      <Tappable testID={`edit-contact-${index}`} accessibilityRole="button" style={styles.nameArea} onPress={onEdit}>
         <Text style={styles.name} numberOfLines={1}>
           {shown}
         </Text>
         <Text style={styles.number} numberOfLines={1}>
           {contact.contactNumber ?? ''}
         </Text>
-      </Pressable>
+      </Tappable>
       <BouncingWidget testID={`call-contact-${index}`} accessibilityLabel={`${t('call_text')}: ${shown}`} onPress={onCall} style={styles.icon}>
         <Image source={Images.redCall} style={styles.iconImage} />
       </BouncingWidget>

@@ -1,7 +1,8 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { contacts as addressBook, type PhoneBookContact } from '../../platform/contacts';
@@ -110,7 +111,7 @@ export function PhoneContactScreen() {
         data={people}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => (
-          <Pressable
+          <Tappable
             style={styles.row}
             accessibilityRole="button"
             accessibilityLabel={item.displayName}
@@ -122,7 +123,7 @@ export function PhoneContactScreen() {
             <Text style={styles.name} numberOfLines={1}>
               {item.displayName}
             </Text>
-          </Pressable>
+          </Tappable>
         )}
       />
     </ScreenFrame>

@@ -1,7 +1,8 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
 import type { CityModel } from '../../model/CityModel';
@@ -121,9 +122,9 @@ export function CityListScreen() {
         {text === '' ? (
           <Image source={Images.icnSearchDark} style={styles.icon} resizeMode="contain" aria-hidden />
         ) : (
-          <Pressable testID="city-filter-clear" accessibilityRole="button" accessibilityLabel={t('Close_text')} hitSlop={8} onPress={clearText}>
+          <Tappable testID="city-filter-clear" accessibilityRole="button" accessibilityLabel={t('Close_text')} hitSlop={8} onPress={clearText}>
             <Text style={styles.close}>✕</Text>
-          </Pressable>
+          </Tappable>
         )}
       </View>
       {loading ? <InPageProgress /> : null}
@@ -132,9 +133,9 @@ export function CityListScreen() {
         keyExtractor={(c, i) => `${i}-${c}`}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" style={styles.row} onPress={() => choose(item)}>
+          <Tappable accessibilityRole="button" style={styles.row} onPress={() => choose(item)}>
             <Text style={styles.name}>{item}</Text>
-          </Pressable>
+          </Tappable>
         )}
       />
     </ScreenFrame>

@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t, useLocalization } from '../../application_localizations';
 import { loadCategoryProviders } from '../../data/providers';
 import type { ServiceModel, ServiceProviderModel } from '../../model/ServiceProviderModel';
@@ -138,18 +139,18 @@ const DetailCard = memo(function DetailCard({ service, even, onMail, onWebsite, 
       {address !== '' ? <Text style={styles.light}>{address}</Text> : <View style={styles.gap} />}
       <Text style={styles.light}>{placeLine(service)}</Text>
       {service.email !== '' ? (
-        <Pressable testID="mail" accessibilityRole="link" style={styles.linkRow} onPress={() => onMail(service.email)}>
+        <Tappable testID="mail" accessibilityRole="link" style={styles.linkRow} onPress={() => onMail(service.email)}>
           <Image source={Images.mail} style={styles.linkIcon} resizeMode="contain" />
           <Text style={styles.mailText} numberOfLines={1} adjustsFontSizeToFit>
             {service.email}
           </Text>
-        </Pressable>
+        </Tappable>
       ) : null}
       {website !== '' ? (
-        <Pressable testID="website" accessibilityRole="link" style={styles.linkRow} onPress={() => onWebsite(website)}>
+        <Tappable testID="website" accessibilityRole="link" style={styles.linkRow} onPress={() => onWebsite(website)}>
           <Image source={Images.web} style={styles.linkIcon} resizeMode="contain" />
           <Text style={styles.webText}>{website}</Text>
-        </Pressable>
+        </Tappable>
       ) : null}
       <View style={styles.bottom}>
         <View style={styles.info}>

@@ -99,8 +99,9 @@ describe('by position', () => {
     await openHelpPushed();
     await settle(1000);
     expect(providerCalls()).toHaveLength(0);
-    expect(screen.getByText(en.NearestHelp_text)).toBeTruthy();
-    expect(screen.getByTestId('no-help')).toBeTruthy();
+    // Drawn under the alert, when there is one.
+    expect(screen.getByText(en.NearestHelp_text, { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('no-help', { includeHiddenElements: true })).toBeTruthy();
     expect(overlayCount('alert')).toBe(alert ? 1 : 0);
     if (alert) {
       expect(screen.getByText(alert)).toBeTruthy();
@@ -457,7 +458,8 @@ describe('the rating prompt', () => {
     serveReplyWithDeepValue(server, 'service/get_service_provider', { success: true, msg: 'ok', data: { Shelter: [providerItem({ id: 77, provider_name: 'Asha Kiran', avg_rating: '<deep>' })] } });
     await chooseCity('Delhi');
     await providersLoaded(server, 2);
-    expect(screen.getByTestId('provider-77')).toBeTruthy();
+    // Drawn under the rating dialog.
+    expect(screen.getByTestId('provider-77', { includeHiddenElements: true })).toBeTruthy();
     expect(ratingDialogs()).toBe(1);
     expect(await storedGroupNames()).toEqual(before);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('replace of service_Provider failed'));

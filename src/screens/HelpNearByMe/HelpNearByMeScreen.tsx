@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, Image, Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../../application_localizations';
 import { loadNearbyProviders } from '../../data/providers';
@@ -164,7 +165,7 @@ export function HelpNearByMeScreen() {
       (handle) => (
         <View style={styles.sheet} testID="category-sheet">
           {names.map((name, i) => (
-            <Pressable
+            <Tappable
               key={i}
               accessibilityRole="button"
               style={styles.sheetRow}
@@ -174,11 +175,11 @@ export function HelpNearByMeScreen() {
               }}
             >
               <Text style={styles.sheetText}>{name}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: t('Filter_text') },
     );
   };
 
@@ -208,9 +209,9 @@ export function HelpNearByMeScreen() {
     <View style={styles.searchPanel}>
       <CityBar label={label} cityChosen={selectedCity !== undefined} onOpen={openCityPicker} onClear={list.clearCity} style={styles.fill} />
       <View ref={filterKey} collapsable={false}>
-        <Pressable testID="filter" accessibilityRole="button" accessibilityLabel={t('Filter_text')} hitSlop={8} onPress={openFilterBottomSheet}>
+        <Tappable testID="filter" accessibilityRole="button" accessibilityLabel={t('Filter_text')} hitSlop={8} onPress={openFilterBottomSheet}>
           <Text style={styles.filterGlyph}>☰</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t } from '../../application_localizations';
 import { Images } from '../../util/images';
 
@@ -37,25 +38,27 @@ export function StarBar({ filled, size, gap = 5, onRate }: StarBarProps) {
     />
   );
   return (
+    // To rate: one choice of five stars, the chosen one checked; read-only: a picture read as "3 / 5".
     <View
       style={styles.row}
-      accessibilityRole={onRate ? 'adjustable' : 'image'}
+      role={onRate ? 'radiogroup' : 'img'}
+      accessible={onRate ? undefined : true}
       accessibilityLabel={`${filled} / ${STAR_COUNT}`}
       testID="star-bar"
     >
       {stars.map((n) =>
         onRate ? (
-          <Pressable
+          <Tappable
             key={n}
             testID={`star-${n}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${t('Star_text')} ${n}`}
-            aria-selected={n <= filled}
+            aria-checked={n === filled}
             style={{ marginHorizontal: gap }}
             onPress={() => onRate(n)}
           >
             {picture(n)}
-          </Pressable>
+          </Tappable>
         ) : (
           <View key={n} style={{ marginHorizontal: gap }}>
             {picture(n)}

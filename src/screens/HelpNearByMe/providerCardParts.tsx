@@ -1,5 +1,6 @@
-import { Image, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t } from '../../application_localizations';
 import type { ServiceModel } from '../../model/ServiceProviderModel';
@@ -42,16 +43,16 @@ export function ProviderCallButton({ service, even, onCall }: { service: Service
 export function CityBar({ label, cityChosen, onOpen, onClear, style }: { label: string; cityChosen: boolean; onOpen: () => void; onClear: () => void; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.cityBar, style]}>
-      <Pressable testID="city-label" accessibilityRole="button" style={styles.cityLabel} onPress={onOpen}>
+      <Tappable testID="city-label" accessibilityRole="button" style={styles.cityLabel} onPress={onOpen}>
         <Image source={Images.location} style={styles.locationIcon} resizeMode="contain" />
         <Text style={styles.cityText} numberOfLines={1}>
           {label}
         </Text>
-      </Pressable>
+      </Tappable>
       {cityChosen ? (
-        <Pressable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={onClear}>
+        <Tappable testID="clear-city" accessibilityRole="button" accessibilityLabel={t('ClearCity_text')} hitSlop={8} onPress={onClear}>
           <Text style={styles.closeGlyph}>✕</Text>
-        </Pressable>
+        </Tappable>
       ) : (
         <Image source={Images.icnSearchDark} style={styles.searchIcon} resizeMode="contain" aria-hidden />
       )}

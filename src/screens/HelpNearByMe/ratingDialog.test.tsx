@@ -51,12 +51,17 @@ describe('the dialog', () => {
     expect(ratings()).toHaveLength(0);
   });
 
-  it('the back key and a tap outside do nothing', async () => {
+  it('a tap outside does nothing; the back key does what the close icon does', async () => {
     const app = await openDialog();
-    expect(app.pressBack()).toBe(true);
     fireEvent.press(screen.getAllByTestId('overlay-barrier')[0]);
     await settle();
     expect(ratingDialogs()).toBe(1);
+    expect(app.pressBack()).toBe(true);
+    await settle();
+    expect(ratingDialogs()).toBe(0);
+    expect(ratingFlags()).toEqual({ helpMe: false, details: false, appeared: false });
+    await expect(new SharedPrefs().getSpId()).resolves.toBe(0);
+    expect(ratings()).toHaveLength(0);
   });
 
   it('the close icon sends nothing, ends the pending rating and keeps its city', async () => {

@@ -27,9 +27,12 @@ export function show_RatingDialog(providerId: number | undefined): OverlayHandle
   if (providerId === undefined || providerId === 0) return undefined;
   if (ConstantsUtil.ratingDialogAppeared) return undefined;
   ConstantsUtil.ratingDialogAppeared = true;
-  const handle = showDialog((h) => <RatingDialog providerId={providerId} handle={h} />, {
+  // The back key and Escape do what its close button does; a tap outside does nothing.
+  const handle: OverlayHandle = showDialog((h) => <RatingDialog providerId={providerId} handle={h} />, {
     barrierDismissible: false,
     backDismissible: false,
+    label: t('rating_heading'),
+    cancel: () => closeWithoutRating(handle),
   });
   // The flag follows the dialog itself, however it goes (its buttons or a logout clearing every overlay).
   const unsubscribe = subscribeOverlays(() => {
@@ -106,7 +109,7 @@ function RatingDialog({ providerId, handle }: { providerId: number; handle: Over
   };
 
   return (
-    <View style={styles.card} aria-modal testID="rating-dialog">
+    <View style={styles.card} testID="rating-dialog">
       <View style={styles.header}>
         <Text style={styles.heading}>{t('rating_heading')}</Text>
         <BouncingWidget

@@ -102,7 +102,8 @@ describe('tiles', () => {
     const app = await openHome();
     await touch(screen.getByLabelText(en.Hamburger_text));
     expect(await screen.findByText(en.about_text)).toBeTruthy();
-    await touch(screen.getByLabelText(en.WhatCan_text));
+    // Under the open menu, out of a screen reader's reach, still there to a finger.
+    await touch(screen.getByLabelText(`${en.WhatCan_text} ${en.GoToolkit_text}`, { includeHiddenElements: true }));
     await waitFor(() => expect(app.currentRoute()).toBe('WhatCanIDoScreen'));
   });
 });

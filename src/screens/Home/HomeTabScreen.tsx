@@ -1,21 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  type ImageSourcePropType,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Image, type ImageSourcePropType, ImageBackground, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { RippleEffectWidget } from '../../animatedWidgets/RippleEffectWidget';
 import { RotateAnimator } from '../../animatedWidgets/RotateAnimator';
@@ -225,7 +213,7 @@ export function HomeTabScreen(_props: TabPageProps) {
           </View>
         </RippleEffectWidget>
         {veiled ? (
-          <Pressable
+          <Tappable
             testID={`veil-${index}`}
             accessibilityRole="button"
             accessibilityLabel={t('mustLogin_text')}
@@ -244,7 +232,8 @@ export function HomeTabScreen(_props: TabPageProps) {
       }}
     >
       <View ref={toolkitRef} collapsable={false}>
-        <BouncingWidget onPress={() => push('WhatCanIDoScreen')} accessibilityLabel={t('WhatCan_text')}>
+        {/* Named by what it shows, so she can say either to a voice control. */}
+        <BouncingWidget onPress={() => push('WhatCanIDoScreen')} accessibilityLabel={`${t('WhatCan_text')} ${t('GoToolkit_text')}`}>
           <ImageBackground
             source={pictures.toolkitBackground}
             resizeMode="stretch"
@@ -279,9 +268,9 @@ export function HomeTabScreen(_props: TabPageProps) {
             </Text>
           </View>
           <View style={styles.barRight}>
-            <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={showSearch} hitSlop={8}>
+            <Tappable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={showSearch} hitSlop={8}>
               <Image source={pictures.search} style={styles.searchIcon} />
-            </Pressable>
+            </Tappable>
             <View ref={weatherRef} collapsable={false} style={styles.weatherSlot}>
               {sunShowing ? (
                 <View style={styles.sun} pointerEvents="none">
@@ -295,9 +284,9 @@ export function HomeTabScreen(_props: TabPageProps) {
           </View>
           {searchShown ? (
             <Animated.View style={[styles.searchBar, { opacity: searchFade }]}>
-              <Pressable accessibilityRole="button" accessibilityLabel={t('Back_text')} onPress={hideSearch} hitSlop={8}>
+              <Tappable accessibilityRole="button" accessibilityLabel={t('Back_text')} onPress={hideSearch} hitSlop={8}>
                 <Image source={pictures.back} style={styles.barIcon} />
-              </Pressable>
+              </Tappable>
               <TextInput
                 autoFocus
                 value={searchText}
@@ -309,9 +298,9 @@ export function HomeTabScreen(_props: TabPageProps) {
                 style={styles.searchField}
               />
               {searchText.length > 0 ? (
-                <Pressable accessibilityRole="button" accessibilityLabel={t('ClearSearch_text')} onPress={() => setSearchText('')} hitSlop={8}>
+                <Tappable accessibilityRole="button" accessibilityLabel={t('ClearSearch_text')} onPress={() => setSearchText('')} hitSlop={8}>
                   <Image source={pictures.clear} style={styles.clearIcon} />
-                </Pressable>
+                </Tappable>
               ) : null}
             </Animated.View>
           ) : null}

@@ -1,9 +1,10 @@
 import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { ApplicationLocalizations, t, useLocalization } from '../../application_localizations';
@@ -157,7 +158,7 @@ export function SelectLanguageScreen() {
     const nameFont = scriptFont.familyFor(code);
     const badgeFont = code === 'en' ? undefined : scriptFont.familyFor('hi');
     return (
-      <Pressable
+      <Tappable
         key={`${code}-${index}`}
         accessibilityRole="radio"
         accessibilityLabel={code === 'hi' ? `${name} Hindi` : name}
@@ -177,7 +178,7 @@ export function SelectLanguageScreen() {
         <View style={styles.checkDisc} testID={checked ? `checked-${code}` : undefined}>
           {checked ? <Text style={styles.checkMark}>✓</Text> : null}
         </View>
-      </Pressable>
+      </Tappable>
     );
   };
 

@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization, type TextKey } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -100,7 +101,7 @@ export function LoginScreen() {
   return (
     <View style={signInStyles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
+        <Tappable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
           <Image source={signInPictures.header} style={[signInStyles.header, { width }]} resizeMode="stretch" />
           <View style={signInStyles.circle}>
             <Image source={pictures.login} style={signInStyles.circlePicture} resizeMode="contain" />
@@ -113,7 +114,7 @@ export function LoginScreen() {
 
           <PhoneCard phone={phone} onPhone={onPhone} onWhyNeeded={openWhyNeeded} />
 
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             testID="login-continue"
             onPress={onContinue}
@@ -124,15 +125,15 @@ export function LoginScreen() {
             ]}
           >
             <Text style={signInStyles.buttonText}>{t('Continue_text')}</Text>
-          </Pressable>
+          </Tappable>
 
           <Text style={styles.social}>Or use your existing social profile</Text>
           <SocialButtons deBouncer={deBouncer} />
 
-          <Pressable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
+          <Tappable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
             <Text style={signInStyles.skipText}>{t('Skip_text')}</Text>
-          </Pressable>
-        </Pressable>
+          </Tappable>
+        </Tappable>
       </ScrollView>
       {showBack && (
         <FloatingBackButton onPress={() => navigation.goBack()} />
@@ -146,9 +147,9 @@ function PhoneCard({ phone, onPhone, onWhyNeeded }: { phone: string; onPhone: (t
   return (
     <View style={signInStyles.card}>
       <PhoneNumberField testID="login-phone" value={phone} onChangeText={onPhone} />
-      <Pressable accessibilityRole="link" onPress={onWhyNeeded} style={styles.linkBox}>
+      <Tappable accessibilityRole="link" onPress={onWhyNeeded} style={styles.linkBox}>
         <Text style={styles.link}>{t('whyNeeded_text')}</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
@@ -106,9 +107,9 @@ export function OTPVerifyScreen() {
         />
 
         {!hideSkip && (
-          <Pressable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
+          <Tappable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
             <Text style={signInStyles.skipText}>{t('Skip_text')}</Text>
-          </Pressable>
+          </Tappable>
         )}
       </ScrollView>
       <FloatingBackButton onPress={close} />

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t } from '../../application_localizations';
 import { Colors } from '../../util/theme';
 import { OtpField } from './OtpField';
@@ -40,26 +41,26 @@ export function OtpCodeBody({ countryCode, phoneNumber, code, onCode, secondsLef
       <View style={signInStyles.card}>
         <OtpField value={code} onChangeText={onCode} accessibilityLabel={t('OTPVerification_text')} />
         <View style={styles.linkRow}>
-          <Pressable accessibilityRole="link" onPress={onChangeNumber} hitSlop={8}>
+          <Tappable accessibilityRole="link" onPress={onChangeNumber} hitSlop={8}>
             <Text style={styles.link}>{t('ChangeNumber_text')}</Text>
-          </Pressable>
+          </Tappable>
           {secondsLeft !== 0 ? (
             <Text style={styles.countdown}>{countdownLabel(secondsLeft)}</Text>
           ) : (
-            <Pressable accessibilityRole="link" onPress={onResend} hitSlop={8}>
+            <Tappable accessibilityRole="link" onPress={onResend} hitSlop={8}>
               <Text style={styles.link}>{t('ResendOTP_text')}</Text>
-            </Pressable>
+            </Tappable>
           )}
         </View>
       </View>
 
-      <Pressable
+      <Tappable
         accessibilityRole="button"
         onPress={onVerify}
         style={({ pressed }) => [signInStyles.button, { minWidth: buttonWidth }, pressed && signInStyles.pressed]}
       >
         <Text style={signInStyles.buttonText}>{t('VerifyNow_text')}</Text>
-      </Pressable>
+      </Tappable>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { clipboard } from '../../platform/clipboard';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
@@ -68,14 +69,14 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
           }}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: PASTE_TITLE },
     );
   };
 
   const chars = Array.from(value);
   return (
     <View>
-      <Pressable
+      <Tappable
         testID="otp-cells"
         accessible={false}
         onPress={() => input.current?.focus()}
@@ -90,7 +91,7 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
             marked={chars[i] !== undefined || (focused && i === chars.length)}
           />
         ))}
-      </Pressable>
+      </Tappable>
       <TextInput
         ref={input}
         testID="otp-input"
@@ -102,7 +103,7 @@ export function OtpField({ value, onChangeText, accessibilityLabel }: OtpFieldPr
         keyboardType="number-pad"
         returnKeyType="done"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={OTP_LENGTH}
         caretHidden
         contextMenuHidden
@@ -131,18 +132,20 @@ function Cell({ char, width, marked }: { char: string; width: number; marked: bo
   );
 }
 
+const PASTE_TITLE = 'Paste Code';
+
 function PasteDialog({ code, onCancel, onPaste }: { code: string; onCancel: () => void; onPaste: () => void }) {
   return (
     <View style={styles.dialog}>
-      <Text style={styles.dialogTitle}>Paste Code</Text>
+      <Text style={styles.dialogTitle}>{PASTE_TITLE}</Text>
       <Text style={styles.dialogText}>{`Do you want to paste this code ${code} ?`}</Text>
       <View style={styles.dialogButtons}>
-        <Pressable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
+        <Tappable accessibilityRole="button" onPress={onCancel} style={styles.dialogButton}>
           <Text style={styles.dialogButtonText}>Cancel</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={onPaste} style={styles.dialogButton}>
+        </Tappable>
+        <Tappable accessibilityRole="button" onPress={onPaste} style={styles.dialogButton}>
           <Text style={styles.dialogButtonText}>Paste</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );

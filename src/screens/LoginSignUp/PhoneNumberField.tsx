@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t } from '../../application_localizations';
 import { AppUtil } from '../../util/AppUtil';
 import { Images } from '../../util/images';
@@ -30,13 +31,13 @@ export function PhoneNumberField({
   return (
     <View style={styles.row}>
       {/* The country code cannot be changed; a tap only closes the keyboard. */}
-      <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.code}>
+      <Tappable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.code}>
         <View style={styles.codeRow}>
           <Image source={phonePicture} style={styles.phoneIcon} resizeMode="contain" />
           <Text style={styles.codeText}>{COUNTRY_CODE}</Text>
         </View>
         <View style={styles.codeRule} />
-      </Pressable>
+      </Tappable>
       <TextInput
         testID={testID}
         accessibilityLabel={t('PleaseEnter_text')}

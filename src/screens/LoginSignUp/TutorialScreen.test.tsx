@@ -10,7 +10,7 @@ import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { stubRoutes } from '../../../test/areaSteps';
-import { ariaOf, press, settle, setUpScreenTests, StubScreen, until } from '../../../test/screenSteps';
+import { press, settle, setUpScreenTests, StubScreen, until } from '../../../test/screenSteps';
 import { Colors } from '../../util/theme';
 
 const server = standInServer();
@@ -34,7 +34,8 @@ const swipeTo = (page: number) =>
   });
 const dotColours = () =>
   [0, 1, 2, 3].map((i) => StyleSheet.flatten(screen.getByTestId(`tutorial-dot-${i}`).props.style).backgroundColor);
-const selectedDots = () => [0, 1, 2, 3].filter((i) => ariaOf(screen.getByTestId(`tutorial-dot-${i}`), 'aria-selected') === true);
+/** The position a screen reader reads for the dots. */
+const position = () => screen.getByTestId('tutorial-position').props['aria-label'] as string;
 const pageRequests = () => server.apiRequests('service/pages/disclaimer');
 const sheetOpen = () => screen.queryByTestId('disclaimer-sheet') !== null;
 
@@ -69,10 +70,13 @@ describe('pages', () => {
     expect(screen.getByText(t('SecureInfo_text'))).toBeTruthy();
     const dark = Colors.themeDark;
     expect(dotColours()).toEqual([dark, '#000000', '#000000', '#000000']);
-    expect(selectedDots()).toEqual([0]);
+    expect(position()).toBe('1 / 4');
     swipeTo(1);
     expect(dotColours()).toEqual(['#000000', dark, '#000000', '#000000']);
-    expect(selectedDots()).toEqual([1]);
+    expect(position()).toBe('2 / 4');
+    // The page gone off screen is drawn, but neither read nor reached by Tab.
+    expect(screen.queryByText(t('SecureInfo_text'))).toBeNull();
+    expect(screen.getByText(t('SecureInfo_text'), { includeHiddenElements: true })).toBeTruthy();
     // Past the halfway point counts as the next page.
     fireEvent.scroll(screen.getByTestId('tutorial-pager'), { nativeEvent: { contentOffset: { x: 1.6 * WIDTH, y: 0 } } });
     expect(dotColours()).toEqual(['#000000', '#000000', dark, '#000000']);

@@ -1,8 +1,9 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Image, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type NativeScrollEvent, type NativeSyntheticEvent, PanResponder, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, type TextKey, useLocalization } from '../../application_localizations';
@@ -16,6 +17,7 @@ import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { requestServer } from '../../util/session/serverCall';
 import { useAlive } from '../../util/useAlive';
+import { Concealed } from '../../util/Concealed';
 
 /** One illustrated page: picture, title key, subtitle key. */
 export interface TutorialData {
@@ -134,7 +136,7 @@ export function TutorialScreen() {
           )}
         />
       ),
-      { barrierDismissible: true },
+      { barrierDismissible: true, label: t('Disclaimer_Text') },
     );
   };
 
@@ -148,16 +150,18 @@ export function TutorialScreen() {
   const createTutorialPage = (index: number) => {
     const data = tutorialData[index];
     return (
-      <View key={index} style={[styles.page, { width }]}>
+      // A page off screen is neither read nor reached by Tab.
+      <Concealed key={index} hidden={index !== currentPage} style={[styles.page, { width }]}>
         <Image source={data.image} style={styles.pageImage} resizeMode="contain" />
         <Text style={styles.pageTitle}>{t(data.title)}</Text>
         <Text style={styles.pageSubtitle}>{t(data.subtitle)}</Text>
-      </View>
+      </Concealed>
     );
   };
 
   const covertModeTutorialPage = () => (
-    <ScrollView key={COVERT_PAGE} style={{ width }} contentContainerStyle={styles.covertPage}>
+    <Concealed key={COVERT_PAGE} hidden={currentPage !== COVERT_PAGE} style={{ width }}>
+    <ScrollView style={{ width }} contentContainerStyle={styles.covertPage}>
       <Image source={pictures.camouflage} style={styles.camouflage} resizeMode="contain" />
       <Text style={[styles.covertTitle, { fontSize: s + 2 }]}>{t('covertMode_Text')}</Text>
       <Text style={[styles.covertText, { fontSize: s }]}>{t('covertMode1_Text')}</Text>
@@ -182,6 +186,7 @@ export function TutorialScreen() {
         </View>
       </BouncingWidget>
     </ScrollView>
+    </Concealed>
   );
 
   return (
@@ -191,8 +196,12 @@ export function TutorialScreen() {
         style={[styles.background, { width, height: width * 0.75 }]}
         resizeMode="contain"
       />
+      {/* A stop of Tab of its own: the arrow keys turn its pages in the browser. */}
       <ScrollView
         testID="tutorial-pager"
+        tabIndex={0}
+        role="region"
+        aria-label={t('Tutorial_text')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -205,9 +214,9 @@ export function TutorialScreen() {
       {currentPage < COVERT_PAGE && (
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 30 }]} pointerEvents="box-none">
           <DotsIndicator currentPage={currentPage} count={PAGE_COUNT} />
-          <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
+          <Tappable accessibilityRole="button" onPress={skip} style={styles.skip}>
             <Text style={styles.skipText}>{t('Skip_text')}</Text>
-          </Pressable>
+          </Tappable>
         </View>
       )}
     </View>
@@ -220,12 +229,16 @@ export function DotsIndicator({ currentPage, count }: { currentPage: number; cou
     <View key={index} style={styles.dotSlot}>
       <View
         testID={`tutorial-dot-${index}`}
-        aria-selected={index === currentPage}
         style={[styles.dot, { backgroundColor: index === currentPage ? Colors.themeDark : Colors.black }]}
       />
     </View>
   );
-  return <View style={styles.dots}>{Array.from({ length: count }, (_, i) => _buildDot(i))}</View>;
+  // Read as the position, "2 / 4": the dots themselves say nothing.
+  return (
+    <View style={styles.dots} accessible role="img" aria-label={`${currentPage + 1} / ${count}`} testID="tutorial-position">
+      {Array.from({ length: count }, (_, i) => _buildDot(i))}
+    </View>
+  );
 }
 
 interface DisclaimerSheetProps {

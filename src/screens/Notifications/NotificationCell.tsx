@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
 import { t } from '../../application_localizations';
 import { Colors } from '../../util/theme';
@@ -30,30 +31,28 @@ export function NotificationCell({ entry, onPress, onMore }: NotificationCellPro
   const { height } = useWindowDimensions();
   const n = entry.notification;
   const unread = isUnread(n);
+  // The card and its More button lie side by side: no control inside another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`notification-${n.id ?? ''}`}
-      onPress={onPress}
-      style={[styles.card, { height: height * 0.18, backgroundColor: unread ? Colors.white : READ_CARD }]}
-    >
-      <View testID="notification-strip" style={[styles.strip, { backgroundColor: unread ? Colors.theme : READ_STRIP }]} />
-      <NotificationImage imageUrl={n.imageUrl} />
-      <View style={styles.texts}>
-        <View style={styles.titleRow}>
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-            {n.title ?? ''}
+    <View testID={`notification-card-${n.id ?? ''}`} style={[styles.card, { height: height * 0.18, backgroundColor: unread ? Colors.white : READ_CARD }]}>
+      <Tappable accessibilityRole="button" testID={`notification-${n.id ?? ''}`} onPress={onPress} style={styles.open}>
+        <View testID="notification-strip" style={[styles.strip, { backgroundColor: unread ? Colors.theme : READ_STRIP }]} />
+        <NotificationImage imageUrl={n.imageUrl} />
+        <View style={styles.texts}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+              {n.title ?? ''}
+            </Text>
+            <Text style={styles.date}>{getdate(n.createdAt)}</Text>
+          </View>
+          <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
+            {plainText(n.body)}
           </Text>
-          <Text style={styles.date}>{getdate(n.createdAt)}</Text>
         </View>
-        <Text style={styles.body} numberOfLines={3} ellipsizeMode="tail">
-          {plainText(n.body)}
-        </Text>
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('MoreOptions_text')} hitSlop={8} onPress={onMore} style={styles.more}>
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('MoreOptions_text')} hitSlop={8} onPress={onMore} style={styles.more}>
         <Text style={styles.moreIcon}>⋮</Text>
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </View>
   );
 }
 
@@ -71,6 +70,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   strip: { width: 8, alignSelf: 'stretch' },
   circle: {
     width: 80,

@@ -9,7 +9,7 @@ import { t } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { getdate } from './notificationList';
-import { cell, cellIds, hoursAgo, isShownRead, serveList } from '../../../test/areaSteps';
+import { cell, cellIds, hoursAgo, isShownRead, moreOf, serveList } from '../../../test/areaSteps';
 import { loaderOpen, press, settle, setUpScreenTests, signedIn, standIn, textOf, until } from '../../../test/screenSteps';
 
 const server = standInServer();
@@ -161,19 +161,19 @@ describe('tapping a notification', () => {
 describe('a cell\'s options', () => {
   it('"Read" is offered only while unread, and marks it read on the server', async () => {
     await openLoaded();
-    fireEvent.press(within(cell(2)).getByLabelText('More'));
+    fireEvent.press(moreOf(2));
     await press('Read');
     await waitFor(() => expect(isShownRead(2)).toBe(true));
     expect(reads()).toEqual([[['id', '2'], ['type', 'Announcements']]]);
 
-    fireEvent.press(within(cell(2)).getByLabelText('More'));
+    fireEvent.press(moreOf(2));
     expect(await screen.findByLabelText('Delete')).toBeTruthy();
     expect(screen.queryByLabelText('Read')).toBeNull();
   });
 
   it('"Delete" removes it: the refreshed list holds every other notification once, the screen stays', async () => {
     const app = await openLoaded();
-    fireEvent.press(within(cell(2)).getByLabelText('More'));
+    fireEvent.press(moreOf(2));
     await press('Delete');
     expect(await screen.findByText('Success')).toBeTruthy();
     await waitFor(() => expect(cellIds()).toEqual([1, 3]));
@@ -184,7 +184,7 @@ describe('a cell\'s options', () => {
   it('a refused deletion is only a toast, even for a disabled account', async () => {
     const app = await openLoaded();
     server.setUserDisabled(server.demo.otpPhone);
-    fireEvent.press(within(cell(2)).getByLabelText('More'));
+    fireEvent.press(moreOf(2));
     await press('Delete');
     expect(await screen.findByText(ConstantsUtil.userDisabled)).toBeTruthy();
     await until(() => !loaderOpen(), 'the loader to close');
@@ -288,7 +288,7 @@ describe('account refusals', () => {
   it('a read refused as disabled gets the same alert', async () => {
     await openLoaded();
     server.setUserDisabled(server.demo.otpPhone);
-    fireEvent.press(within(cell(2)).getByLabelText('More'));
+    fireEvent.press(moreOf(2));
     await press('Read');
     expect(await screen.findByText(t('userDisabled_text'))).toBeTruthy();
   });

@@ -210,7 +210,7 @@ export function NotificationsScreen() {
   };
 
   const openDialog = (render: (handle: OverlayHandle) => ReactNode) => {
-    const handle = showDialog(render, { barrierDismissible: true });
+    const handle = showDialog(render, { barrierDismissible: true, label: t('MoreOptions_text') });
     dialogs.current.add(handle);
   };
 

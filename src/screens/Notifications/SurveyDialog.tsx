@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiHelper } from '../../apiHandler/ApiHelper';
 import { ServeyRequest, type ServeyResponse, type SurveyElement, type SurveyModel } from '../../model/SurveyModel';
 import { DynamicWidget } from '../../util/DynamicWidget';
@@ -31,6 +32,7 @@ export function showSurveyDialog(surveyId: number, survey: SurveyModel, onClosed
   return showDialog((handle) => <SurveyDialog surveyId={surveyId} survey={survey} handle={handle} onClosed={onClosed} />, {
     barrierDismissible: false,
     backDismissible: true,
+    label: survey.survey?.name ?? '',
   });
 }
 
@@ -107,12 +109,12 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
         <ScrollView style={styles.steps} keyboardShouldPersistTaps="handled">
           {questions.map((q, i) => (
             <View key={i} style={styles.step}>
-              <Pressable accessibilityRole="button" onPress={() => setCurrent(i)} style={styles.stepHead}>
+              <Tappable accessibilityRole="button" onPress={() => setCurrent(i)} style={styles.stepHead}>
                 <View style={styles.stepNumber}>
                   <Text style={styles.stepNumberText}>{i + 1}</Text>
                 </View>
                 <Text style={styles.stepTitle}>{q.question ?? ''}</Text>
-              </Pressable>
+              </Tappable>
               {i === current ? (
                 <View style={styles.stepBody}>
                   <QuestionContent
@@ -127,16 +129,16 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
                     onSubmitText={record}
                   />
                   <View style={styles.controls}>
-                    <Pressable
+                    <Tappable
                       accessibilityRole="button"
                       onPress={() => setCurrent((c) => (c + 1 < questions.length ? c + 1 : 0))}
                       style={styles.continue}
                     >
                       <Text style={styles.continueText}>Continue</Text>
-                    </Pressable>
-                    <Pressable accessibilityRole="button" style={styles.cancel}>
+                    </Tappable>
+                    <Tappable accessibilityRole="button" style={styles.cancel}>
                       <Text style={styles.cancelText}>Cancel</Text>
-                    </Pressable>
+                    </Tappable>
                   </View>
                 </View>
               ) : null}
@@ -145,12 +147,12 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
         </ScrollView>
         {/* The band is stretched over the whole width; on the web it was drawn at its own width. */}
         <ImageBackground testID="survey-bottom" source={bottomBand} resizeMode="stretch" style={styles.bottom} imageStyle={styles.bottomImage}>
-          <Pressable accessibilityRole="button" onPress={() => void callSurvey()} style={styles.submit}>
+          <Tappable accessibilityRole="button" onPress={() => void callSurvey()} style={styles.submit}>
             <Text style={styles.submitText}>Submit</Text>
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.skip}>
+          </Tappable>
+          <Tappable accessibilityRole="button" onPress={() => handle.close()} style={styles.skip}>
             <Text style={styles.skipText}>Skip</Text>
-          </Pressable>
+          </Tappable>
         </ImageBackground>
       </View>
     </KeyboardAvoidingView>
@@ -176,7 +178,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
       return (
         <View accessibilityRole="radiogroup">
           {options.map((option, p) => (
-            <Pressable
+            <Tappable
               key={p}
               accessibilityRole="radio"
               accessibilityLabel={option}
@@ -188,7 +190,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
                 {chosen === p ? <View style={styles.radioDot} /> : null}
               </View>
               <Text style={styles.optionText}>{option}</Text>
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       );
@@ -198,7 +200,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
           {options.map((option, p) => {
             const on = ticked.includes(p);
             return (
-              <Pressable
+              <Tappable
                 key={p}
                 accessibilityRole="checkbox"
                 accessibilityLabel={option}
@@ -210,7 +212,7 @@ function QuestionContent({ position, question, chosen, ticked, text, onChoose, o
                 <Text style={styles.optionText} numberOfLines={12} ellipsizeMode="tail">
                   {option}
                 </Text>
-              </Pressable>
+              </Tappable>
             );
           })}
         </View>

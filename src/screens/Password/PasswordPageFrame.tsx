@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
@@ -50,7 +51,7 @@ export function PasswordPageFrame({
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.page}>
+        <Tappable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.page}>
           <Image source={pictures.header} style={[styles.header, { width }]} resizeMode="stretch" />
           <View style={[styles.circle, { width: circleSize, height: circleSize, borderRadius: circleSize / 2 }]}>
             <Image source={pictures.forgot} style={{ width: circleSize * 0.55, height: circleSize * 0.55 }} resizeMode="contain" />
@@ -60,14 +61,14 @@ export function PasswordPageFrame({
           </Text>
           {instruction !== undefined && <Text style={styles.instruction}>{instruction}</Text>}
           <View style={signInStyles.card}>{children}</View>
-          <Pressable
+          <Tappable
             accessibilityRole="button"
             onPress={mainButton}
             style={({ pressed }) => [signInStyles.button, { minWidth: Math.max(0, width - 80) }, pressed && signInStyles.pressed]}
           >
             <Text style={styles.buttonText}>{buttonTitle}</Text>
-          </Pressable>
-        </Pressable>
+          </Tappable>
+        </Tappable>
       </ScrollView>
       <FloatingBackButton
         onPress={() => {
@@ -117,9 +118,9 @@ export function PasswordField({ hint, value, onChangeText, testID }: PasswordFie
 /** The small black link under a card's field. */
 export function CardLink({ title, onPress }: { title: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
+    <Tappable accessibilityRole="link" onPress={onPress} style={styles.linkBox}>
       <Text style={styles.link}>{title}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

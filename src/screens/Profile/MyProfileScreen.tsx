@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -107,14 +108,14 @@ export function MyProfileScreen() {
           {passwordSet ? (
             <>
               <Text style={styles.stars}>********</Text>
-              <Pressable accessibilityRole="link" onPress={openSetPassword} hitSlop={8}>
+              <Tappable accessibilityRole="link" onPress={openSetPassword} hitSlop={8}>
                 <Text style={styles.resetLink}>{t('Reset_text')}</Text>
-              </Pressable>
+              </Tappable>
             </>
           ) : (
-            <Pressable accessibilityRole="link" onPress={openSetPassword} hitSlop={8} style={styles.setLinkBox}>
+            <Tappable accessibilityRole="link" onPress={openSetPassword} hitSlop={8} style={styles.setLinkBox}>
               <Text style={styles.setLink}>{t('SetPassword_text')}</Text>
-            </Pressable>
+            </Tappable>
           )}
         </View>
       </ScrollView>

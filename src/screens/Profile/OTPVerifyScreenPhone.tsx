@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
@@ -100,7 +101,7 @@ function OTPVerifyPhoneState() {
   return (
     <View style={signInStyles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
+        <Tappable accessible={false} onPress={AppUtil.hideKeyboard} style={signInStyles.page}>
           <OtpCodeBody
             countryCode={countryCode}
             phoneNumber={phoneNumber}
@@ -119,7 +120,7 @@ function OTPVerifyPhoneState() {
               })
             }
           />
-        </Pressable>
+        </Tappable>
       </ScrollView>
       <FloatingBackButton onPress={close} />
     </View>

@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { t, useLocalization } from '../../application_localizations';
@@ -202,7 +203,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
   return (
     <ScreenFrame style={styles.screen} title={t('UpdateProfile_text')} weather={{ dashboardTab: false }} holdBack={holdBack}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.card}>
+        <Tappable accessible={false} onPress={AppUtil.hideKeyboard} style={styles.card}>
           <FieldLine icon={Images.editProfile}>
             <TextInput
               testID="profile-name-field"
@@ -236,7 +237,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
               const selected = current.gender === o.value;
               const pictures = genderPictures[o.value];
               return (
-                <Pressable
+                <Tappable
                   key={o.value}
                   accessibilityRole="radio"
                   aria-checked={selected}
@@ -245,7 +246,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
                 >
                   <Image source={selected ? pictures.active : pictures.plain} style={styles.genderPicture} resizeMode="contain" />
                   <Text style={[styles.genderLabel, { color: selected ? Colors.white : Colors.theme }]}>{optionLabel(o)}</Text>
-                </Pressable>
+                </Tappable>
               );
             })}
           </View>
@@ -277,9 +278,9 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
 
           <View style={styles.passwordLine}>
             <Image source={Images.lock} style={styles.icon} resizeMode="contain" />
-            <Pressable accessibilityRole="link" onPress={openSetPassword} hitSlop={8}>
+            <Tappable accessibilityRole="link" onPress={openSetPassword} hitSlop={8}>
               <Text style={styles.passwordLink}>{passwordSet ? `${t('ResetPassword_text')}?` : t('SetPassword_text')}</Text>
-            </Pressable>
+            </Tappable>
           </View>
 
           <View style={styles.saveBox}>
@@ -289,7 +290,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
               </View>
             </BouncingWidget>
           </View>
-        </Pressable>
+        </Tappable>
       </ScrollView>
     </ScreenFrame>
   );
@@ -306,14 +307,14 @@ function FieldLine({ icon, children }: { icon: ImageSourcePropType; children: Re
 
 function Pill({ label, selected, onPress }: { label: string; selected: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <Tappable
       accessibilityRole="radio"
       aria-checked={selected}
       onPress={onPress}
       style={[styles.pill, selected ? styles.pillSelected : styles.pillPlain]}
     >
       <Text style={[styles.pillText, { color: selected ? Colors.white : Colors.text }]}>{label}</Text>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
@@ -96,9 +97,9 @@ export function GlobalSearchScreen() {
             placeholderTextColor={Colors.greyMedium}
             style={styles.field}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={validate_search_text} style={styles.searchButton}>
+          <Tappable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={validate_search_text} style={styles.searchButton}>
             <Image source={Images.search} style={styles.searchIcon} />
-          </Pressable>
+          </Tappable>
         </View>
         <ResultCard title="Service Providers" count={providers.length}>
           {providers.map((p, i) => (
@@ -164,7 +165,8 @@ function ProviderHit({ provider: p, index, onCall }: { provider: ServiceProvider
             <Text style={styles.strong}>{paidServiceText(p.paidService)}</Text>
           </Text>
         ) : null}
-        <View style={styles.stars} accessibilityLabel={`${lit} / 5`}>
+        {/* Read as its text, "Star: 3 / 5"; the pictures say nothing. */}
+        <View style={styles.stars} accessible role="img" aria-label={`${t('Star_text')}: ${lit} / 5`}>
           {[0, 1, 2, 3, 4].map((k) => (
             <Image key={k} source={k < lit ? Images.starImage : Images.starDisable} style={styles.star} testID={k < lit ? 'starLit' : 'starDim'} />
           ))}
@@ -185,14 +187,14 @@ function ProviderHit({ provider: p, index, onCall }: { provider: ServiceProvider
 function CategoryHit({ hit, onPress }: { hit: ToolkitCategory; onPress: () => void }) {
   const description = hitDescription(hit.description);
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.categoryCard}>
+    <Tappable accessibilityRole="button" onPress={onPress} style={styles.categoryCard}>
       <Image source={{ uri: NetworkConstantsUtil.baseImageUrl + (hit.imageUrl ?? '') }} style={styles.categoryPicture} resizeMode="cover" />
       <View style={styles.categoryTexts}>
         <Text style={styles.categoryName}>{`Name: ${hit.name ?? ''}`}</Text>
         <View style={styles.gap2} />
         {'html' in description ? <HtmlView html={description.html} contentWidth={200} /> : <Text style={styles.cutText}>{description.text}</Text>}
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
@@ -98,14 +99,14 @@ export function SettingsScreen() {
   return (
     <ScreenFrame style={styles.screen} title={t('Settings_text')}>
       <ScrollView>
-        <Pressable
+        <Tappable
           accessibilityRole="button"
           accessibilityLabel={t('SelectLang_text')}
           onPress={() => navigation.push('SelectLanguageScreen', { fromSettings: true })}
           style={styles.row}
         >
           <RowLabel icon={pictures.language} label={t('SelectLang_text')} />
-        </Pressable>
+        </Tappable>
         {addDividerLine()}
         <SwitchRow icon={pictures.location} label={t('Location_text')} value={locationOn} onChange={onLocationChange} />
         {addDividerLine()}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet } from 'react-native';
+import { Animated, PanResponder, StyleSheet } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 const SWIPE = 20;
 
 interface Props {
@@ -42,9 +43,16 @@ export function SlidingPanel({ closedHeight, openHeight, open, onOpenChange, hea
 
   return (
     <Animated.View testID={testID} style={[styles.panel, { height }]}>
-      <Pressable testID={testID ? `${testID}.handle` : undefined} onPress={() => onOpenChange(!open)} {...pan.panHandlers}>
+      {/* Named by the header it shows. */}
+      <Tappable
+        testID={testID ? `${testID}.handle` : undefined}
+        accessibilityRole="button"
+        aria-expanded={open}
+        onPress={() => onOpenChange(!open)}
+        {...pan.panHandlers}
+      >
         {header}
-      </Pressable>
+      </Tappable>
       {children}
     </Animated.View>
   );

@@ -51,6 +51,9 @@ async function open(first: boolean) {
   return app;
 }
 
+/** Drawn under the tip, which stays open in the tests that do not close it. */
+const underTip = { includeHiddenElements: true };
+
 /** The tip shows at every opening until the first long press; close it to reach the screen. */
 function closeTip() {
   fireEvent.press(screen.getByText(t('Ok_text')));
@@ -78,18 +81,18 @@ describe('fetching', () => {
     await open(false);
 
     expect(weatherFake.requests).toEqual([{ latitude: 28.7041, longitude: 77.1025 }]);
-    screen.getByText(t('DelhiPlace_text'));
-    screen.getByText('Fri, 10:00 AM');
-    screen.getByText('Light Rain');
-    expect(screen.getByTestId('weatherBackground').props.source).toBe(weatherImage('assets/weather_rainBg.png'));
-    expect(screen.getByTestId('weatherTemperature')).toHaveTextContent('27˚');
-    screen.getByText('29˚C');
-    screen.getByText('24˚C');
+    screen.getByText(t('DelhiPlace_text'), underTip);
+    screen.getByText('Fri, 10:00 AM', underTip);
+    screen.getByText('Light Rain', underTip);
+    expect(screen.getByTestId('weatherBackground', underTip).props.source).toBe(weatherImage('assets/weather_rainBg.png'));
+    expect(screen.getByTestId('weatherTemperature', underTip)).toHaveTextContent('27˚');
+    screen.getByText('29˚C', underTip);
+    screen.getByText('24˚C', underTip);
     // One row per entry of today; the first is "now".
-    screen.getByText(t('Now_text'));
-    screen.getByText('12:00 PM');
-    screen.getByText('09:00 PM');
-    expect(screen.queryByText('12:00 AM')).toBeNull();
+    screen.getByText(t('Now_text'), underTip);
+    screen.getByText('12:00 PM', underTip);
+    screen.getByText('09:00 PM', underTip);
+    expect(screen.queryByText('12:00 AM', underTip)).toBeNull();
 
     const prefs = new SharedPrefs();
     const stored = await prefs.getWeatherInfo();
@@ -110,9 +113,9 @@ describe('fetching', () => {
 
     await open(false);
     expect(weatherFake.requests).toEqual([]);
-    screen.getByText('New Delhi');
-    screen.getByText('Mist');
-    expect(screen.getByTestId('weatherTemperature')).toHaveTextContent('27˚');
+    screen.getByText('New Delhi', underTip);
+    screen.getByText('Mist', underTip);
+    expect(screen.getByTestId('weatherTemperature', underTip)).toHaveTextContent('27˚');
   });
 
   it('asks for the current position when the service is on, and refreshes a cache three hours old', async () => {
@@ -122,8 +125,8 @@ describe('fetching', () => {
     await open(false);
 
     expect(weatherFake.requests).toEqual([{ latitude: 19.07, longitude: 72.87 }]);
-    screen.getByText('Mumbai');
-    expect(screen.queryByText('Old Place')).toBeNull();
+    screen.getByText('Mumbai', underTip);
+    expect(screen.queryByText('Old Place', underTip)).toBeNull();
   });
 
   it('keeps the stored forecast and the fetch time when there is no position or the request fails', async () => {
@@ -133,14 +136,14 @@ describe('fetching', () => {
     locationFake.position = null;
     const first = await open(false);
     expect(weatherFake.requests).toEqual([]);
-    screen.getByText('Old Place');
+    screen.getByText('Old Place', underTip);
     first.unmount();
 
     locationFake.position = { latitude: 19.07, longitude: 72.87 };
     weatherFake.failure = new Error('offline');
     await open(false);
     expect(weatherFake.requests).toHaveLength(1);
-    screen.getByText('Old Place');
+    screen.getByText('Old Place', underTip);
     const prefs = new SharedPrefs();
     expect((await prefs.getLastWeatherFetchDate())?.getTime()).toBe(fetchedAt.getTime());
     expect((await prefs.getWeatherInfo()).map((w) => w.areaName)).toEqual(['Old Place']);
@@ -151,7 +154,7 @@ describe('fetching', () => {
     weatherFake.readings = [reading(new Date(2024, 4, 11, 3, 0), 290)];
     await open(false);
 
-    screen.getByText('Old Place');
+    screen.getByText('Old Place', underTip);
     const prefs = new SharedPrefs();
     expect((await prefs.getWeatherInfo()).map((w) => w.areaName)).toEqual(['Old Place']);
     expect((await prefs.getLastWeatherFetchDate())?.getTime()).toBe(NOW.getTime());
@@ -213,6 +216,23 @@ describe('leaving', () => {
     });
     expect(ConstantsUtil.isWeatherPageShownOnce).toBe(true);
     expect(ConstantsUtil.isSunAnimationShowing).toBe(false);
+  });
+
+  it('a screen reader finds the weather alone: the forecast panel its one control, no name or hint of the way in', async () => {
+    await SharedPrefs.updateSettings({ isTipShownOnWeatherPage: true });
+    await storeCache([reading(today(9), 300.15)], NOW);
+    const app = await open(true);
+    const told = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type === 'string' && (n.props.accessible === true || n.props.accessibilityHint !== undefined || n.props.role !== undefined || n.props.accessibilityRole !== undefined),
+    );
+    expect(told.map((n) => [n.props.testID, n.props.accessibilityRole ?? n.props.role, n.props.accessibilityLabel, n.props.accessibilityHint])).toEqual([
+      ['weatherPanel.handle', 'button', undefined, undefined],
+    ]);
+    // The long press still leads in.
+    fireEvent(screen.getByTestId('weatherTemperature'), 'longPress');
+    await settle();
+    act(() => jest.advanceTimersByTime(400));
+    expect(app.routeNames()).toEqual(['DashboardScreen']);
   });
 
   it('the tip no longer shows once the temperature was long-pressed', async () => {

@@ -1,8 +1,9 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t, useLocalization } from '../../application_localizations';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import type { WeatherModel, WeatherReading } from '../../model/SettingsModel';
@@ -196,9 +197,10 @@ export function WeatherScreen() {
   if (entries.length === 0) {
     return (
       <View style={styles.loading}>
-        <Pressable testID="weatherSpinner" onLongPress={enterApp} style={styles.spinnerBox}>
+        {/* The way in is a long press alone, and says nothing of itself: no control is announced here. */}
+        <Tappable testID="weatherSpinner" accessible={false} onLongPress={enterApp} style={styles.spinnerBox}>
           <ActivityIndicator size="large" color={Colors.greyMedium} />
-        </Pressable>
+        </Tappable>
       </View>
     );
   }
@@ -232,12 +234,12 @@ export function WeatherScreen() {
             <Text style={styles.description}>{CapitalizeFirstCharacter.capitalizeQuote(description)}</Text>
           </View>
           <View style={styles.row}>
-            {/* A Pressable, as the browser build's Text has no long press. */}
-            <Pressable onLongPress={enterApp}>
+            {/* A pressable, as the browser build's Text has no long press; read as the temperature alone. */}
+            <Tappable accessible={false} onLongPress={enterApp}>
               <Text testID="weatherTemperature" style={styles.bigTemp}>
                 {`${degrees(firstEntry.temperature)}˚`}
               </Text>
-            </Pressable>
+            </Tappable>
             <View style={styles.minMax}>
               <Text style={styles.minMaxText}>{`${degrees(firstEntry.tempMax)}˚C`}</Text>
               <View style={styles.line} />

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
 import { useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { t } from '../../application_localizations';
 import type { PlayerStatus, StreamPlayer } from '../../platform/audio';
 import { Images } from '../../util/images';
@@ -54,9 +55,9 @@ function PlayStateButton({ player }: { player: StreamPlayer }) {
   };
   const label = kind === 'play' ? t('audioPlay_text') : kind === 'replay' ? t('audioReplay_text') : t('audioPause_text');
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={act} style={styles.iconButton} hitSlop={6}>
+    <Tappable accessibilityRole="button" accessibilityLabel={label} onPress={act} style={styles.iconButton} hitSlop={6}>
       <Image source={pictures[kind]} style={styles.bigIcon} />
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -75,6 +76,10 @@ export function SeekBar({ durationMs, positionMs, onSeek }: SeekBarProps) {
       <Slider
         testID="seekBar"
         accessibilityLabel={t('audioSeek_text')}
+        aria-valuemin={0}
+        aria-valuemax={Math.round(durationMs / 1000)}
+        aria-valuenow={Math.round(value / 1000)}
+        aria-valuetext={formatRemaining(durationMs - value)}
         minimumValue={0}
         maximumValue={durationMs}
         value={value}
@@ -106,16 +111,22 @@ function PlayerSeekBar({ player }: { player: StreamPlayer }) {
   );
 }
 
+const VOLUME_TITLE = 'Adjust volume';
+
 function VolumeContent({ player }: { player: StreamPlayer }) {
   const { volume } = usePlayerStatus(player);
   return (
-    <View style={styles.volumeCard} aria-modal>
-      <Text style={styles.volumeTitle}>Adjust volume</Text>
+    <View style={styles.volumeCard}>
+      <Text style={styles.volumeTitle}>{VOLUME_TITLE}</Text>
       <View style={styles.volumeBody}>
         <Text style={styles.volumeValue}>{volume.toFixed(1)}</Text>
         <Slider
           testID="volumeSlider"
           accessibilityLabel={t('audioVolume_text')}
+          aria-valuemin={0}
+          aria-valuemax={10}
+          aria-valuenow={Math.round(volume * 10)}
+          aria-valuetext={volume.toFixed(1)}
           minimumValue={0}
           maximumValue={1}
           step={0.1}
@@ -132,7 +143,7 @@ function VolumeContent({ player }: { player: StreamPlayer }) {
 
 /** The volume dialog; closed by a tap outside or the back key. The volume set stays. */
 export function showSliderDialog(player: StreamPlayer) {
-  return showDialog(() => <VolumeContent player={player} />, { barrierDismissible: true });
+  return showDialog(() => <VolumeContent player={player} />, { barrierDismissible: true, label: VOLUME_TITLE });
 }
 
 export interface ControlButtonsProps {
@@ -152,12 +163,12 @@ export function ControlButtons({ player, onClose }: ControlButtonsProps) {
     <View style={styles.row}>
       <PlayStateButton player={player} />
       <PlayerSeekBar player={player} />
-      <Pressable accessibilityRole="button" accessibilityLabel={t('audioVolume_text')} onPress={() => showSliderDialog(player)} style={styles.iconButton} hitSlop={6}>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('audioVolume_text')} onPress={() => showSliderDialog(player)} style={styles.iconButton} hitSlop={6}>
         <Image source={Images.audioVolume} style={styles.icon} />
-      </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('Close_text')} onPress={close} style={styles.iconButton} hitSlop={6}>
+      </Tappable>
+      <Tappable accessibilityRole="button" accessibilityLabel={t('Close_text')} onPress={close} style={styles.iconButton} hitSlop={6}>
         <Text style={styles.glyph}>✕</Text>
-      </Pressable>
+      </Tappable>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { TextLink } from '../../animatedWidgets/Tappable';
 import { t, useLocalization } from '../../application_localizations';
 import type { ReferenceModel } from '../../model/CategoriesModel';
 import { ConstantsUtil } from '../../util/ConstantUtil';
@@ -39,9 +40,9 @@ export function ReferenceViewScreen({ standalone, references }: ReferenceViewPro
           <View key={i} style={styles.entry}>
             {r.title ? <HtmlView html={r.title} onLinkPress={open} /> : null}
             {r.link ? (
-              <Text style={styles.link} accessibilityRole="link" onPress={() => open(r.link ?? '')}>
+              <TextLink style={styles.link} onPress={() => open(r.link ?? '')}>
                 {r.link}
-              </Text>
+              </TextLink>
             ) : null}
           </View>
         ) : null,

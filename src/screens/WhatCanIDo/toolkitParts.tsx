@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { NetworkConstantsUtil } from '../../apiHandler/NetworkConstant';
 import { t } from '../../application_localizations';
@@ -146,10 +147,10 @@ export function FaqRow({ faq, large, gap }: { faq: FAQModel; large: boolean; gap
   const [open, setOpen] = useState(false);
   return (
     <View style={[styles.faqBox, { marginBottom: gap }]}>
-      <Pressable accessibilityRole="button" aria-expanded={open} onPress={() => setOpen((o) => !o)} style={styles.faqTitleRow}>
+      <Tappable accessibilityRole="button" aria-expanded={open} onPress={() => setOpen((o) => !o)} style={styles.faqTitleRow}>
         <Text style={styles.faqQuestion}>{faq.question ?? ''}</Text>
         <Text style={styles.faqArrow}>{open ? '▴' : '▾'}</Text>
-      </Pressable>
+      </Tappable>
       {open ? (
         <View style={styles.faqAnswer}>
           <ToolkitHtml html={faq.answer ?? ''} large={large} />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { weatherFake } from '../../../test/fakes/weather';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -9,6 +9,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../ConstantUtil';
 import { DashboardContext } from '../DashboardContext';
 import { type OpenWeatherAppOptions, useOpenWeatherApp } from './useOpenWeatherApp';
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { textOf } from '../../../test/screenSteps';
 
 /** A screen with a weather button and work of its own that must go on behind the weather screen. */
@@ -23,9 +24,9 @@ function coveredScreen(options: OpenWeatherAppOptions) {
     return (
       <>
         <Text>{`ticks ${ticks}`}</Text>
-        <Pressable onPress={openWeatherApp}>
+        <Tappable onPress={openWeatherApp}>
           <Text>weather button</Text>
-        </Pressable>
+        </Tappable>
       </>
     );
   };

@@ -13,27 +13,26 @@ export interface AlertOptions {
 }
 
 /**
- * Shows the alert card. Each button closes its own alert before its action
- * runs, unless it keeps the alert open.
+ * Shows the alert card, named by its message. Each button closes its own alert
+ * before its action runs, unless it keeps the alert open. The button that is not
+ * primary is the alert's No (or Cancel): the back key and Escape press it.
  */
 export function showAlert({ message, buttons, barrierDismissible }: AlertOptions): AlertHandle {
-  return openOverlay({
+  let handle: OverlayHandle | undefined;
+  const pressed = (b: CustomAlertButton) => () => {
+    if (!b.keepsAlertOpen) handle?.close();
+    b.action?.();
+  };
+  const no = [...buttons].reverse().find((b) => !b.isPrimary);
+  handle = openOverlay({
     kind: 'alert',
     barrierDismissible,
     backDismissible: barrierDismissible,
-    render: (handle) => (
-      <CustomAlertPopup
-        message={message}
-        buttons={buttons.map((b) => ({
-          ...b,
-          action: () => {
-            if (!b.keepsAlertOpen) handle.close();
-            b.action?.();
-          },
-        }))}
-      />
-    ),
+    label: message,
+    cancel: no ? pressed(no) : undefined,
+    render: () => <CustomAlertPopup message={message} buttons={buttons.map((b) => ({ ...b, action: pressed(b) }))} />,
   });
+  return handle;
 }
 
 /** The general message box: the message and one primary "Ok_text" button. */

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { t } from '../../application_localizations';
 import { Colors } from '../theme';
 import { closeOverlaysOf, type OverlayHandle, openOverlay } from './overlayStore';
 import { useNativeDriver } from '../nativeDriver';
@@ -54,7 +55,7 @@ function Spinner() {
   }, [turn]);
   const rotate = useMemo(() => turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }), [turn]);
   return (
-    <View testID="loader" accessibilityRole="progressbar" aria-busy style={styles.box}>
+    <View testID="loader" accessibilityRole="progressbar" aria-label={t('loading_text')} aria-busy style={styles.box}>
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
     </View>
   );

@@ -20,6 +20,10 @@ export interface OverlayOptions {
   backDismissible?: boolean;
   /** Closes itself after this many milliseconds. */
   autoCloseMs?: number;
+  /** The dialog's name for a screen reader: its title or question. */
+  label?: string;
+  /** The dialog's own No or close, which the back key and Escape do (else they close it when back-dismissible). */
+  cancel?: () => void;
   render: (handle: OverlayHandle) => ReactNode;
 }
 
@@ -29,6 +33,8 @@ export interface OverlayEntry {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly handle: OverlayHandle;
+  readonly label?: string;
+  readonly cancel?: () => void;
   readonly render: (handle: OverlayHandle) => ReactNode;
 }
 
@@ -68,6 +74,8 @@ export function openOverlay(options: OverlayOptions): OverlayHandle {
     barrierDismissible: options.barrierDismissible ?? false,
     backDismissible: options.backDismissible ?? false,
     handle,
+    label: options.label,
+    cancel: options.cancel,
     render: options.render,
   };
   entries = [...entries, entry];
@@ -103,15 +111,22 @@ export function isModal(entry: OverlayEntry): boolean {
 }
 
 /**
- * The Android back key: with a modal overlay open, the topmost one takes the
- * key; it closes only when it is back-dismissible. Returns whether the key was
+ * The Android back key (and Escape in the browser): with a modal overlay open,
+ * the topmost one takes the key; it does the dialog's own No when it has one,
+ * else it closes only when it is back-dismissible. Returns whether the key was
  * used up, so that the navigator does not also go back under an open alert.
  */
 export function handleOverlayBackPress(): boolean {
   const top = [...entries].reverse().find(isModal);
   if (!top) return false;
-  if (top.backDismissible) top.handle.close();
+  if (top.cancel) top.cancel();
+  else if (top.backDismissible) top.handle.close();
   return true;
+}
+
+/** Whether a modal overlay (alert, loader, dialog) is open. */
+export function modalOpen(): boolean {
+  return entries.some(isModal);
 }
 
 export function subscribeOverlays(listener: () => void): () => void {

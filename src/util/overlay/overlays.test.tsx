@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -206,16 +207,61 @@ describe('loader', () => {
 });
 
 describe('for screen readers', () => {
-  it('each alert is a dialog, only the topmost marked modal; a toast is outside every dialog', () => {
+  const layers = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && /dialog$/.test(String(n.props.role)));
+  const concealed = (n: ReactTestInstance) => n.props.importantForAccessibility === 'no-hide-descendants' && n.props.accessibilityElementsHidden === true;
+  /** Whether a concealing view lies round the node. */
+  const hiddenRound = (n: ReactTestInstance) => {
+    for (let p: ReactTestInstance | null = n; p; p = p.parent) if (typeof p.type === 'string' && concealed(p)) return true;
+    return false;
+  };
+
+  it('each layer is a dialog named by its message; only the topmost is modal and read, with the screen under them hidden; a toast is outside', () => {
     renderWithApp(Home);
     open(() => AppUtil.showCustomAlert('First', true));
-    open(() => AppUtil.showCustomAlert('Second', true));
+    open(() => AppUtil.showAlert({ message: 'Second?', barrierDismissible: false, buttons: [{ title: 'Yes', isPrimary: true }, { title: 'No', isPrimary: false }] }));
     open(() => showToast('Saved'));
     // The overlay host is the app's second root.
-    const dialogs = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && n.props.role === 'dialog');
-    expect(dialogs.map((d) => ariaOf(d, 'aria-modal'))).toEqual([false, true]);
-    expect(within(dialogs[1]).getByText('Second')).toBeTruthy();
+    const dialogs = layers();
+    expect(dialogs.map((d) => [d.props.role, d.props['aria-label'], ariaOf(d, 'aria-modal'), d.props.accessibilityViewIsModal])).toEqual([
+      ['alertdialog', 'First', false, false],
+      ['alertdialog', 'Second?', true, true],
+    ]);
+    expect(dialogs.map(hiddenRound)).toEqual([true, false]);
+    expect(hiddenRound(screen.getByText('Home', { includeHiddenElements: true }))).toBe(true);
+    expect(hiddenRound(screen.getByText('Saved'))).toBe(false);
     expect(dialogs.some((d) => within(d).queryByText('Saved', { includeHiddenElements: true }) !== null)).toBe(false);
+    // Answered: the first is read again, then the screen.
+    pressText('No');
+    expect(layers().map(hiddenRound)).toEqual([false]);
+    pressText('OK');
+    expect(layers()).toHaveLength(0);
+    expect(hiddenRound(screen.getByText('Home'))).toBe(false);
+  });
+
+  it('a dialog is named by its title; a loader hides the screen but is no dialog', () => {
+    renderWithApp(Home);
+    open(() => AppUtil.showDialog(() => <Text>Pick one</Text>, { barrierDismissible: true, label: 'Pick one' }));
+    expect(layers().map((d) => [d.props.role, d.props['aria-label']])).toEqual([['dialog', 'Pick one']]);
+    act(() => AppUtil.clearOverlays());
+    open(() => AppUtil.showLoader());
+    expect(layers()).toHaveLength(0);
+    expect(screen.getByTestId('loader', { includeHiddenElements: true }).props['aria-label']).toBe(t('loading_text'));
+    expect(hiddenRound(screen.getByText('Home', { includeHiddenElements: true }))).toBe(true);
+  });
+
+  it.each([
+    ['an alert with a No: its No, also when a tap outside may not close it', false, ['No'], 0],
+    ['an alert with OK alone, not dismissible: nothing', false, [], 1],
+    ['an alert with OK alone, dismissible: it closes, OK unpressed', true, [], 0],
+  ])('the back key on %s', (_what, dismissible, pressed, left) => {
+    const app = renderWithApp(Home);
+    const ran: string[] = [];
+    const buttons = [{ title: 'OK', isPrimary: true, action: () => ran.push('OK') }];
+    if (pressed.length > 0) buttons.push({ title: 'No', isPrimary: false, action: () => ran.push('No') });
+    open(() => AppUtil.showAlert({ message: 'Sure?', barrierDismissible: dismissible, buttons }));
+    expect(app.pressBack()).toBe(true);
+    expect(ran).toEqual(pressed);
+    expect(openOverlays()).toHaveLength(left);
   });
 });
 

@@ -1,6 +1,7 @@
 import { isValid, parse } from 'date-fns';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Tappable } from '../../animatedWidgets/Tappable';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { launcher } from '../../platform/launcher';
 import { ConstantsUtil } from '../ConstantUtil';
@@ -40,7 +41,7 @@ export function storeLink(): string {
 /** The plain rating prompt; resolves when it closes ("No", a tap outside or back). */
 export function show_rate_quenfil(_context?: unknown): Promise<void> {
   return new Promise<void>((resolve) => {
-    const handle = showDialog((h) => <RatePrompt handle={h} />, { barrierDismissible: true });
+    const handle = showDialog((h) => <RatePrompt handle={h} />, { barrierDismissible: true, label: RATE_TITLE });
     const unsubscribe = subscribeOverlays(() => {
       if (!handle.isOpen) {
         unsubscribe();
@@ -50,19 +51,21 @@ export function show_rate_quenfil(_context?: unknown): Promise<void> {
   });
 }
 
+const RATE_TITLE = 'Rate Quenfil';
+
 function RatePrompt({ handle }: { handle: OverlayHandle }) {
   return (
-    <View style={styles.dialog} accessibilityRole="alert">
-      <Text style={styles.title}>Rate Quenfil</Text>
+    <View style={styles.dialog}>
+      <Text style={styles.title}>{RATE_TITLE}</Text>
       <Text style={styles.body}>Rate Quenfil on Play Store</Text>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
+        <Tappable accessibilityRole="button" onPress={() => handle.close()} style={styles.button}>
           <Text style={styles.buttonText}>No</Text>
-        </Pressable>
+        </Tappable>
         {/* Stays open: she finds it again when she comes back from the store. */}
-        <Pressable accessibilityRole="button" onPress={() => void launchURL(storeLink())} style={styles.button}>
+        <Tappable accessibilityRole="button" onPress={() => void launchURL(storeLink())} style={styles.button}>
           <Text style={styles.buttonText}>Rate Us</Text>
-        </Pressable>
+        </Tappable>
       </View>
     </View>
   );
