@@ -5,6 +5,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -30,6 +31,8 @@ export interface BouncingWidgetProps {
   /** Time of the shrink in milliseconds. */
   duration?: number;
   accessibilityLabel?: string;
+  /** Its request is on its way (`useSendGuard`): shown faded and told as busy. */
+  busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -50,6 +53,7 @@ export function BouncingWidget({
   scaleFactor = 1.5,
   duration = 100,
   accessibilityLabel,
+  busy = false,
   testID,
   style,
 }: BouncingWidgetProps) {
@@ -121,7 +125,7 @@ export function BouncingWidget({
   return (
     <Animated.View
       testID={testID}
-      style={[style, { transform: [{ scale }] }]}
+      style={[style, { transform: [{ scale }] }, busy && styles.busy]}
       onLayout={(e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
         size.current = { width, height };
@@ -129,6 +133,8 @@ export function BouncingWidget({
       accessible
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-busy={busy}
+      aria-disabled={busy}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'activate') trigger();
@@ -145,3 +151,7 @@ export function BouncingWidget({
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  busy: { opacity: 0.5 },
+});

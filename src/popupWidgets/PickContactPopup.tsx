@@ -16,6 +16,7 @@ import { useDeBouncer } from '../util/DeBouncer';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback, type StackParamList, takeCallback } from '../util/navigation_route';
 import type { RefusalPolicy } from '../util/session/accountRefusal';
 import { requestServer } from '../util/session/serverCall';
+import { useSendGuard } from '../util/sendGuard';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 import { useAlive } from '../util/useAlive';
@@ -107,8 +108,8 @@ export function PickContactPopup() {
   // What the debounced save reads when it finally runs.
   const fields = useRef({ name, number });
   const mounted = useAlive({ untilLeaving: true });
-  // One save at a time; after a success the editor sends nothing more.
-  const busy = useRef(false);
+  // One save at a time; after a success the editor is leaving and sends nothing more.
+  const saving = useSendGuard();
   const phoneBookCallback = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -176,31 +177,24 @@ export function PickContactPopup() {
   };
 
   const save = async () => {
-    if (!mounted.current || busy.current) return;
+    if (!mounted.current) return;
     const { name: contactName, number: contactNumber } = fields.current;
     const failed = contactFieldsError(contactName, contactNumber);
     if (failed !== undefined) {
       showToast(failed);
       return;
     }
-    busy.current = true;
-    let saved = false;
-    try {
-      if (!(await AppUtil.checkInternet())) {
-        if (mounted.current) showToast(t('noConnection_text'));
-        return;
-      }
-      if (!mounted.current) return;
-      // Sent as they stand in the fields, untrimmed.
-      saved = contactToEdit
-        ? await editContact(contactToEdit, contactName, contactNumber)
-        : await addContact(contactName, contactNumber);
-    } finally {
-      if (!saved) busy.current = false;
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) showToast(t('noConnection_text'));
+      return;
     }
+    if (!mounted.current) return;
+    // Sent as they stand in the fields, untrimmed.
+    if (contactToEdit) await editContact(contactToEdit, contactName, contactNumber);
+    else await addContact(contactName, contactNumber);
   };
 
-  const validateContact = () => debouncer.run(() => void save());
+  const validateContact = () => debouncer.run(() => saving.run(save));
 
   const pickFromContacts = async () => {
     const answer = await getContactsPermission();
@@ -269,7 +263,7 @@ export function PickContactPopup() {
             keyboardType="number-pad"
           />
         </View>
-        <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
+        <BouncingWidget testID="contact-save" onPress={validateContact} busy={saving.busy} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
           <View style={styles.check}>
             <Text style={styles.checkMark}>✓</Text>
           </View>

@@ -12,13 +12,14 @@ import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { useDeBouncer } from '../../util/DeBouncer';
+import { useTapGate } from '../../util/tapGate';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
@@ -181,8 +182,8 @@ export function AddEmergencyContactScreen() {
     openEditor({ contacts: [], contactToEdit: contact.toMap() });
   };
 
-  // One call per burst of taps: one hand-off.
-  const callTaps = useDeBouncer();
+  // The first tap calls at once; a double tap makes one call: one hand-off.
+  const callTaps = useTapGate();
   const callAction = async (contact: EmergencyContactModel) => {
     const answer = await AppUtil.askForPhonePermission();
     if (answer === 'granted') {
@@ -222,12 +223,15 @@ export function AddEmergencyContactScreen() {
     }
   };
 
+  // One delete at a time: while one is on its way a delete button asks nothing.
+  const deleting = useSendGuard();
   const deleteAction = (contact: EmergencyContactModel) => {
+    if (deleting.busy) return;
     AppUtil.showAlert({
       message: t('deleteContact_text'),
       barrierDismissible: true,
       buttons: [
-        { title: t('Yes_text'), isPrimary: true, action: () => void deleteEmergencyContactsApiCall(contact) },
+        { title: t('Yes_text'), isPrimary: true, action: () => deleting.run(() => deleteEmergencyContactsApiCall(contact)) },
         { title: t('No_text'), isPrimary: false },
       ],
     });
@@ -251,6 +255,7 @@ export function AddEmergencyContactScreen() {
               onEdit={() => editAction(contact)}
               onCall={() => callTaps.run(() => void callAction(contact))}
               onDelete={() => deleteAction(contact)}
+              deleting={deleting.busy}
             />
           ))}
         </ScrollView>
@@ -273,9 +278,11 @@ interface ContactCellProps {
   onEdit: () => void;
   onCall: () => void;
   onDelete: () => void;
+  /** A delete is on its way. */
+  deleting: boolean;
 }
 
-function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellProps) {
+function ContactCell({ contact, index, onEdit, onCall, onDelete, deleting }: ContactCellProps) {
   const name = contact.contactName ?? '';
   const shown = name.trim() === '' ? fallbackName() : name;
   return (
@@ -294,7 +301,7 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
       <BouncingWidget testID={`call-contact-${index}`} accessibilityLabel={`${t('call_text')}: ${shown}`} onPress={onCall} style={styles.icon}>
         <Image source={Images.redCall} style={styles.iconImage} />
       </BouncingWidget>
-      <BouncingWidget testID={`delete-contact-${index}`} accessibilityLabel={`${t('delete_text')}: ${shown}`} onPress={onDelete} style={styles.icon}>
+      <BouncingWidget testID={`delete-contact-${index}`} accessibilityLabel={`${t('delete_text')}: ${shown}`} onPress={onDelete} busy={deleting} style={styles.icon}>
         <Image source={Images.deleteContact} style={styles.iconImage} />
       </BouncingWidget>
     </View>

@@ -10,7 +10,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { GlobalSearchModel, ServiceProvider, ToolkitCategory } from '../../model/GlobalSearchModel';
 import { ScreenFrame } from '../../util/ScreenFrame';
-import { useDeBouncer } from '../../util/DeBouncer';
+import { useTapGate } from '../../util/tapGate';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
@@ -78,8 +78,8 @@ export function GlobalSearchScreen() {
     if (match) navigation.push('DetailPager', { category: match, poweredByLogo: outcome.reply.poweredByLogo });
   };
 
-  // One call per burst of taps: one dialog, one hand-off, one usage log.
-  const callTaps = useDeBouncer();
+  // The first tap calls at once; a double tap makes one call: one dialog, one hand-off, one usage log.
+  const callTaps = useTapGate();
   const callAction = (provider: ServiceProvider) => callTaps.run(() => void callProvider(provider, { from: 'search', alive }));
 
   const providers = results?.data?.serviceProvider ?? [];
