@@ -286,7 +286,7 @@ export async function requestSeen(server: StandInHandle, pred: (r: RecordedReque
   return found!;
 }
 
-type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden';
+type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden' | 'aria-busy';
 
 /**
  * The `aria-*` prop a control was given, read from the element as the screen

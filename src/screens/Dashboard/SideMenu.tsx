@@ -127,6 +127,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const createLogoutBtn = () => (
     <Pressable
       accessibilityRole="button"
+      testID="logout-bar"
       aria-busy={loggingOut.busy}
       aria-disabled={loggingOut.busy}
       onPress={() => {

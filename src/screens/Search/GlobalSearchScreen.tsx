@@ -16,6 +16,7 @@ import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { callProvider } from '../HelpNearByMe/providerCall';
@@ -46,6 +47,10 @@ export function GlobalSearchScreen() {
       .catch(() => undefined);
   }, [alive]);
 
+  // One search, and one opening of a category, at a time.
+  const searching = useSendGuard();
+  const opening = useSendGuard();
+
   const globalSearch = async (query: string) => {
     const outcome = await requestServer(() => new ApiController().serach_globally(query), {
       alive,
@@ -61,7 +66,7 @@ export function GlobalSearchScreen() {
       showToast('Please enter something to search');
       return;
     }
-    void globalSearch(query);
+    searching.run(() => globalSearch(query));
   };
 
   const getCategoriesApiCall = async (slug: string | undefined) => {
@@ -96,7 +101,7 @@ export function GlobalSearchScreen() {
             placeholderTextColor={Colors.greyMedium}
             style={styles.field}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={validate_search_text} style={styles.searchButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} aria-busy={searching.busy} onPress={validate_search_text} style={styles.searchButton}>
             <Image source={Images.search} style={styles.searchIcon} />
           </Pressable>
         </View>
@@ -107,7 +112,7 @@ export function GlobalSearchScreen() {
         </ResultCard>
         <ResultCard title="Toolkit Categories" count={categories.length}>
           {categories.map((c, i) => (
-            <CategoryHit key={i} hit={c} onPress={() => void getCategoriesApiCall(c.slug)} />
+            <CategoryHit key={i} hit={c} onPress={() => opening.run(() => getCategoriesApiCall(c.slug))} />
           ))}
         </ResultCard>
       </ScrollView>
