@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
 import { ApiController } from '../../apiHandler/ApiController';
@@ -23,7 +24,7 @@ import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
-import { showToast } from '../../util/overlay/toast';
+import { showToast, useToastsAbove } from '../../util/overlay/toast';
 import { useLatestOnly } from '../../util/latestOnly';
 
 /** The server keeps at most this many emergency contacts. */
@@ -223,6 +224,9 @@ export function AddEmergencyContactScreen() {
     }
   };
 
+  // No toast over the + (its place from the bottom, over the home indicator where there is one).
+  useToastsAbove(useSafeAreaInsets().bottom + ADD_BOTTOM + ADD);
+
   // One delete at a time: while one is on its way a delete button asks nothing.
   const deleting = useSendGuard();
   const deleteAction = (contact: EmergencyContactModel) => {
@@ -260,9 +264,9 @@ export function AddEmergencyContactScreen() {
           ))}
         </ScrollView>
       )}
-      <View ref={addButtonKey} collapsable={false} style={styles.addWrap}>
+      <View ref={addButtonKey} collapsable={false} testID="add-contact-place" style={styles.addWrap}>
         <BouncingWidget testID="add-contact" accessibilityLabel={t('AddContact_text')} onPress={addAction}>
-          <View style={styles.addButton}>
+          <View testID="add-contact-disc" style={styles.addButton}>
             <Text style={styles.plus}>+</Text>
           </View>
         </BouncingWidget>
@@ -310,6 +314,7 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete, deleting }: Con
 
 const AVATAR = 60;
 const ADD = 56;
+const ADD_BOTTOM = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
@@ -338,7 +343,7 @@ const styles = StyleSheet.create({
   number: { fontSize: 14, color: Colors.textSecondary, marginTop: 4 },
   icon: { marginLeft: 12 },
   iconImage: { width: 32, height: 32, resizeMode: 'contain' },
-  addWrap: { position: 'absolute', right: 20, bottom: 30 },
+  addWrap: { position: 'absolute', right: 20, bottom: ADD_BOTTOM },
   addButton: {
     width: ADD,
     height: ADD,

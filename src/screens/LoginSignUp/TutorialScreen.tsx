@@ -15,6 +15,7 @@ import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { requestServer } from '../../util/session/serverCall';
+import { useToastsAbove } from '../../util/overlay/toast';
 import { useAlive } from '../../util/useAlive';
 
 /** One illustrated page: picture, title key, subtitle key. */
@@ -184,6 +185,10 @@ export function TutorialScreen() {
     </ScrollView>
   );
 
+  // No toast over Skip and the dots while they show.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useToastsAbove(currentPage < COVERT_PAGE ? bottomBarHeight : 0);
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Image
@@ -203,7 +208,11 @@ export function TutorialScreen() {
         {covertModeTutorialPage()}
       </ScrollView>
       {currentPage < COVERT_PAGE && (
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 30 }]} pointerEvents="box-none">
+        <View
+          style={[styles.bottomBar, { paddingBottom: insets.bottom + 30 }]}
+          pointerEvents="box-none"
+          onLayout={(e) => setBottomBarHeight(e.nativeEvent.layout.height)}
+        >
           <DotsIndicator currentPage={currentPage} count={PAGE_COUNT} />
           <Pressable accessibilityRole="button" onPress={skip} style={styles.skip}>
             <Text style={styles.skipText}>{t('Skip_text')}</Text>
