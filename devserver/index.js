@@ -189,7 +189,8 @@ function createServer(options = {}) {
 
   function answer(entry, selfHost) {
     if (options.benchProviders && entry.method === 'POST' && entry.path === `${API_BASE}service/get_service_provider`) {
-      return { body: bench.providerReply(options.benchProviders) };
+      const category = (entry.form || []).find(([k]) => k === 'category_name')?.[1];
+      return { body: bench.providerReply(options.benchProviders, category) };
     }
     if (entry.path.startsWith(API_BASE)) return apiReply(entry, selfHost);
     if (entry.path === TRACK_PATH && entry.method === 'POST') {

@@ -1,44 +1,22 @@
-import { useEffect, useState } from 'react';
+import { OwnedTimer, useOwnedTimer } from './DeBouncer';
 
 /**
  * Acts on the first tap at once and lets the taps of the next 800 ms pass
  * unheard: a double tap makes one call, and a tap followed by Back is never
  * lost, as a wait for the burst to end would lose it.
  */
-export class TapGate {
-  private shut: ReturnType<typeof setTimeout> | undefined;
-  private disposed = false;
-
-  constructor(readonly milliseconds = 800) {}
-
+export class TapGate extends OwnedTimer {
   /** Runs the action unless a tap of the last `milliseconds` ran one. */
   run(action: () => void): void {
-    if (this.disposed || this.shut !== undefined) return;
-    this.shut = setTimeout(() => {
-      this.shut = undefined;
+    if (this.disposed || this.timer !== undefined) return;
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
     }, this.milliseconds);
     action();
-  }
-
-  /** Mounted (again): taps act once more. */
-  revive(): void {
-    this.disposed = false;
-  }
-
-  /** The owner is gone: later taps do nothing. */
-  dispose(): void {
-    if (this.shut !== undefined) clearTimeout(this.shut);
-    this.shut = undefined;
-    this.disposed = true;
   }
 }
 
 /** A TapGate that lives as long as the calling view. */
 export function useTapGate(milliseconds = 800): TapGate {
-  const [gate] = useState(() => new TapGate(milliseconds));
-  useEffect(() => {
-    gate.revive();
-    return () => gate.dispose();
-  }, [gate]);
-  return gate;
+  return useOwnedTimer(() => new TapGate(milliseconds));
 }
