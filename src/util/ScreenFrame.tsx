@@ -1,7 +1,7 @@
 import { DrawerStatusContext } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useCallback, useContext, useEffect, useRef } from 'react';
-import { Platform, type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { backKey } from '../platform/backKey';
 import { AppBar, CustomAppBarIcon } from './AppBar';
@@ -66,24 +66,9 @@ export function useScreenBack(): () => void {
 }
 
 /**
- * The height that keeps a screen to the window, so that a long body scrolls
- * inside itself and its bar stays at the top. On phones the stack's card is
- * the window's height already; in the browser the stack lets a card grow with
- * its content (for the page to scroll, which the app's page does not), so the
- * screen takes the window's height itself.
- */
-export function useWindowHeight(): ViewStyle | undefined {
-  const { height } = useWindowDimensions();
-  // The maximum too: a flex item would otherwise still grow to its content.
-  return Platform.OS === 'web' ? { height, maxHeight: height } : undefined;
-}
-
-/**
  * Every screen's frame: the app bar with Back and the weather button, and the
  * back key. Back shows the home tab inside the dashboard; elsewhere it closes
- * the screen (the key is then left to the stack, which does the same). A
- * pushed screen takes the window's height (`useWindowHeight`); a dashboard tab
- * fills the dashboard's body, which takes it.
+ * the screen (the key is then left to the stack, which does the same).
  */
 export function ScreenFrame({ title, weather, holdBack, bar, style, children }: ScreenFrameProps) {
   const dashboard = useDashboard();
@@ -103,10 +88,9 @@ export function ScreenFrame({ title, weather, holdBack, bar, style, children }: 
     return true;
   };
   useHoldBack(() => back('key'));
-  const windowHeight = useWindowHeight();
 
   return (
-    <View style={[style, dashboard === null && windowHeight]}>
+    <View style={style}>
       {bar ?? (
         <AppBar
           title={title}

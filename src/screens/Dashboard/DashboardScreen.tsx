@@ -23,7 +23,6 @@ import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
 import { keepBlockingLoaderAway } from '../../util/overlay/loader';
 import { useToastsAbove } from '../../util/overlay/toast';
-import { useWindowHeight } from '../../util/ScreenFrame';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SOS_CANCEL_REACH } from './sosLayout';
 import { SideMenu } from './SideMenu';
@@ -225,13 +224,11 @@ function DashboardState() {
   // no toast may lie over them, nor any loader.
   const clearance = barHeight + (selected === TAB_SOS ? Math.max(SOS_ABOVE_BAR, SOS_CANCEL_REACH) : SOS_ABOVE_BAR);
   useToastsAbove(clearance);
-  // Its tab pages scroll inside the body; the bar and the SOS button stay at the bottom.
-  const windowHeight = useWindowHeight();
   useFocusEffect(useCallback(() => keepBlockingLoaderAway(), []));
 
   return (
     <DashboardContext.Provider value={bar}>
-      <View style={[styles.screen, windowHeight]}>
+      <View style={styles.screen}>
         <View style={styles.body}>
           {/* Keyed by the tab: a page that failed to draw does not take the next one down with it. */}
           <ErrorBoundary key={selected} onReset={() => resetToDashboard()}>
