@@ -362,7 +362,8 @@ async function roadTimes() {
   const maxToo = (values) => `${ms(median(values))} (max ${ms(Math.max(...values))})`;
   return [
     [`help near me opened → its first cards drawn (${PROVIDERS.toLocaleString('en')} providers in the reply)`, ...both('help', (v) => spread(v))],
-    [`"View All" of one category opened → its first cards drawn (${PROVIDERS.toLocaleString('en')} providers; cards drawn then: ${both('viewAllDrawn', (v) => String(Math.max(...v))).join(' / ')})`, ...both('viewAll', (v) => spread(v))],
+    // From the click: the 300 ms after which the bouncing control acts are in it.
+    [`"View All" of one category pressed → its first cards drawn (${PROVIDERS.toLocaleString('en')} providers; the press acts after 300 ms; cards drawn then: ${both('viewAllDrawn', (v) => String(Math.max(...v))).join(' / ')})`, ...both('viewAll', (v) => spread(v))],
     [`"View All": its first card → its last reached by the mouse wheel (wheel turns: ${both('viewAllTurns', (v) => String(median(v))).join(' / ')})`, ...both('viewAllLast', (v) => spread(v, seconds))],
     [`toolkit list opened offline → its ${TOOLKIT_CATEGORIES.length} categories drawn from the stored table`, ...both('toolkit', (v) => spread(v))],
     ['SOS pressed → its confirmation drawn (signed in, one contact)', ...both('confirm', maxToo)],
