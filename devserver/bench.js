@@ -24,8 +24,16 @@ function providerItem(id) {
   };
 }
 
-/** A provider reply body with `count` providers (ids 1..count) spread over five categories. */
-function providerReply(count) {
+/**
+ * A provider reply body with `count` providers (ids 1..count) spread over five
+ * categories; for one category's search ("View All"), all of them in that one.
+ */
+function providerReply(count, category) {
+  if (category) {
+    const items = [];
+    for (let id = 1; id <= count; id++) items.push(providerItem(id));
+    return { success: true, msg: 'Service providers', data: { [category]: items } };
+  }
   const data = Object.fromEntries(CATEGORIES.map((c) => [c, []]));
   for (let id = 1; id <= count; id++) data[CATEGORIES[id % CATEGORIES.length]].push(providerItem(id));
   return { success: true, msg: 'Service providers', data };

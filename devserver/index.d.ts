@@ -25,7 +25,8 @@ export type Failure =
   | 'drop'
   | { kind: 'html500' | 'hang' | 'drop'; path?: string }
   | { kind: 'status'; status?: number; body?: string; contentType?: string; path?: string }
-  | { kind: 'wrongType'; key?: string; value?: unknown; path?: string };
+  | { kind: 'wrongType'; key?: string; value?: unknown; path?: string }
+  | { kind: 'hold'; until: Promise<unknown>; path?: string };
 
 export interface DemoAccounts {
   otpPhone: string;

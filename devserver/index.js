@@ -189,7 +189,8 @@ function createServer(options = {}) {
 
   function answer(entry, selfHost) {
     if (options.benchProviders && entry.method === 'POST' && entry.path === `${API_BASE}service/get_service_provider`) {
-      return { body: bench.providerReply(options.benchProviders) };
+      const category = (entry.form || []).find(([k]) => k === 'category_name')?.[1];
+      return { body: bench.providerReply(options.benchProviders, category) };
     }
     if (entry.path.startsWith(API_BASE)) return apiReply(entry, selfHost);
     if (entry.path === TRACK_PATH && entry.method === 'POST') {
@@ -247,6 +248,12 @@ function createServer(options = {}) {
       switch (failure.kind) {
         case 'hang':
           return; // never answers; close() ends the socket
+        case 'hold':
+          // Answers as usual once the test lets it go.
+          void Promise.resolve(failure.until).then(() => {
+            if (!res.destroyed) respond(entry, res, undefined);
+          });
+          return;
         case 'drop':
           req.socket.destroy();
           return;
@@ -258,6 +265,10 @@ function createServer(options = {}) {
           break;
       }
     }
+    respond(entry, res, failure);
+  }
+
+  function respond(entry, res, failure) {
     let reply;
     try {
       reply = answer(entry, ownUrl());
@@ -323,6 +334,7 @@ function createServer(options = {}) {
         /**
          * The next request (or the next whose path contains `path`) fails:
          * 'html500', 'hang', 'drop', { kind: 'status', status, body, contentType },
+         * { kind: 'hold', until: promise } (answered as usual once it settles),
          * { kind: 'wrongType', key: 'success' | 'a.b', value? }.
          */
         failNext(failure) {

@@ -221,6 +221,14 @@ function installRoadMarks() {
       if (marks.opened !== undefined && marks.cards === undefined && document.querySelector('[data-testid^="provider-"]')) atFrame('cards');
       return;
     }
+    if (window.__benchRoad === 'viewAll') {
+      if (marks.opened === undefined || marks.cards !== undefined) return;
+      if (document.querySelector('[data-testid="category-providers"] [data-testid^="provider-"]')) {
+        atFrame('cards');
+        marks.drawn = document.querySelectorAll('[data-testid="category-providers"] [data-testid^="provider-"]').length;
+      }
+      return;
+    }
     if (window.__benchRoad === 'toolkit') {
       if (marks.opened === undefined || marks.list !== undefined) return;
       const shown = new Set([...document.querySelectorAll('[role="button"][aria-label]')].map((e) => e.getAttribute('aria-label')));
@@ -240,6 +248,23 @@ function installRoadMarks() {
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+const NEAR_ME_HINT = 'You can get medical support or counseling from here.';
+const LAST_PROVIDER = `Provider ${PROVIDERS} Help Centre`;
+
+/** Turns the mouse wheel over the list until its last card lies in the window; answers the turns it took. */
+async function wheelToLastCard(page) {
+  const { width, height } = page.viewportSize();
+  await page.mouse.move(width / 2, height / 2);
+  const last = page.getByText(LAST_PROVIDER, { exact: true });
+  for (let turn = 0; turn < 5000; turn++) {
+    const box = (await last.count()) > 0 ? await last.first().boundingBox() : null;
+    if (box && box.y >= 0 && box.y + box.height <= height) return turn;
+    await page.mouse.wheel(0, 1000);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  }
+  throw new Error('the mouse wheel never reached the last card');
 }
 
 async function roadTimes() {
@@ -282,6 +307,25 @@ async function roadTimes() {
         await until(page, 'cards', 60000);
         const m = await page.evaluate(() => window.__benchMarks);
         record('help', rate, m.cards - m.opened);
+        await context.close();
+      }
+      for (let i = 0; i < RUNS; i++) {
+        // One category's "View All": all the reply's providers in it, reached by the mouse wheel only.
+        const { context, page } = await signedInContext('viewAll');
+        await press(page, text('findHelp_text'));
+        await page.getByRole('button', { name: NEAR_ME_HINT }).click();
+        await page.locator('[data-testid^="provider-"]').first().waitFor({ timeout: 60000 });
+        await throttleCpu(page, rate);
+        await page.evaluate(() => (window.__benchArmed = true));
+        await press(page, `${text('ViewAll_text')} Police`);
+        await until(page, 'cards', 60000);
+        const m = await page.evaluate(() => window.__benchMarks);
+        record('viewAll', rate, m.cards - m.opened);
+        record('viewAllDrawn', rate, m.drawn);
+        const started = Date.now();
+        const turns = await wheelToLastCard(page);
+        record('viewAllLast', rate, Date.now() - started);
+        record('viewAllTurns', rate, turns);
         await context.close();
       }
       for (let i = 0; i < RUNS; i++) {
@@ -333,6 +377,9 @@ async function roadTimes() {
   const maxToo = (values) => `${ms(median(values))} (max ${ms(Math.max(...values))})`;
   return [
     [`help near me opened → its first cards drawn (${PROVIDERS.toLocaleString('en')} providers in the reply)`, ...both('help', (v) => spread(v))],
+    // From the click: the 300 ms after which the bouncing control acts are in it.
+    [`"View All" of one category pressed → its first cards drawn (${PROVIDERS.toLocaleString('en')} providers; the press acts after 300 ms; cards drawn then: ${both('viewAllDrawn', (v) => String(Math.max(...v))).join(' / ')})`, ...both('viewAll', (v) => spread(v))],
+    [`"View All": its first card → its last reached by the mouse wheel (wheel turns: ${both('viewAllTurns', (v) => String(median(v))).join(' / ')})`, ...both('viewAllLast', (v) => spread(v, seconds))],
     [`toolkit list opened offline → its ${TOOLKIT_CATEGORIES.length} categories drawn from the stored table`, ...both('toolkit', (v) => spread(v))],
     ['SOS pressed → its confirmation drawn (signed in, one contact)', ...both('confirm', maxToo)],
     ['SOS tab first frame → dialler hand-off banner (5 s countdown)', ...both('sos', (v) => spread(v, seconds))],

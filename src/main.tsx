@@ -1,7 +1,7 @@
 import { NavigationContainer, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 import { type ReactNode, useEffect, useState } from 'react';
-import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -101,6 +101,13 @@ export function firebaseCloudMessagingListeners(): () => void {
 
 const Stack = createStackNavigator<StackParamList>();
 
+// Every screen keeps to the window, so that a long body scrolls inside itself
+// (virtualized lists draw only what shows) and its bar stays at the top. On
+// phones the stack's card has the window's height; in the browser the stack
+// lets the card grow with its content, for the page to scroll, and the app's
+// page does not scroll.
+const WINDOW_HIGH_CARD: ViewStyle | undefined = Platform.OS === 'web' ? { height: '100%' } : undefined;
+
 const restartDashboard = { name: 'DashboardScreen', params: { text: '' } } as const;
 // As at a start in covert mode: her long press leads on to a fresh dashboard.
 const restartWeather = { name: 'WeatherScreen', params: { first: true } } as const;
@@ -117,6 +124,7 @@ export function AppNavigator() {
       screenLayout={({ children }) => <ScreenLayer>{children}</ScreenLayer>}
       screenOptions={({ route }) => ({
         headerShown: false,
+        cardStyle: WINDOW_HIGH_CARD,
         ...((route.params as Record<string, unknown> | undefined)?.[PLAIN_TRANSITION]
           ? TransitionPresets.DefaultTransition
           : scaleRouteOptions),
@@ -129,7 +137,7 @@ export function AppNavigator() {
           component={entry.component}
           options={{
             ...(entry.transparentModal
-              ? { presentation: 'transparentModal', cardStyle: { backgroundColor: Colors.transparent } }
+              ? { presentation: 'transparentModal', cardStyle: [WINDOW_HIGH_CARD, { backgroundColor: Colors.transparent }] }
               : {}),
             ...(entry.noGesture ? { gestureEnabled: false } : {}),
           }}

@@ -140,22 +140,25 @@ export async function press(control: string | ReactTestInstance, turns = 6): Pro
   await activateBouncing(typeof control === 'string' ? controlsNamed(control) : [control], turns);
 }
 
-/** The wait of a call button after the last tap of a burst, before it acts. */
-export const CALL_TAPS_MS = 800;
-
-/** Presses a call button (a bouncing control) and waits out the tap burst, after which the call starts. */
+/**
+ * Presses a call button (a bouncing control): its call starts with the press's
+ * own 300 ms, with no wait for further taps, so what the call does is there when this returns.
+ */
 export async function pressCall(control: string | ReactTestInstance, turns = 6): Promise<void> {
   await press(control, turns);
-  await settle(CALL_TAPS_MS, turns);
+  await settle(0, turns);
 }
 
-/** Taps a call button `taps` times, `gapMs` apart (a double tap, a burst), then waits until the call starts. */
+/**
+ * Taps a call button `taps` times, `gapMs` apart (a double tap, a burst), then
+ * the last press's own 300 ms; the first tap's call has started by then.
+ */
 export async function tapBurst(control: string, taps: number, gapMs = 150): Promise<void> {
   for (let i = 0; i < taps; i++) {
     fireEvent(controlsNamed(control).at(-1)!, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
     await settle(gapMs);
   }
-  await settle(BOUNCE_ACTION_DELAY_MS + CALL_TAPS_MS);
+  await settle(BOUNCE_ACTION_DELAY_MS);
 }
 
 /** Presses the last of `found`, a control drawn by the app's bouncing widget, which acts 300 ms later. */
@@ -283,7 +286,7 @@ export async function requestSeen(server: StandInHandle, pred: (r: RecordedReque
   return found!;
 }
 
-type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden';
+type AriaProp = 'aria-checked' | 'aria-selected' | 'aria-modal' | 'aria-hidden' | 'aria-busy';
 
 /**
  * The `aria-*` prop a control was given, read from the element as the screen

@@ -17,7 +17,7 @@ import { DatabaseHelper } from '../src/database/DatabaseHelper';
 import { EmergencyContactModel } from '../src/model/EmergencyContactModel';
 import { UserModel } from '../src/model/UserModel';
 import type { AppSettings } from '../src/util/appConfig';
-import { holdOne } from './waiting';
+import { holdOne, releaseOne } from './waiting';
 
 export type { Failure, RecordedRequest, SignInReply, StandInServer };
 
@@ -56,6 +56,8 @@ export interface StandInHandle {
   readonly config: StandInServer['config'];
   readonly state: StandInServer['state'];
   failNext(failure: Failure): void;
+  /** The next request whose path contains `path` waits for its answer until `release` is called. */
+  holdNext(path: string): { release(): void };
   waitForRequest(pred?: (r: RecordedRequest) => boolean): Promise<RecordedRequest>;
   signIn(phone?: string): SignInReply;
   setUserDisabled(phone: string, disabled?: boolean): void;
@@ -100,6 +102,23 @@ export function standInServer(): StandInHandle {
       // A request left unanswered is not a reply the steps wait for.
       if ((typeof f === 'string' ? f : f.kind) === 'hang') holdOne();
       live().failNext(f);
+    },
+    holdNext: (path) => {
+      let letGo = () => {};
+      const until = new Promise<void>((resolve) => {
+        letGo = resolve;
+      });
+      holdOne();
+      live().failNext({ kind: 'hold', until, path });
+      let released = false;
+      return {
+        release: () => {
+          if (released) return;
+          released = true;
+          releaseOne();
+          letGo();
+        },
+      };
     },
     waitForRequest: (pred) => live().waitForRequest(pred),
     signIn: (phone) => live().signIn(phone),

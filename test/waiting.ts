@@ -47,6 +47,11 @@ export function holdOne(): void {
   held++;
 }
 
+/** A held request is let go: its reply is awaited again. */
+export function releaseOne(): void {
+  held = Math.max(0, held - 1);
+}
+
 /** A new test: nothing held, and nothing of an earlier test awaited. */
 export function resetAwaited(): void {
   held = 0;

@@ -6,6 +6,7 @@ import { t } from '../application_localizations';
 import { SignInNoAnswer } from '../platform/signInNoAnswer';
 import { AnalyticsUtil } from '../util/AnalyticsUtil';
 import type { DeBouncer } from '../util/DeBouncer';
+import type { SendGuard } from '../util/sendGuard';
 import { Images } from '../util/images';
 import { showDialog } from '../util/overlay/dialog';
 import type { OverlayHandle } from '../util/overlay/overlayStore';
@@ -22,6 +23,8 @@ import { login_by_email } from './loginByEmail';
 export interface SocialButtonsProps {
   /** The login screen's debouncer, shared with its Continue button. */
   deBouncer: DeBouncer;
+  /** The login screen's one sign-in at a time. */
+  signingIn: SendGuard;
 }
 
 /**
@@ -29,7 +32,7 @@ export interface SocialButtonsProps {
  * Sign in with Apple below them on iOS. Holds the e-mail typed into the
  * missing-e-mail dialog for as long as the login screen lives.
  */
-export function SocialButtons({ deBouncer }: SocialButtonsProps) {
+export function SocialButtons({ deBouncer, signingIn }: SocialButtonsProps) {
   const { width } = useWindowDimensions();
   const email = useRef('');
   const dialog = useRef<OverlayHandle | undefined>(undefined);
@@ -58,7 +61,7 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
       openMissingEmail(fullName, proof);
       return;
     }
-    void login_by_email(profile.email, fullName, AnalyticsUtil.social_login_fb, 'Facebook', proof);
+    await login_by_email(profile.email, fullName, AnalyticsUtil.social_login_fb, 'Facebook', proof);
   };
 
   const openMissingEmail = (fullName: string, proof: { provider: 'Facebook'; idToken: string }) => {
@@ -71,11 +74,12 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
             email.current = text;
           }}
           onSubmit={() =>
-            deBouncer.run(() => {
-              void login_by_email(email.current, fullName, AnalyticsUtil.social_login_fb, 'Facebook', proof).then((done) => {
+            deBouncer.run(() =>
+              signingIn.run(async () => {
+                const done = await login_by_email(email.current, fullName, AnalyticsUtil.social_login_fb, 'Facebook', proof);
                 if (done) handle.close();
-              });
-            })
+              }),
+            )
           }
         />
       ),
@@ -99,7 +103,7 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
       return;
     }
     if (!mounted.current) return;
-    void login_by_email(user.email ?? undefined, user.displayName ?? '', AnalyticsUtil.social_login_google, 'google', {
+    await login_by_email(user.email ?? undefined, user.displayName ?? '', AnalyticsUtil.social_login_google, 'google', {
       provider: 'google',
       idToken: user.idToken,
     });
@@ -113,7 +117,8 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
           spoken={t('SignInWithFacebook_text')}
           icon={Images.facebook}
           color={Colors.facebook}
-          onPress={() => void facebook()}
+          busy={signingIn.busy}
+          onPress={() => signingIn.run(facebook)}
           style={styles.half}
         />
         <View style={styles.gap} />
@@ -122,7 +127,8 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
           spoken={t('SignInWithGoogle_text')}
           icon={Images.googleLogo}
           color={Colors.google}
-          onPress={() => void google()}
+          busy={signingIn.busy}
+          onPress={() => signingIn.run(google)}
           style={styles.half}
         />
       </View>
@@ -131,7 +137,8 @@ export function SocialButtons({ deBouncer }: SocialButtonsProps) {
           label="Sign in with Apple"
           icon={Images.apple}
           color={Colors.black}
-          onPress={() => void appleLogIn()}
+          busy={signingIn.busy}
+          onPress={() => signingIn.run(appleLogIn)}
           style={[styles.apple, { width: Math.max(0, width - 80) }]}
         />
       )}
@@ -145,12 +152,15 @@ function SocialButton(props: {
   icon: ImageSourcePropType;
   color: string;
   onPress: () => void;
+  busy: boolean;
   style?: object;
 }) {
   return (
     <Tappable
       accessibilityRole="button"
       accessibilityLabel={props.spoken ?? props.label}
+      aria-busy={props.busy}
+      aria-disabled={props.busy}
       onPress={props.onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: props.color }, props.style, pressed && styles.pressed]}
     >

@@ -5,6 +5,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -31,6 +32,8 @@ export interface BouncingWidgetProps {
   /** Time of the shrink in milliseconds. */
   duration?: number;
   accessibilityLabel?: string;
+  /** Its request is on its way (`useSendGuard`): shown faded and told as busy. */
+  busy?: boolean;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -53,6 +56,7 @@ export function BouncingWidget({
   scaleFactor = 1.5,
   duration = 100,
   accessibilityLabel,
+  busy = false,
   testID,
   style,
 }: BouncingWidgetProps) {
@@ -134,7 +138,7 @@ export function BouncingWidget({
   return (
     <Animated.View
       testID={testID}
-      style={[style, { transform: [{ scale }] }, focused ? focusRing : null]}
+      style={[style, { transform: [{ scale }] }, busy && styles.busy, focused ? focusRing : null]}
       onLayout={(e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
         size.current = { width, height };
@@ -152,6 +156,8 @@ export function BouncingWidget({
       }}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-busy={busy}
+      aria-disabled={busy}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={(e) => {
         if (e.nativeEvent.actionName === 'activate') trigger();
@@ -168,3 +174,7 @@ export function BouncingWidget({
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  busy: { opacity: 0.5 },
+});

@@ -1,4 +1,4 @@
-import { type Json, JsonReadError, objectItem, readBool, readDirectoryList, readInt, readList, readText } from './json';
+import { type Json, JsonReadError, type ListReading, objectItem, readBool, readDirectoryList, readInt, readList, readText } from './json';
 
 // Nested items carry integer ids that must be whole numbers when present; we
 // check them but do not keep them.
@@ -197,9 +197,13 @@ export class CategoriesModel {
   }
 }
 
-/** The readable categories of a list; one that cannot be read (its helplines, FAQs and references included) is left out. */
-function readCategories(json: Json, key: string): CategoriesModel[] | undefined {
-  return readDirectoryList(json, key, objectItem(key, CategoriesModel.fromJson));
+/**
+ * The readable categories of a list; one that cannot be read (its helplines,
+ * FAQs and references included) is left out. For the stored toolkit
+ * (`whole`) a list with none readable fails the reply, so the stored copy stays.
+ */
+function readCategories(json: Json, key: string, reading: ListReading = {}): CategoriesModel[] | undefined {
+  return readDirectoryList(json, key, objectItem(key, CategoriesModel.fromJson), reading);
 }
 
 /** Reply of the category list, a category's detail and a sub-category's detail. */
@@ -219,7 +223,7 @@ export class CategoriesResponseModel {
     r.message = readText(json, 'msg');
     r.poweredBy = readText(json, 'powered_by');
     r.poweredByLogo = readText(json, 'powered_by_logo');
-    const list = readCategories(json, 'categories');
+    const list = readCategories(json, 'categories', { whole: true });
     r.categories = list && list.length > 0 ? list : undefined;
     return r;
   }

@@ -1,9 +1,9 @@
-import { type Json, objectItem, readableItems, readBool, readList, readText } from './json';
+import { type Json, type ListReading, objectItem, readableItems, readBool, readList, readText } from './json';
 
 /** The names of the readable cities, and those items as received; an unreadable item is left out. */
-function cityNames(list: unknown[]): { items: string[]; raw: unknown[] } {
+function cityNames(list: unknown[], reading: ListReading = {}): { items: string[]; raw: unknown[] } {
   // An item without a name would show as a blank row in the picker.
-  return readableItems(list, 'data', objectItem('data', (item) => readText(item, 'city')));
+  return readableItems(list, 'data', objectItem('data', (item) => readText(item, 'city')), reading);
 }
 
 /** Reply of the city list and its stored form under "cities". */
@@ -20,8 +20,8 @@ export class CityModel {
     c.message = readText(json, 'msg');
     const list = readList(json, 'data', (v) => v);
     if (list !== undefined) {
-      // Only the readable cities are shown and stored.
-      ({ items: c.cityList, raw: c.data } = cityNames(list));
+      // Only the readable cities are shown and stored; none readable fails the reply, so the stored list stays.
+      ({ items: c.cityList, raw: c.data } = cityNames(list, { whole: true }));
     }
     return c;
   }

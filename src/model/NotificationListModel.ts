@@ -1,4 +1,4 @@
-import { type Json, objectItem, readBool, readDate, readDirectoryList, readInt, readObject, readText } from './json';
+import { isObject, type Json, JsonReadError, objectItem, readBool, readDate, readDirectoryList, readInt, readObject, readText } from './json';
 
 export class Category {
   /** The group's name. */
@@ -60,7 +60,12 @@ export class NotificationListModel {
 
   static fromJson(json: Json): NotificationListModel {
     const r = new NotificationListModel();
-    r.notificationData = readDirectoryList(json, 'notification_data', objectItem('notification_data', NotificationDatum.fromJson));
+    // With no group, or no notification, readable the reply is unreadable: the list shown stays.
+    r.notificationData = readDirectoryList(json, 'notification_data', objectItem('notification_data', NotificationDatum.fromJson), { whole: true });
+    const offered = (json.notification_data as unknown[] | undefined)?.some((g) => isObject(g) && Array.isArray(g.notification) && g.notification.length > 0) ?? false;
+    if (offered && r.notificationData?.every((g) => (g.notification?.length ?? 0) === 0)) {
+      throw new JsonReadError('"notification_data" holds no readable notification');
+    }
     r.notificationCount = readInt(json, 'notification_count');
     r.success = readBool(json, 'success');
     r.msg = readText(json, 'msg');

@@ -100,10 +100,19 @@ export class ServiceProviderResponse {
     const groups = readObject(json, 'data');
     if (groups !== undefined) {
       // A group that cannot be read is left out like an unreadable provider.
-      r.data = readableItems(Object.entries(groups), 'data', (entry) => {
-        const [name, services] = entry as [string, unknown];
-        return ServiceProviderModel.fromJson({ service_provider: name, services });
-      }).items;
+      const entries = Object.entries(groups);
+      r.data = readableItems(
+        entries,
+        'data',
+        (entry) => {
+          const [name, services] = entry as [string, unknown];
+          return ServiceProviderModel.fromJson({ service_provider: name, services });
+        },
+        { whole: true },
+      ).items;
+      // Providers offered and not one readable: an unreadable reply, so the stored list stays.
+      const offered = entries.some(([, services]) => Array.isArray(services) && services.some((v) => v !== null));
+      if (offered && r.data.every((g) => g.services.length === 0)) throw new JsonReadError('"data" holds no readable provider');
     }
     return r;
   }

@@ -70,13 +70,25 @@ export function readList<T>(json: Json, key: string, item: (v: unknown, index: n
   return v.map((x, i) => item(x, i));
 }
 
+/** How a reply's list of a stored copy is read: with `whole`, a list in which no item can be read fails the reply. */
+export interface ListReading {
+  /** A reply that would replace a stored list: nothing readable must not replace it with nothing. */
+  whole?: boolean;
+}
+
 /**
  * The readable items of a directory list, with their JSON as received (for a
  * stored copy). An item whose reader throws is left out and logged by the
  * list's key and the reason, never a value; one whose reader answers
- * undefined is left out on purpose, silently.
+ * undefined is left out on purpose, silently. With `whole`, a list that has
+ * items and not one readable throws: the reply is unreadable, not empty.
  */
-export function readableItems<T>(list: unknown[], key: string, read: (v: unknown) => T | undefined): { items: T[]; raw: unknown[] } {
+export function readableItems<T>(
+  list: unknown[],
+  key: string,
+  read: (v: unknown) => T | undefined,
+  reading: ListReading = {},
+): { items: T[]; raw: unknown[] } {
   const items: T[] = [];
   const raw: unknown[] = [];
   let leftOut = 0;
@@ -94,14 +106,15 @@ export function readableItems<T>(list: unknown[], key: string, read: (v: unknown
     raw.push(v);
     if (item !== undefined) items.push(item);
   }
+  if (reading.whole === true && leftOut > 0 && leftOut === list.length) throw new JsonReadError(`"${key}" holds no readable item: ${reason}`);
   if (leftOut > 0) console.log(`Left out ${leftOut} unreadable item(s) of "${key}": ${reason}`);
   return { items, raw };
 }
 
 /** Reads a directory list: the list itself must be a list; its unreadable items are left out (`readableItems`). */
-export function readDirectoryList<T>(json: Json, key: string, read: (v: unknown) => T | undefined): T[] | undefined {
+export function readDirectoryList<T>(json: Json, key: string, read: (v: unknown) => T | undefined, reading: ListReading = {}): T[] | undefined {
   const list = readList(json, key, (v) => v);
-  return list === undefined ? undefined : readableItems(list, key, read).items;
+  return list === undefined ? undefined : readableItems(list, key, read, reading).items;
 }
 
 /** Item reader for a list of objects. */

@@ -18,6 +18,7 @@ import { type AppNavigation, type PickContactParams, registerCallback, releaseCa
 import type { RefusalPolicy } from '../util/session/accountRefusal';
 import { dialableNumber, plainDigits } from '../util/session/dialling';
 import { requestServer } from '../util/session/serverCall';
+import { useSendGuard } from '../util/sendGuard';
 import { Images } from '../util/images';
 import { Colors } from '../util/theme';
 import { useAlive } from '../util/useAlive';
@@ -117,8 +118,8 @@ export function PickContactPopup() {
   // What the debounced save reads when it finally runs.
   const fields = useRef({ name, number });
   const mounted = useAlive({ untilLeaving: true });
-  // One save at a time; after a success the editor sends nothing more.
-  const busy = useRef(false);
+  // One save at a time; after a success the editor is leaving and sends nothing more.
+  const saving = useSendGuard();
   const phoneBookCallback = useRef<string | undefined>(undefined);
 
   useEffect(() => {
@@ -186,32 +187,25 @@ export function PickContactPopup() {
   };
 
   const save = async () => {
-    if (!mounted.current || busy.current) return;
+    if (!mounted.current) return;
     const { name: contactName, number: contactNumber } = fields.current;
     const failed = contactFieldsError(contactName, contactNumber);
     if (failed !== undefined) {
       showToast(failed);
       return;
     }
-    busy.current = true;
-    let saved = false;
-    try {
-      if (!(await AppUtil.checkInternet())) {
-        if (mounted.current) showToast(t('noConnection_text'));
-        return;
-      }
-      if (!mounted.current) return;
-      // The name is sent as it stands; the number as the dialler will call it.
-      const dialable = dialableNumber(contactNumber);
-      saved = contactToEdit
-        ? await editContact(contactToEdit, contactName, dialable)
-        : await addContact(contactName, dialable);
-    } finally {
-      if (!saved) busy.current = false;
+    if (!(await AppUtil.checkInternet())) {
+      if (mounted.current) showToast(t('noConnection_text'));
+      return;
     }
+    if (!mounted.current) return;
+    // The name is sent as it stands; the number as the dialler will call it.
+    const dialable = dialableNumber(contactNumber);
+    if (contactToEdit) await editContact(contactToEdit, contactName, dialable);
+    else await addContact(contactName, dialable);
   };
 
-  const validateContact = () => debouncer.run(() => void save());
+  const validateContact = () => debouncer.run(() => saving.run(save));
 
   const pickFromContacts = async () => {
     const answer = await getContactsPermission();
@@ -284,7 +278,7 @@ export function PickContactPopup() {
               keyboardType="number-pad"
             />
           </View>
-          <BouncingWidget testID="contact-save" onPress={validateContact} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
+          <BouncingWidget testID="contact-save" onPress={validateContact} busy={saving.busy} accessibilityLabel={t('Ok_text')} style={styles.checkWrap}>
             <View style={styles.check}>
               <Text style={styles.checkMark}>✓</Text>
             </View>

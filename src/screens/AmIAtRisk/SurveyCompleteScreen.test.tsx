@@ -65,11 +65,10 @@ async function pressAndSettle(node: Parameters<typeof fireEvent.press>[0]) {
   await settle();
 }
 
-// The link acts 800 ms after the last tap of a burst.
-const HERE_WAIT_MS = 800;
+// The link acts on its tap, with no wait for further taps.
 async function tapHere() {
   fireEvent.press(here());
-  await settle(HERE_WAIT_MS);
+  await settle();
 }
 
 beforeEach(async () => {
@@ -100,17 +99,19 @@ describe('submitting', () => {
     expect(submissions()).toHaveLength(1);
   });
 
-  it('a burst of taps on "here" opens the category once', async () => {
+  it('"here" asks for the category on the first tap; a burst of taps opens it once', async () => {
     const app = await openResult(ALL_YES);
     await until(() => screen.queryAllByText(/domestic violence/).length > 0, 'the suggestions');
-    for (let i = 0; i < 3; i++) {
-      fireEvent.press(here());
-      await settle(HERE_WAIT_MS / 4);
+    const link = here();
+    fireEvent.press(link);
+    await settle(0);
+    expect(detailRequests()).toHaveLength(1);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(link);
+      await settle(200);
     }
-    expect(detailRequests()).toHaveLength(0);
-    await settle(HERE_WAIT_MS);
     await until(() => app.currentRoute() === 'DetailPager', 'the pager');
-    await settle(HERE_WAIT_MS);
+    await settle(800);
     expect(detailRequests()).toHaveLength(1);
     expect(app.routeNames().filter((r) => r === 'DetailPager')).toHaveLength(1);
   });

@@ -8,11 +8,12 @@ import { t, useLocalization } from '../../application_localizations';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { RiskReferences } from '../../model/RiskQuestionnaireModel';
-import { useDeBouncer } from '../../util/DeBouncer';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showLoader } from '../../util/overlay/loader';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
+import { useTapGate } from '../../util/tapGate';
 import { ScreenFrame } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
@@ -40,7 +41,10 @@ export function SurveyCompleteScreen() {
 
   // False from the moment the screen starts leaving, so late replies and timers do nothing.
   const aliveRef = useAlive({ untilLeaving: true });
-  const deBouncer = useDeBouncer();
+  // The answers go once at a time (the opening send, then a retry); "here" acts on its first tap.
+  const submitting = useSendGuard();
+  const opening = useSendGuard();
+  const hereTaps = useTapGate();
   const [references, setReferences] = useState<RiskReferences[]>([]);
   const [background] = useState(() => new Animated.Value(0));
   const [head] = useState(() => new Animated.Value(HEAD_START / HEAD_BASE));
@@ -88,7 +92,7 @@ export function SurveyCompleteScreen() {
   };
 
   useEffect(() => {
-    void submitQuestionnaire(false);
+    submitting.run(() => submitQuestionnaire(false));
     const pan = Animated.loop(
       Animated.sequence([
         Animated.timing(background, { toValue: 1, duration: BACKGROUND_MS, easing: Easing.linear, useNativeDriver }),
@@ -126,14 +130,20 @@ export function SurveyCompleteScreen() {
         </View>
         <View style={styles.suggestions}>
           {references.length === 0 ? (
-            <ReferenceLink text={`${t('connect_text')} `} linkText={t('viewResult_text')} onPress={() => void submitQuestionnaire(true)} />
+            <ReferenceLink
+              text={`${t('connect_text')} `}
+              linkText={t('viewResult_text')}
+              busy={submitting.busy}
+              onPress={() => submitting.run(() => submitQuestionnaire(true))}
+            />
           ) : (
             <>
               <ReferenceLink
                 text={references[0].title ?? ''}
                 linkText={t('here_text')}
-                // A burst of taps opens the category once: the loader comes only after the connection check.
-                onPress={() => deBouncer.run(() => void fetchCategoryDetail(references[0].link))}
+                // The first tap opens the category; taps soon after it, or while it loads, do nothing.
+                busy={opening.busy}
+                onPress={() => hereTaps.run(() => opening.run(() => fetchCategoryDetail(references[0].link)))}
               />
               <View style={[styles.divider, { width: Math.max(0, width - 60) }]} />
               <ReferenceLink
@@ -150,13 +160,13 @@ export function SurveyCompleteScreen() {
 }
 
 /** One suggestion: the check mark, a plain part and the link part that alone takes the tap. */
-function ReferenceLink({ text, linkText, onPress }: { text: string; linkText: string; onPress: () => void }) {
+function ReferenceLink({ text, linkText, onPress, busy }: { text: string; linkText: string; onPress: () => void; busy?: boolean }) {
   return (
     <View style={styles.line}>
       <Image source={Images.checkIcon} style={styles.check} aria-hidden accessibilityElementsHidden importantForAccessibility="no" />
       <Text style={styles.plain}>
         {text}
-        <TextLink style={styles.link} onPress={onPress} suppressHighlighting>
+        <TextLink aria-busy={busy} style={styles.link} onPress={onPress} suppressHighlighting>
           {linkText}
         </TextLink>
       </Text>

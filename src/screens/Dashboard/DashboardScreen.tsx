@@ -26,7 +26,7 @@ import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { ErrorBoundary } from '../../util/ErrorBoundary';
 import { keepBlockingLoaderAway } from '../../util/overlay/loader';
-import { keepToastsAbove } from '../../util/overlay/toast';
+import { useToastsAbove } from '../../util/overlay/toast';
 import { HomeSosScreen } from './HomeSosScreen';
 import { SOS_CANCEL_REACH } from './sosLayout';
 import { SideMenu } from './SideMenu';
@@ -228,7 +228,7 @@ function DashboardState() {
   // The SOS button stands 44 above the bar (and the SOS tab's cancel button higher):
   // no toast may lie over them, nor any loader.
   const clearance = barHeight + (selected === TAB_SOS ? Math.max(SOS_ABOVE_BAR, SOS_CANCEL_REACH) : SOS_ABOVE_BAR);
-  useFocusEffect(useCallback(() => keepToastsAbove(clearance), [clearance]));
+  useToastsAbove(clearance);
   useFocusEffect(useCallback(() => keepBlockingLoaderAway(), []));
   // No tip or tour step over the window keeps the SOS button from her.
   const sosPlacement = useMemo(() => [styles.sosButton, { bottom: barHeight + SOS_ABOVE_BAR - SOS_SIZE }], [barHeight]);

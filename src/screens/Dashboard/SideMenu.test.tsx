@@ -13,7 +13,7 @@ import { standInServer as standInServerForFile } from '../../../test/server';
 import { DatabaseHelper } from '../../database/DatabaseHelper';
 import { SharedPrefs } from '../../database/SharedPrefs';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { settle, setUpScreenTests, signedIn as signedInAt, touch } from '../../../test/screenSteps';
+import { ariaOf, overlayCount, settle, setUpScreenTests, signedIn as signedInAt, touch } from '../../../test/screenSteps';
 
 const server = standInServerForFile();
 
@@ -172,6 +172,24 @@ describe('logout', () => {
     expect(app.routeNames()).toEqual(['DashboardScreen']);
     expect(await DatabaseHelper.instance.getUser()).toBeUndefined();
     expect(screen.queryByTestId('loader')).toBeNull();
+  });
+
+  it('a press while the logout is on its way asks nothing and sends nothing; the one reply logs out once', async () => {
+    await signedIn('google');
+    const app = await openDashboard();
+    const held = server.holdNext('/api/m/v1/users/logout');
+    await logOut(app);
+    await waitFor(() => expect(logoutRequests()).toHaveLength(1));
+    const bar = screen.getByTestId('logout-bar');
+    expect(ariaOf(bar, 'aria-busy')).toBe(true);
+    fireEvent.press(bar);
+    await settle(300);
+    expect(overlayCount('alert')).toBe(0);
+    held.release();
+    await waitFor(() => expect(ConstantsUtil.isLoggedIn).toBe(false));
+    expect(logoutRequests()).toHaveLength(1);
+    expect(signOuts()).toEqual({ google: 1, facebook: 0 });
+    expect(app.routeNames()).toEqual(['DashboardScreen']);
   });
 
   it.each([

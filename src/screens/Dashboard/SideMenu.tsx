@@ -20,6 +20,7 @@ import { Images } from '../../util/images';
 import { pushAction, type RouteArgs } from '../../util/navigation_route';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
+import { useSendGuard } from '../../util/sendGuard';
 import { storeLink } from '../../util/session/appRating';
 
 const pictures = {
@@ -115,6 +116,7 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const loggingOut = useSendGuard();
   const logoutAction = async () => {
     // Handled even if the menu has been closed and reopened meanwhile: the server
     // has already answered for her session.
@@ -130,9 +132,13 @@ function SideMenuState({ navigation, hidden }: SideMenuStateProps) {
   const createLogoutBtn = () => (
     <Tappable
       accessibilityRole="button"
+      testID="logout-bar"
+      aria-busy={loggingOut.busy}
+      aria-disabled={loggingOut.busy}
       onPress={() => {
-        if (isLoggedIn) AppUtil.logoutAlert(() => void logoutAction());
-        else push('LoginScreen', { showBack: true });
+        // While the logout is on its way a press asks nothing again.
+        if (isLoggedIn && !loggingOut.busy) AppUtil.logoutAlert(() => loggingOut.run(logoutAction));
+        else if (!isLoggedIn) push('LoginScreen', { showBack: true });
       }}
       style={[styles.logoutBar, { width: width - 30, paddingBottom: insets.bottom }]}
     >

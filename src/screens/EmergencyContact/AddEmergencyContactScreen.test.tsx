@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import en from '../../../resources/en.json';
 import { analyticsFake } from '../../../test/fakes/analytics';
@@ -87,6 +87,11 @@ describe('opening: the list from the server, the local table offline', () => {
     expect(screen.getByText('Old Friend')).toBeTruthy();
     expect(ConstantsUtil.isLoggedIn).toBe(true);
     expect(await DatabaseHelper.instance.getUser()).toBeDefined();
+    // The toast stands clear of the + button.
+    const shown = StyleSheet.flatten(screen.getByTestId('toast').props.style);
+    const addWrap = StyleSheet.flatten(screen.getByTestId('add-contact-place').props.style);
+    const addButton = StyleSheet.flatten(screen.getByTestId('add-contact-disc').props.style);
+    expect(shown.bottom).toBeGreaterThanOrEqual(addWrap.bottom + addButton.height);
   });
 
   it('a success without any contact list keeps the table and shows it', async () => {

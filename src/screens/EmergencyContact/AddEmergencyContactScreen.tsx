@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -13,17 +14,18 @@ import type { ContactDoneAction } from '../../popupWidgets/PickContactPopup';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { CoachMark, type CoachMarkTarget } from '../../util/CoachMark';
-import { useDeBouncer } from '../../util/DeBouncer';
+import { useTapGate } from '../../util/tapGate';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { Images } from '../../util/images';
 import { type AppNavigation, type PickContactParams, registerCallback, releaseCallback } from '../../util/navigation_route';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { type BackVia, ScreenFrame } from '../../util/ScreenFrame';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { useFirstTimeTip } from '../../util/useFirstTimeTip';
-import { showToast } from '../../util/overlay/toast';
+import { showToast, useToastsAbove } from '../../util/overlay/toast';
 import { useLatestOnly } from '../../util/latestOnly';
 
 /** The server keeps at most this many emergency contacts. */
@@ -182,8 +184,8 @@ export function AddEmergencyContactScreen() {
     openEditor({ contacts: [], contactToEdit: contact.toMap() });
   };
 
-  // One call per burst of taps: one hand-off.
-  const callTaps = useDeBouncer();
+  // The first tap calls at once; a double tap makes one call: one hand-off.
+  const callTaps = useTapGate();
   const callAction = async (contact: EmergencyContactModel) => {
     const answer = await AppUtil.askForPhonePermission();
     if (answer === 'granted') {
@@ -223,12 +225,18 @@ export function AddEmergencyContactScreen() {
     }
   };
 
+  // No toast over the + (its place from the bottom, over the home indicator where there is one).
+  useToastsAbove(useSafeAreaInsets().bottom + ADD_BOTTOM + ADD);
+
+  // One delete at a time: while one is on its way a delete button asks nothing.
+  const deleting = useSendGuard();
   const deleteAction = (contact: EmergencyContactModel) => {
+    if (deleting.busy) return;
     AppUtil.showAlert({
       message: t('deleteContact_text'),
       barrierDismissible: true,
       buttons: [
-        { title: t('Yes_text'), isPrimary: true, action: () => void deleteEmergencyContactsApiCall(contact) },
+        { title: t('Yes_text'), isPrimary: true, action: () => deleting.run(() => deleteEmergencyContactsApiCall(contact)) },
         { title: t('No_text'), isPrimary: false },
       ],
     });
@@ -252,13 +260,14 @@ export function AddEmergencyContactScreen() {
               onEdit={() => editAction(contact)}
               onCall={() => callTaps.run(() => void callAction(contact))}
               onDelete={() => deleteAction(contact)}
+              deleting={deleting.busy}
             />
           ))}
         </ScrollView>
       )}
-      <View ref={addButtonKey} collapsable={false} style={styles.addWrap}>
+      <View ref={addButtonKey} collapsable={false} testID="add-contact-place" style={styles.addWrap}>
         <BouncingWidget testID="add-contact" accessibilityLabel={t('AddContact_text')} onPress={addAction}>
-          <View style={styles.addButton}>
+          <View testID="add-contact-disc" style={styles.addButton}>
             <Text style={styles.plus}>+</Text>
           </View>
         </BouncingWidget>
@@ -274,9 +283,11 @@ interface ContactCellProps {
   onEdit: () => void;
   onCall: () => void;
   onDelete: () => void;
+  /** A delete is on its way. */
+  deleting: boolean;
 }
 
-function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellProps) {
+function ContactCell({ contact, index, onEdit, onCall, onDelete, deleting }: ContactCellProps) {
   const name = contact.contactName ?? '';
   const shown = name.trim() === '' ? fallbackName() : name;
   return (
@@ -295,7 +306,7 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
       <BouncingWidget testID={`call-contact-${index}`} accessibilityLabel={`${t('call_text')}: ${shown}`} onPress={onCall} style={styles.icon}>
         <Image source={Images.redCall} style={styles.iconImage} />
       </BouncingWidget>
-      <BouncingWidget testID={`delete-contact-${index}`} accessibilityLabel={`${t('delete_text')}: ${shown}`} onPress={onDelete} style={styles.icon}>
+      <BouncingWidget testID={`delete-contact-${index}`} accessibilityLabel={`${t('delete_text')}: ${shown}`} onPress={onDelete} busy={deleting} style={styles.icon}>
         <Image source={Images.deleteContact} style={styles.iconImage} />
       </BouncingWidget>
     </View>
@@ -304,6 +315,7 @@ function ContactCell({ contact, index, onEdit, onCall, onDelete }: ContactCellPr
 
 const AVATAR = 60;
 const ADD = 56;
+const ADD_BOTTOM = 30;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
@@ -332,7 +344,7 @@ const styles = StyleSheet.create({
   number: { fontSize: 14, color: Colors.textSecondary, marginTop: 4 },
   icon: { marginLeft: 12 },
   iconImage: { width: 32, height: 32, resizeMode: 'contain' },
-  addWrap: { position: 'absolute', right: 20, bottom: 30 },
+  addWrap: { position: 'absolute', right: 20, bottom: ADD_BOTTOM },
   addButton: {
     width: ADD,
     height: ADD,

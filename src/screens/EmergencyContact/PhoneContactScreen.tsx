@@ -1,5 +1,5 @@
 import { type RouteProp, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Tappable } from '../../animatedWidgets/Tappable';
@@ -14,6 +14,7 @@ import { type AppNavigation, type PhoneContactParams, type StackParamList, takeC
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { dialableNumber } from '../../util/session/dialling';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { showToast } from '../../util/overlay/toast';
@@ -40,7 +41,9 @@ export function PhoneContactScreen() {
   const [contactList] = useState(() => contactsFromParams(params.contacts));
   const [people, setPeople] = useState<PhoneBookContact[]>([]);
   const mounted = useAlive();
-  const busy = useRef(false);
+  // One add at a time; after a success the screen is leaving and adds nothing more.
+  const adding = useSendGuard();
+  const staying = useAlive({ untilLeaving: true });
 
   useEffect(() => {
     let loader: OverlayHandle | undefined = AppUtil.showLoader();
@@ -63,32 +66,25 @@ export function PhoneContactScreen() {
   }, [mounted]);
 
   const addContact = async (name: string, number: string) => {
-    if (busy.current) return;
+    if (!staying.current) return;
     if (isDuplicateNumber(contactList, number)) {
       showToast(t('numberExist_text'));
       return;
     }
-    busy.current = true;
-    let added = false;
-    try {
-      // Every refusal here, "User is disabled" too, is only told.
-      const outcome = await requestServer(() => new ApiController().addEmergencyContactApi(name, number), {
-        alive: mounted,
-        refusal: { disabled: 'other', notExist: 'other', other: 'toast' },
-      });
-      if (outcome.kind === 'ok' || (outcome.kind === 'gone' && outcome.reply)) {
-        added = true;
-        new AnalyticsUtil().sendEventToFireBase(
-          AnalyticsUtil.emergencyContactEvent,
-          AnalyticsUtil.addEmergencyContactName,
-          AnalyticsUtil.addEmergencyContactText,
-        );
-        // The editor's action reloads the list and closes the editor under us.
-        takeCallback<() => void>(params.onSuccessId)?.();
-        if (mounted.current) navigation.dispatch((state) => ({ ...StackActions.pop(), source: route.key, target: state.key }));
-      }
-    } finally {
-      if (!added) busy.current = false;
+    // Every refusal here, "User is disabled" too, is only told.
+    const outcome = await requestServer(() => new ApiController().addEmergencyContactApi(name, number), {
+      alive: mounted,
+      refusal: { disabled: 'other', notExist: 'other', other: 'toast' },
+    });
+    if (outcome.kind === 'ok' || (outcome.kind === 'gone' && outcome.reply)) {
+      new AnalyticsUtil().sendEventToFireBase(
+        AnalyticsUtil.emergencyContactEvent,
+        AnalyticsUtil.addEmergencyContactName,
+        AnalyticsUtil.addEmergencyContactText,
+      );
+      // The editor's action reloads the list and closes the editor under us.
+      takeCallback<() => void>(params.onSuccessId)?.();
+      if (mounted.current) navigation.dispatch((state) => ({ ...StackActions.pop(), source: route.key, target: state.key }));
     }
   };
 
@@ -102,7 +98,7 @@ export function PhoneContactScreen() {
       showToast(t('invalidNumber_text'));
       return;
     }
-    void addContact(phoneBookName(person, number), number);
+    adding.run(() => addContact(phoneBookName(person, number), number));
   };
 
   return (
@@ -115,6 +111,7 @@ export function PhoneContactScreen() {
             style={styles.row}
             accessibilityRole="button"
             accessibilityLabel={item.displayName}
+            aria-busy={adding.busy}
             onPress={() => choose(item)}
           >
             <View style={styles.avatar}>

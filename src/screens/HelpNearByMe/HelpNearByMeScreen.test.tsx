@@ -257,6 +257,18 @@ describe('load outcomes', () => {
     expect(log.mock.calls.flat().join(' ')).not.toMatch(/Odd One|Legal Cell/);
   });
 
+  it('a reply in which no provider can be read is told as no reply; her stored list stays, no empty heading shows', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await storeProviderGroups({ Shelter: [providerItem({ id: 1, provider_name: 'Asha Shelter' })] });
+    const data = { Police: [providerItem({ id: 2, isRated: 1 }), 'not a provider'] };
+    server.failNext({ kind: 'status', status: 200, body: JSON.stringify({ success: true, msg: 'ok', data }), path: 'get_service_provider' });
+    await openHelpPushed();
+    await providersLoaded(server);
+    expect(screen.getByText(en.somethingWrong_Text)).toBeTruthy();
+    expect(sectionNames()).not.toContain('Police');
+    expect(await storedGroupNames()).toEqual(['Shelter']);
+  });
+
   it('a late reply for her position is dropped once she has chosen a city', async () => {
     const real = ApiController.prototype.getServiceProviderApi;
     let release: () => void = () => undefined;

@@ -1,6 +1,6 @@
 // The provider rating: the dialog that asks her, once she is back from a call,
 // how the provider was, and the request that stores her stars.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -14,6 +14,7 @@ import { showDialog } from '../../util/overlay/dialog';
 import { type OverlayHandle, subscribeOverlays } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { StarBar } from './StarBar';
 
@@ -91,21 +92,15 @@ export async function rate_sp(providerId: number, rating: number, dialog: Overla
 
 function RatingDialog({ providerId, handle }: { providerId: number; handle: OverlayHandle }) {
   const [rating, setRating] = useState(1);
-  const sending = useRef(false);
+  // A second tap while the first is on its way sends nothing more.
+  const sending = useSendGuard();
 
-  const submit = async () => {
+  const submit = () => {
     if (!ConstantsUtil.isLoggedIn) {
       showToast(t('mustLogin_text'));
       return;
     }
-    // A second tap while the first is on its way sends nothing more.
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      await rate_sp(providerId, Math.trunc(rating), handle);
-    } finally {
-      sending.current = false;
-    }
+    sending.run(() => rate_sp(providerId, Math.trunc(rating), handle));
   };
 
   return (
@@ -128,7 +123,7 @@ function RatingDialog({ providerId, handle }: { providerId: number; handle: Over
         </View>
         <View style={styles.bottom}>
           <Image source={Images.dialogbottom} style={styles.bottomPicture} resizeMode="stretch" />
-          <BouncingWidget testID="rating-submit" accessibilityLabel={t('submit_text')} style={styles.submitSpot} onPress={() => void submit()}>
+          <BouncingWidget testID="rating-submit" accessibilityLabel={t('submit_text')} style={styles.submitSpot} busy={sending.busy} onPress={submit}>
             <View style={styles.submit}>
               <Text style={styles.submitText}>{t('submit_text')}</Text>
             </View>

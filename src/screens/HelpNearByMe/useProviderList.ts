@@ -5,7 +5,7 @@ import type { ServiceModel } from '../../model/ServiceProviderModel';
 import { appLifecycle } from '../../platform/appLifecycle';
 import { Callbacks } from '../../util/Callbacks';
 import { ConstantsUtil } from '../../util/ConstantUtil';
-import { useDeBouncer } from '../../util/DeBouncer';
+import { useTapGate } from '../../util/tapGate';
 import { useLatestOnly } from '../../util/latestOnly';
 import { type AliveRef, useAlive } from '../../util/useAlive';
 import { callProvider } from './providerCall';
@@ -103,8 +103,8 @@ export function useProviderList<T>(options: ProviderListOptions<T>): ProviderLis
     };
   }, [alive, load]);
 
-  // One call per burst of taps: one dialog, one hand-off, one usage log.
-  const callTaps = useDeBouncer();
+  // The first tap calls at once; a double tap makes one call: one dialog, one hand-off, one usage log.
+  const callTaps = useTapGate();
   const call = useCallback(
     (service: ServiceModel) =>
       callTaps.run(() => {

@@ -97,7 +97,7 @@ export function HomeTabScreen(_props: TabPageProps) {
 
   const openWeatherApp = useOpenWeatherApp({ dashboardTab: true });
   const accountCheck = useHomeAccountCheck(mounted);
-  const validate_search_text = useGlobalSearch(mounted, push);
+  const { search: validate_search_text, searching } = useGlobalSearch(mounted, push);
 
   // Creation of the tab.
   useEffect(() => {
@@ -295,6 +295,7 @@ export function HomeTabScreen(_props: TabPageProps) {
                 placeholderTextColor={Colors.searchPlaceholder}
                 returnKeyType="search"
                 onSubmitEditing={(e) => validate_search_text(e.nativeEvent.text)}
+                aria-busy={searching.busy}
                 style={styles.searchField}
               />
               {searchText.length > 0 ? (

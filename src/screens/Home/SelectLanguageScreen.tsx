@@ -2,7 +2,7 @@ import { type ParamListBase, type RouteProp, useNavigation, useRoute } from '@re
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Tappable } from '../../animatedWidgets/Tappable';
 import { BouncingWidget } from '../../animatedWidgets/BouncingWidget';
@@ -15,6 +15,7 @@ import { scriptFont } from '../../platform/scriptFont';
 import { AppUtil } from '../../util/AppUtil';
 import { resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
+import { useToastsAbove } from '../../util/overlay/toast';
 import { Images } from '../../util/images';
 import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
@@ -22,6 +23,7 @@ import { useAlive } from '../../util/useAlive';
 import { CapitalizeFirstCharacter } from '../Weather/weatherRules';
 
 const MARGIN = 15;
+const DONE_HEIGHT = 42;
 
 function language(code: string, slug: string): LanguageModel {
   const l = new LanguageModel();
@@ -182,6 +184,10 @@ export function SelectLanguageScreen() {
     );
   };
 
+  // No toast over Next / Done (a failed load tells her so while it shows).
+  const insets = useSafeAreaInsets();
+  useToastsAbove(languages.length > 0 ? insets.bottom + DONE_HEIGHT : 0);
+
   return (
     <SafeAreaView edges={['top', 'bottom']} style={styles.screen}>
       <ScreenFrame
@@ -260,6 +266,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkMark: { color: Colors.themeDark, fontSize: 14, fontWeight: 'bold' },
-  doneBar: { height: 42, backgroundColor: Colors.themeDark, alignItems: 'center', justifyContent: 'center' },
+  doneBar: { height: DONE_HEIGHT, backgroundColor: Colors.themeDark, alignItems: 'center', justifyContent: 'center' },
   doneText: { color: Colors.white, fontSize: 16 },
 });

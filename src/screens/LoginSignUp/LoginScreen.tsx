@@ -9,6 +9,7 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { useSendGuard } from '../../util/sendGuard';
 import { SocialButtons } from '../../SocialLogin/SocialButtons';
 import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
@@ -44,6 +45,8 @@ export function LoginScreen() {
   const showBack = useRoute<RouteProp<StackParamList, 'LoginScreen'>>().params?.showBack === true;
   const { width } = useWindowDimensions();
   const deBouncer = useDeBouncer();
+  // One sign-in at a time, by number or by a social account: a press while one is on its way does nothing.
+  const signingIn = useSendGuard();
   const alive = useAlive({ untilLeaving: true });
   const [phone, setPhone] = useState('');
   const phoneRef = useRef('');
@@ -80,10 +83,12 @@ export function LoginScreen() {
   };
 
   const onContinue = () =>
-    deBouncer.run(() => {
-      AppUtil.hideKeyboard();
-      void validateNumberApiCall();
-    });
+    deBouncer.run(() =>
+      signingIn.run(() => {
+        AppUtil.hideKeyboard();
+        return validateNumberApiCall();
+      }),
+    );
 
   const skip = () => {
     AppUtil.hideKeyboard();
@@ -117,6 +122,8 @@ export function LoginScreen() {
           <Tappable
             accessibilityRole="button"
             testID="login-continue"
+            aria-busy={signingIn.busy}
+            aria-disabled={signingIn.busy}
             onPress={onContinue}
             style={({ pressed }) => [
               signInStyles.button,
@@ -128,7 +135,7 @@ export function LoginScreen() {
           </Tappable>
 
           <Text style={styles.social}>Or use your existing social profile</Text>
-          <SocialButtons deBouncer={deBouncer} />
+          <SocialButtons deBouncer={deBouncer} signingIn={signingIn} />
 
           <Tappable accessibilityRole="button" onPress={skip} style={signInStyles.skip}>
             <Text style={signInStyles.skipText}>{t('Skip_text')}</Text>

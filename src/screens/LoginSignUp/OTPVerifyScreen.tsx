@@ -8,6 +8,7 @@ import { t, useLocalization } from '../../application_localizations';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { useSendGuard } from '../../util/sendGuard';
 import { type AppNavigation, resetToDashboard, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
@@ -32,6 +33,8 @@ export function OTPVerifyScreen() {
   const countryCode = params?.countryCode ?? '+91';
   const hideSkip = params?.hideSkip === true;
   const deBouncer = useDeBouncer();
+  // One code check at a time: Verify does nothing while one is on its way.
+  const verifying = useSendGuard();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
@@ -98,11 +101,14 @@ export function OTPVerifyScreen() {
           secondsLeft={secondsLeft}
           onChangeNumber={close}
           onResend={resend}
+          verifying={verifying.busy}
           onVerify={() =>
-            deBouncer.run(() => {
-              AppUtil.hideKeyboard();
-              void verifyOtpApiCall();
-            })
+            deBouncer.run(() =>
+              verifying.run(() => {
+                AppUtil.hideKeyboard();
+                return verifyOtpApiCall();
+              }),
+            )
           }
         />
 

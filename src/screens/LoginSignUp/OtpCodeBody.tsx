@@ -16,6 +16,8 @@ export interface OtpCodeBodyProps {
   onChangeNumber: () => void;
   onResend: () => void;
   onVerify: () => void;
+  /** The code check is on its way: Verify shows it is busy. */
+  verifying?: boolean;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface OtpCodeBodyProps {
  * the number the code went to, the four cells with "Change Number" and the
  * countdown or resend link under them, and Verify.
  */
-export function OtpCodeBody({ countryCode, phoneNumber, code, onCode, secondsLeft, onChangeNumber, onResend, onVerify }: OtpCodeBodyProps) {
+export function OtpCodeBody({ countryCode, phoneNumber, code, onCode, secondsLeft, onChangeNumber, onResend, onVerify, verifying = false }: OtpCodeBodyProps) {
   const { width } = useWindowDimensions();
   const buttonWidth = Math.max(0, width - 80);
   return (
@@ -56,6 +58,8 @@ export function OtpCodeBody({ countryCode, phoneNumber, code, onCode, secondsLef
 
       <Tappable
         accessibilityRole="button"
+        aria-busy={verifying}
+        aria-disabled={verifying}
         onPress={onVerify}
         style={({ pressed }) => [signInStyles.button, { minWidth: buttonWidth }, pressed && signInStyles.pressed]}
       >

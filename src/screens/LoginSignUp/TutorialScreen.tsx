@@ -16,6 +16,7 @@ import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { Colors } from '../../util/theme';
 import { requestServer } from '../../util/session/serverCall';
+import { useToastsAbove } from '../../util/overlay/toast';
 import { useAlive } from '../../util/useAlive';
 import { Concealed } from '../../util/Concealed';
 
@@ -189,6 +190,10 @@ export function TutorialScreen() {
     </Concealed>
   );
 
+  // No toast over Skip and the dots while they show.
+  const [bottomBarHeight, setBottomBarHeight] = useState(0);
+  useToastsAbove(currentPage < COVERT_PAGE ? bottomBarHeight : 0);
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Image
@@ -212,7 +217,11 @@ export function TutorialScreen() {
         {covertModeTutorialPage()}
       </ScrollView>
       {currentPage < COVERT_PAGE && (
-        <View style={[styles.bottomBar, { paddingBottom: insets.bottom + 30 }]} pointerEvents="box-none">
+        <View
+          style={[styles.bottomBar, { paddingBottom: insets.bottom + 30 }]}
+          pointerEvents="box-none"
+          onLayout={(e) => setBottomBarHeight(e.nativeEvent.layout.height)}
+        >
           <DotsIndicator currentPage={currentPage} count={PAGE_COUNT} />
           <Tappable accessibilityRole="button" onPress={skip} style={styles.skip}>
             <Text style={styles.skipText}>{t('Skip_text')}</Text>

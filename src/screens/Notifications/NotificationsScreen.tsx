@@ -14,6 +14,7 @@ import { showLoader } from '../../util/overlay/loader';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { type RefusalPolicy } from '../../util/session/accountRefusal';
 import { ScreenFrame, useScreenBack } from '../../util/ScreenFrame';
 import { Colors } from '../../util/theme';
@@ -214,6 +215,10 @@ export function NotificationsScreen() {
     dialogs.current.add(handle);
   };
 
+  // One change of the list at a time, and one switch at a time: a choice while one is on its way sends nothing.
+  const changing = useSendGuard();
+  const switching = useSendGuard();
+
   const read_delete = (entry: NotificationEntry) => {
     const n = entry.notification;
     const unread = isUnread(n);
@@ -235,7 +240,7 @@ export function NotificationsScreen() {
           label="Delete"
           onPress={() => {
             handle.close();
-            if (n.id !== undefined) void delete_notification(n.id, entry.categoryName);
+            if (n.id !== undefined) changing.run(() => delete_notification(n.id!, entry.categoryName));
           }}
         />
       </View>
@@ -253,7 +258,7 @@ export function NotificationsScreen() {
               label="Mark all Read"
               onPress={() => {
                 handle.close();
-                void read_all_notification();
+                changing.run(read_all_notification);
               }}
             />
             {addDividerLine()}
@@ -263,7 +268,7 @@ export function NotificationsScreen() {
           label={flag === 1 ? 'Turn off Notification' : 'Turn on Notification'}
           onPress={() => {
             handle.close();
-            void turn_off_notification();
+            switching.run(turn_off_notification);
           }}
         />
       </View>

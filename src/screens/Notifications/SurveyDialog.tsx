@@ -9,6 +9,7 @@ import { Images } from '../../util/images';
 import { showDialog } from '../../util/overlay/dialog';
 import type { OverlayHandle } from '../../util/overlay/overlayStore';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { showSnackBar } from './SnackBar';
@@ -44,7 +45,8 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   const [texts, setTexts] = useState<Record<number, string>>({});
   // The answers are only sent, never drawn.
   const answers = useRef<ServeyResponse[]>([]);
-  const submitting = useRef(false);
+  // One send at a time: a second Submit while the answers are on their way does nothing.
+  const submitting = useSendGuard();
   const open = useAlive();
   const closed = useRef(onClosed);
 
@@ -79,8 +81,6 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
   };
 
   const callSurvey = async () => {
-    if (submitting.current) return;
-    submitting.current = true;
     const outcome = await requestServer(() => ApiHelper.sendSurveyAnswers(surveyId, new ServeyRequest([...answers.current])), {
       alive: open,
       loader: false,
@@ -91,7 +91,6 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
     if (outcome.kind === 'gone') return;
     if (outcome.kind === 'offline' || outcome.kind === 'noReply') {
       // Told already; nothing was accepted, so the answers stay for another try.
-      submitting.current = false;
       return;
     }
     answers.current = [];
@@ -147,7 +146,7 @@ function SurveyDialog({ surveyId, survey, handle, onClosed }: SurveyDialogProps 
         </ScrollView>
         {/* The band is stretched over the whole width; on the web it was drawn at its own width. */}
         <ImageBackground testID="survey-bottom" source={bottomBand} resizeMode="stretch" style={styles.bottom} imageStyle={styles.bottomImage}>
-          <Tappable accessibilityRole="button" onPress={() => void callSurvey()} style={styles.submit}>
+          <Tappable accessibilityRole="button" aria-busy={submitting.busy} aria-disabled={submitting.busy} onPress={() => submitting.run(callSurvey)} style={styles.submit}>
             <Text style={styles.submitText}>Submit</Text>
           </Tappable>
           <Tappable accessibilityRole="button" onPress={() => handle.close()} style={styles.skip}>

@@ -56,7 +56,7 @@ export function EnterPasswordScreen() {
     <PasswordPageFrame
       title={t('EnterPassword_text')}
       buttonTitle={t('LoginBtn_text')}
-      onMainAction={() => void enterPasswordApiCall()}
+      onMainAction={enterPasswordApiCall}
       onBack={() => navigation.goBack()}
     >
       <PasswordField testID="password" hint={t('EnterPassword_text')} value={password} onChangeText={onChangePassword} />

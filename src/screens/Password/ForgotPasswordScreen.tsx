@@ -68,7 +68,7 @@ export function ForgotPasswordScreen() {
       circleSize={130}
       instruction={t('PleaseEnter_text')}
       buttonTitle={t('Next_text')}
-      onMainAction={() => void forgotPasswordApiCall()}
+      onMainAction={forgotPasswordApiCall}
       onBack={() => navigation.goBack()}
     >
       <PhoneNumberField testID="phoneNumber" value={number} onChangeText={onChangeNumber} autoComplete="tel" />

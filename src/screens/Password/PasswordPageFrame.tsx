@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, type TextInputProps, us
 import { Tappable } from '../../animatedWidgets/Tappable';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { useSendGuard } from '../../util/sendGuard';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { Images } from '../../util/images';
 import { Colors } from '../../util/theme';
@@ -24,8 +25,11 @@ export interface PasswordPageFrameProps {
   /** What the white card holds. */
   children: ReactNode;
   buttonTitle: string;
-  /** Runs once, 800 ms after the last tap on the main button, with the keyboard hidden. */
-  onMainAction: () => void;
+  /**
+   * Runs once, 800 ms after the last tap on the main button, with the keyboard
+   * hidden; while the request it answers is on its way, the button does nothing.
+   */
+  onMainAction: () => Promise<unknown>;
   onBack: () => void;
 }
 
@@ -41,12 +45,15 @@ export function PasswordPageFrame({
 }: PasswordPageFrameProps) {
   const { width } = useWindowDimensions();
   const deBouncer = useDeBouncer();
+  const sending = useSendGuard();
 
   const mainButton = () =>
-    deBouncer.run(() => {
-      AppUtil.hideKeyboard();
-      onMainAction();
-    });
+    deBouncer.run(() =>
+      sending.run(() => {
+        AppUtil.hideKeyboard();
+        return onMainAction();
+      }),
+    );
 
   return (
     <View style={styles.screen}>
@@ -63,6 +70,8 @@ export function PasswordPageFrame({
           <View style={signInStyles.card}>{children}</View>
           <Tappable
             accessibilityRole="button"
+            aria-busy={sending.busy}
+            aria-disabled={sending.busy}
             onPress={mainButton}
             style={({ pressed }) => [signInStyles.button, { minWidth: Math.max(0, width - 80) }, pressed && signInStyles.pressed]}
           >

@@ -76,7 +76,7 @@ export function SetNewPasswordScreen() {
     <PasswordPageFrame
       title={isReset ? t('ResetPassword_text') : t('SetPassword_text')}
       buttonTitle={t('Save_text')}
-      onMainAction={() => void resetPasswordApiCall()}
+      onMainAction={resetPasswordApiCall}
       onBack={() => closeWith('')}
     >
       <PasswordField

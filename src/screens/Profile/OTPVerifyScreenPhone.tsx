@@ -11,6 +11,7 @@ import { UserModel } from '../../model/UserModel';
 import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { useSendGuard } from '../../util/sendGuard';
 import { FloatingBackButton } from '../../util/FloatingBackButton';
 import { type AppNavigation, navigationRef, type StackParamList } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
@@ -45,6 +46,8 @@ function OTPVerifyPhoneState() {
     return UserModel.fromJson(map, typeof map.token === 'string' ? map.token : undefined);
   }, [params?.user]);
   const deBouncer = useDeBouncer();
+  // One code check at a time: Verify does nothing while one is on its way.
+  const verifying = useSendGuard();
   const { secondsLeft, restart } = useResendCountdown();
   const [code, setCode] = useState('');
   const codeRef = useRef('');
@@ -113,11 +116,14 @@ function OTPVerifyPhoneState() {
             secondsLeft={secondsLeft}
             onChangeNumber={close}
             onResend={resend}
+            verifying={verifying.busy}
             onVerify={() =>
-              deBouncer.run(() => {
-                AppUtil.hideKeyboard();
-                void verifyOtpApiCall();
-              })
+              deBouncer.run(() =>
+                verifying.run(() => {
+                  AppUtil.hideKeyboard();
+                  return verifyOtpApiCall();
+                }),
+              )
             }
           />
         </Tappable>

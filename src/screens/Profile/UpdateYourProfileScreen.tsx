@@ -13,6 +13,7 @@ import { AnalyticsUtil } from '../../util/AnalyticsUtil';
 import { AppUtil } from '../../util/AppUtil';
 import { ConstantsUtil } from '../../util/ConstantUtil';
 import { useDeBouncer } from '../../util/DeBouncer';
+import { useSendGuard } from '../../util/sendGuard';
 import { Images } from '../../util/images';
 import { type AppNavigation, type OTPVerifyScreenPhoneParams, type StackParamList, takeCallback } from '../../util/navigation_route';
 import { requestServer } from '../../util/session/serverCall';
@@ -169,19 +170,22 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
     if (alive.current) onUpdate();
   };
 
+  // The debounced press, then one save at a time: a press while it is on its way does nothing.
+  const saving = useSendGuard();
   const save = () =>
-    deBouncer.run(() => {
-      AppUtil.hideKeyboard();
-      void loading.current.then(() => {
+    deBouncer.run(() =>
+      saving.run(async () => {
+        AppUtil.hideKeyboard();
+        await loading.current;
         if (!alive.current) return;
         const number = typed.current.phone.trim();
         if (number === '' || !phoneFieldAccepted(number)) {
           showToast(t('invalidNumberLength_text'));
           return;
         }
-        void updateProfileApiCall();
-      });
-    });
+        await updateProfileApiCall();
+      }),
+    );
 
   // The arrow of the pushed form tells its opener before it closes; the key closes it as it is.
   const holdBack = (via: BackVia) => {
@@ -284,7 +288,7 @@ export function UpdateYourProfileScreen({ afterSave }: TabPageProps) {
           </View>
 
           <View style={styles.saveBox}>
-            <BouncingWidget onPress={save} scaleFactor={1.5} duration={100} accessibilityLabel={t('Save_text')}>
+            <BouncingWidget onPress={save} busy={saving.busy} scaleFactor={1.5} duration={100} accessibilityLabel={t('Save_text')}>
               <View style={styles.saveButton}>
                 <Text style={styles.saveText}>{t('Save_text')}</Text>
               </View>

@@ -11,12 +11,13 @@ import { SharedPrefs } from '../../database/SharedPrefs';
 import type { CategoriesModel } from '../../model/CategoriesModel';
 import type { GlobalSearchModel, ServiceProvider, ToolkitCategory } from '../../model/GlobalSearchModel';
 import { ScreenFrame } from '../../util/ScreenFrame';
-import { useDeBouncer } from '../../util/DeBouncer';
+import { useTapGate } from '../../util/tapGate';
 import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
 import type { AppNavigation, StackParamList } from '../../util/navigation_route';
 import { showToast } from '../../util/overlay/toast';
 import { requestServer } from '../../util/session/serverCall';
+import { useSendGuard } from '../../util/sendGuard';
 import { Colors } from '../../util/theme';
 import { useAlive } from '../../util/useAlive';
 import { callProvider } from '../HelpNearByMe/providerCall';
@@ -47,6 +48,10 @@ export function GlobalSearchScreen() {
       .catch(() => undefined);
   }, [alive]);
 
+  // One search, and one opening of a category, at a time.
+  const searching = useSendGuard();
+  const opening = useSendGuard();
+
   const globalSearch = async (query: string) => {
     const outcome = await requestServer(() => new ApiController().serach_globally(query), {
       alive,
@@ -62,7 +67,7 @@ export function GlobalSearchScreen() {
       showToast('Please enter something to search');
       return;
     }
-    void globalSearch(query);
+    searching.run(() => globalSearch(query));
   };
 
   const getCategoriesApiCall = async (slug: string | undefined) => {
@@ -79,8 +84,8 @@ export function GlobalSearchScreen() {
     if (match) navigation.push('DetailPager', { category: match, poweredByLogo: outcome.reply.poweredByLogo });
   };
 
-  // One call per burst of taps: one dialog, one hand-off, one usage log.
-  const callTaps = useDeBouncer();
+  // The first tap calls at once; a double tap makes one call: one dialog, one hand-off, one usage log.
+  const callTaps = useTapGate();
   const callAction = (provider: ServiceProvider) => callTaps.run(() => void callProvider(provider, { from: 'search', alive }));
 
   const providers = results?.data?.serviceProvider ?? [];
@@ -97,7 +102,7 @@ export function GlobalSearchScreen() {
             placeholderTextColor={Colors.greyMedium}
             style={styles.field}
           />
-          <Tappable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} onPress={validate_search_text} style={styles.searchButton}>
+          <Tappable accessibilityRole="button" accessibilityLabel={t('GlobalSearch')} aria-busy={searching.busy} onPress={validate_search_text} style={styles.searchButton}>
             <Image source={Images.search} style={styles.searchIcon} />
           </Tappable>
         </View>
@@ -108,7 +113,7 @@ export function GlobalSearchScreen() {
         </ResultCard>
         <ResultCard title="Toolkit Categories" count={categories.length}>
           {categories.map((c, i) => (
-            <CategoryHit key={i} hit={c} onPress={() => void getCategoriesApiCall(c.slug)} />
+            <CategoryHit key={i} hit={c} onPress={() => opening.run(() => getCategoriesApiCall(c.slug))} />
           ))}
         </ResultCard>
       </ScrollView>

@@ -10,7 +10,7 @@ import { HtmlView } from '../../util/HtmlView';
 import { Images } from '../../util/images';
 import { showToast } from '../../util/overlay/toast';
 import { openMultipleNumberPopup } from '../../popupWidgets/MultipleNumberPopup';
-import { useDeBouncer } from '../../util/DeBouncer';
+import { useTapGate } from '../../util/tapGate';
 import { dialNumber, splitNumbers } from '../../util/session/dialling';
 import { showAppSettingsAlert } from '../../util/session/permissionAlerts';
 import { askForPhonePermission } from '../../util/session/permissionRequests';
@@ -116,8 +116,8 @@ export async function callHelpline(field: string | undefined): Promise<void> {
  * and smaller names.
  */
 export function HelplineCard({ numbers, look = 'category' }: { numbers: NumberModel[]; look?: 'category' | 'subCategory' }) {
-  // One call per burst of taps: one dialog, one hand-off.
-  const callTaps = useDeBouncer();
+  // The first tap calls at once; a double tap makes one call: one dialog, one hand-off.
+  const callTaps = useTapGate();
   if (numbers.length === 0) return null;
   const sub = look === 'subCategory';
   return (

@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, useSyncExternalStore } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { ConstantsUtil } from '../ConstantUtil';
@@ -9,8 +10,9 @@ import { type OverlayHandle, openOverlay } from './overlayStore';
 export const TOAST_MS = 2000;
 const SWIPE_TO_CLOSE = 24;
 
-// Height from the screen's bottom edge that toasts keep clear of: the dashboard's
-// bar and its SOS button, which must answer the first press whatever is showing.
+// Height from the screen's bottom edge that toasts keep clear of: a screen's own
+// fixed buttons at the bottom (the dashboard's bar and SOS button, which must
+// answer the first press whatever is showing; the contact list's +).
 let clearance = 0;
 const clearanceListeners = new Set<() => void>();
 const notifyClearance = () => clearanceListeners.forEach((l) => l());
@@ -24,6 +26,11 @@ export function keepToastsAbove(height: number): () => void {
     clearance = 0;
     notifyClearance();
   };
+}
+
+/** While the calling screen is focused, toasts keep above its fixed bottom buttons, `height` from the bottom edge. */
+export function useToastsAbove(height: number): void {
+  useFocusEffect(useCallback(() => (height > 0 ? keepToastsAbove(height) : undefined), [height]));
 }
 
 export function useToastClearance(): number {

@@ -60,6 +60,7 @@ describe('delete_account', () => {
     await signedIn('google');
     networkFake.type = 'none';
     fireEvent.press(screen.getByText(en.Ok_text));
+    await settle();
     fireEvent.press(screen.getByText(en.Ok_text));
     await settle(350);
     expect(screen.getAllByText(en.noConnection_text)).toHaveLength(2);

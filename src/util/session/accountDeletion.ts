@@ -1,6 +1,7 @@
 import { ApiController } from '../../apiHandler/ApiController';
 import { t } from '../../application_localizations';
 import { showAlert, showCustomAlert } from '../overlay/alerts';
+import { SendGate } from '../sendGuard';
 import { logoutAction } from './logout';
 import { requestServer } from './serverCall';
 import { signOutByLoginType } from './socialSignOut';
@@ -12,35 +13,27 @@ import { signOutByLoginType } from './socialSignOut';
  */
 export function delete_account(_context: unknown, loginType: string): void {
   // One request at a time: a second OK while one runs does nothing.
-  let requesting = false;
+  const gate = new SendGate();
 
   const confirmation = showAlert({
     message: t('delete_account'),
     barrierDismissible: false,
     buttons: [
-      { title: t('Ok_text'), isPrimary: true, keepsAlertOpen: true, action: () => void confirm() },
+      { title: t('Ok_text'), isPrimary: true, keepsAlertOpen: true, action: () => gate.run(confirm) },
       { title: t('Cancel_text'), isPrimary: false },
     ],
   });
 
   async function confirm(): Promise<void> {
-    if (requesting) return;
-    let mine = false;
-    // Cancelled meanwhile, or another OK got through its check first: nothing is sent or told.
-    const alive = { get current() { return confirmation.isOpen && (mine || !requesting); } };
+    // Cancelled meanwhile: nothing is told.
+    const alive = { get current() { return confirmation.isOpen; } };
     const outcome = await requestServer(
-      () => {
-        requesting = mine = true;
-        return new ApiController().delete_account();
-      },
+      () => new ApiController().delete_account(),
       // A disabled account logs out without a social sign-out; anything else is a toast.
       { alive, refusal: { disabled: 'alert', notExist: 'other', other: 'toast' } },
     );
     const deleted = outcome.kind === 'ok' || outcome.kind === 'gone' ? outcome.reply : undefined;
-    if (!deleted) {
-      if (mine) requesting = false;
-      return;
-    }
+    if (!deleted) return;
     showCustomAlert(deleted.msg ?? '', false, () => {
       signOutByLoginType(loginType);
       logoutAction();
