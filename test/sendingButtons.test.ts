@@ -15,6 +15,7 @@ const loadsOnly: Record<string, string> = {
   'screens/LoginSignUp/TutorialScreen.tsx': 'loads the disclaimer it shows',
   'screens/Home/SelectLanguageScreen.tsx': 'loads the languages; Done sends nothing',
   'screens/Home/useHomeAccountCheck.ts': 'the account check at opening and return',
+  'screens/Dashboard/HomeSosScreen.tsx': 'sends her position as the SOS tab opens; no press sends',
   'screens/HelpNearByMe/CityListScreen.tsx': 'loads the cities',
   'screens/AmIAtRisk/AmIAtRiskScreen.tsx': 'loads the questionnaire; its answers are sent by the result screen',
   'screens/Password/EnterPasswordScreen.tsx': 'sends from the password frame, which holds the guard',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import en from '../../resources/en.json';
 import { openContactList, openFormPushed, openOver, openScreen, pendingRating, serverContacts } from '../../test/areaSteps';
@@ -175,6 +175,11 @@ const rows: SendingButton[] = [
 ];
 
 describe('a button that sends', () => {
+  // The second press lands where the loader lies over the screen (and hides it from a
+  // screen reader): the guard must hold there too, as where no loader shows.
+  beforeAll(() => configure({ defaultIncludeHiddenElements: true }));
+  afterAll(() => configure({ defaultIncludeHiddenElements: false }));
+
   it.each(rows)('$name: a second press while the first request is on its way sends nothing and opens nothing more', async (row) => {
     const path = (await row.open()) ?? row.path!;
     const held = server.holdNext(`/api/m/v1/${path}`);
