@@ -88,7 +88,7 @@ module.exports = [
       await tap(page, page.getByRole('button', { name: UNDO_HINT }));
       for (const a of ['Yes', 'Yes', 'Sometimes', 'Yes', 'Yes', 'No']) {
         // The active question's chips; the wheel brings each into the window, as she would.
-        const chip = page.getByRole('button', { name: a, exact: true, disabled: false }).filter({ visible: true }).last();
+        const chip = page.getByRole('radio', { name: a, exact: true, disabled: false }).filter({ visible: true }).last();
         await chip.waitFor();
         await wheelTo(page, chip);
         await tap(page, chip);
